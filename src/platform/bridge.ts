@@ -1,0 +1,45 @@
+// The phone bridge: the native shell that hosts the app on phones and lends it a share
+// sheet, a cache-directory file writer and a speech recognizer. It announces itself as
+// `window.Capacitor` with `isNativePlatform()` and a `Plugins` table; the browser build has none.
+import type { PhoneBridge } from './types';
+
+interface NativeGlobal {
+  isNativePlatform?: () => boolean;
+  Plugins?: Record<string, Record<string, (o?: unknown) => Promise<unknown>> | undefined>;
+}
+
+function native(): NativeGlobal | null {
+  const cap = (globalThis as { Capacitor?: NativeGlobal }).Capacitor;
+  try {
+    return cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() ? cap : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The native plugin table, or null outside the phone app. */
+export function nativePlugins(): NonNullable<NativeGlobal['Plugins']> | null {
+  return native()?.Plugins ?? null;
+}
+
+export function detectBridge(): PhoneBridge | null {
+  const plugins = nativePlugins();
+  if (!plugins) return null;
+  const bridge: PhoneBridge = {};
+  const share = plugins.Share;
+  if (share?.share) {
+    bridge.share = { share: async (o) => void (await share.share!(o)) };
+  }
+  const fs = plugins.Filesystem;
+  if (fs?.writeFile && fs.getUri) {
+    bridge.files = {
+      writeCache: async (name, base64) => void (await fs.writeFile!({ path: name, data: base64, directory: 'CACHE' })),
+      cacheUri: async (name) => {
+        const r = (await fs.getUri!({ path: name, directory: 'CACHE' })) as { uri?: unknown };
+        if (typeof r?.uri !== 'string') throw new Error('no uri');
+        return r.uri;
+      },
+    };
+  }
+  return bridge;
+}

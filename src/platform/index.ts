@@ -1,0 +1,69 @@
+// The one door to the device. Every part of the app reaches storage, the network,
+// files, the phone bridge, timers and randomness through `plat`, so that tests can
+// swap any of them (`usePlatform`) and the browser gets the real thing.
+import { detectBridge } from './bridge';
+import { webFiles } from './files';
+import { webHttp } from './http';
+import { webStore } from './store';
+import type { Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
+
+export * from './types';
+
+export interface Platform {
+  store: KVStore;
+  http: Http;
+  files: Files;
+  /** null outside the phone app */
+  bridge: PhoneBridge | null;
+  clock: Clock;
+  /** uniform in [0, 1) */
+  random(): number;
+  host: Host;
+}
+
+// Timers go through the globals at call time, so fake timers installed later still apply.
+const webClock: Clock = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (id) => globalThis.clearTimeout(id),
+  now: () => Date.now(),
+};
+
+const webHost: Host = {
+  search: () => location.search,
+  hash: () => location.hash,
+  restart: () => location.reload(),
+  openWindow(url) {
+    try {
+      const w = window.open(url, '_blank');
+      if (!w) return false;
+      w.opener = null;
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+function browserPlatform(): Platform {
+  return {
+    store: webStore(),
+    http: webHttp(),
+    files: webFiles(),
+    bridge: detectBridge(),
+    clock: webClock,
+    random: () => Math.random(),
+    host: webHost,
+  };
+}
+
+export const plat: Platform = browserPlatform();
+const defaults: Platform = { ...plat };
+
+/** Replaces some services (tests); `resetPlatform` brings the browser ones back. */
+export function usePlatform(over: Partial<Platform>): Platform {
+  return Object.assign(plat, over);
+}
+
+export function resetPlatform(): void {
+  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge() });
+}

@@ -1,0 +1,78 @@
+// Contracts between the app and the services of the device. The browser build
+// implements them in this folder; tests hand in fakes through `usePlatform`.
+
+/** Persistent key-value store of text values. */
+export interface KVStore {
+  get(key: string): string | null;
+  /** Throws `StoreWriteError` when the device refuses the write. */
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Every key, in the store's own order. */
+  keys(): string[];
+}
+
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    /** true when the refusal is the store being full */
+    readonly full: boolean,
+    readonly reason: unknown,
+  ) {
+    super(`store refused ${key}`);
+  }
+}
+
+/** The app's own data files, by address relative to the page. */
+export interface Http {
+  getJson(url: string): Promise<unknown>;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly status: number | null,
+  ) {
+    super(message);
+  }
+}
+
+export interface Files {
+  /** Offers a file for saving; throws when the download cannot be made. */
+  download(data: Blob, name: string): void;
+  /** Opens the system picker limited to JSON files; null when nothing is chosen. */
+  pickJson(): Promise<File | null>;
+}
+
+export interface Clock {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number | undefined): void;
+  now(): number;
+}
+
+/** The page the app runs in: its start-up address, restarting, new windows. */
+export interface Host {
+  search(): string;
+  hash(): string;
+  restart(): void;
+  /** Opens an address in a new window; false when the platform refuses. */
+  openWindow(url: string): boolean;
+}
+
+export interface BridgeShareOptions {
+  title?: string;
+  text?: string;
+  files?: string[];
+  dialogTitle?: string;
+}
+
+/** The phone bridge's plugins, each present only when the bridge offers it. */
+export interface PhoneBridge {
+  share?: { share(o: BridgeShareOptions): Promise<void> };
+  files?: {
+    /** Writes Base64 data to the app's cache directory. */
+    writeCache(name: string, base64: string): Promise<void>;
+    /** Address of a file of the cache directory. */
+    cacheUri(name: string): Promise<string>;
+  };
+}

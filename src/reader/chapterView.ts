@@ -1,0 +1,63 @@
+// The verses of the open chapter: one element per verse, found by its verse number.
+import { BIBLIA, chave } from '../shell/bible';
+import { h } from '../shell/dom';
+import { icon } from '../shell/icons';
+import { CORES, MARC, NOTAS, isCor } from './marks';
+
+/** els[n] is the element of verse n */
+let els: HTMLElement[] = [];
+
+export function versoEl(n: number): HTMLElement | undefined {
+  return els[n];
+}
+
+export function versosEls(): readonly HTMLElement[] {
+  return els;
+}
+
+export function pintarCor(el: HTMLElement, cor: unknown): void {
+  for (const c of CORES) el.classList.remove('hl-' + c);
+  if (isCor(cor)) el.classList.add('hl-' + cor);
+}
+
+export function notaMark(): HTMLElement {
+  return h('span', { cls: 'nm', title: 'Tem nota' }, icon('pen', 'ic'));
+}
+
+/** Shows or removes the note mark of a verse (after its text, before the trailing space). */
+export function marcarNota(n: number, tem: boolean): void {
+  const el = els[n];
+  if (!el) return;
+  el.querySelector('.nm')?.remove();
+  if (tem) el.insertBefore(notaMark(), el.lastChild);
+}
+
+/** Builds the chapter's verse elements afresh into `box`. */
+export function montarVersos(box: HTMLElement, l: number, c: number): void {
+  const versos = BIBLIA[l]?.chapters[c] ?? [];
+  const frag = document.createDocumentFragment();
+  els = [];
+  versos.forEach((texto, i) => {
+    const n = i + 1;
+    const k = chave(l, c, n);
+    const el = document.createElement('span');
+    el.className = 'v';
+    el.id = 'v' + n;
+    el.dataset.v = String(n);
+    const num = document.createElement('sup');
+    num.className = 'vn';
+    num.textContent = String(n);
+    el.append(num, texto);
+    if (NOTAS[k]) el.appendChild(notaMark());
+    el.append(' ');
+    pintarCor(el, MARC[k]);
+    els[n] = el;
+    frag.appendChild(el);
+  });
+  box.replaceChildren(frag);
+}
+
+/** Scrolls a verse to the vertical centre of the reading area. */
+export function centrar(n: number): void {
+  els[n]?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+}

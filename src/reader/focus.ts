@@ -1,0 +1,17 @@
+// Focus mode: the chapter alone, one verse per line, under a slim bar.
+const body = () => document.body;
+
+export function focoLigado(): boolean {
+  return body().classList.contains('foco');
+}
+
+export function focoToggle(): void {
+  if (!focoLigado()) {
+    body().classList.add('foco');
+    document.getElementById('focoRef')!.textContent = document.getElementById('ref')!.textContent;
+    window.scrollTo({ top: 0, behavior: 'smooth' });
+  } else {
+    // narration goes on; only its dimming of the verses ends with the mode
+    body().classList.remove('foco', 'lendo');
+  }
+}

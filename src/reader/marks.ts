@@ -1,0 +1,28 @@
+// Highlights, notes and saved verses, held in memory and written whole at every change.
+import { isObj, isStr, ls } from '../shell/store';
+
+export const CORES = ['gold', 'green', 'blue', 'pink'] as const;
+export type Cor = (typeof CORES)[number];
+
+export const isCor = (v: unknown): v is Cor => typeof v === 'string' && (CORES as readonly string[]).includes(v);
+
+/** verse key → colour */
+export let MARC: Record<string, Cor> = {};
+/** verse key → note text (trimmed, never empty) */
+export let NOTAS: Record<string, string> = {};
+/** verse keys, newest first */
+export let FAV: string[] = [];
+
+const KEY = /^\d+-\d+-\d+$/;
+
+/** Reads the three collections; values a hand-made backup may have broken are left out. */
+export function carregarMarcas(): void {
+  const m = ls.get('marc', {}, isObj);
+  MARC = {};
+  for (const [k, v] of Object.entries(m)) if (KEY.test(k) && isCor(v)) MARC[k] = v;
+  const n = ls.get('notas', {}, isObj);
+  NOTAS = {};
+  for (const [k, v] of Object.entries(n)) if (KEY.test(k) && isStr(v) && v.trim()) NOTAS[k] = v;
+  const f = ls.get('fav', [], Array.isArray);
+  FAV = [...new Set(f.filter((k): k is string => isStr(k) && KEY.test(k)))];
+}

@@ -1,0 +1,72 @@
+// The book and chapter picker (sheet "livros").
+import { BIBLIA, FIM_AT } from '../shell/bible';
+import { btn, h } from '../shell/dom';
+import { fechar, prepararSheet, sheetBody, sheetTitulo } from '../shell/sheets';
+import { abrirCap } from './position';
+
+export type Testamento = 'at' | 'nt';
+export let testAtual: Testamento = 'at';
+
+function corpo(): { lista: HTMLElement; grade: HTMLElement } {
+  const body = sheetBody('livros');
+  let lista = body.querySelector<HTMLElement>('#livList');
+  let grade = body.querySelector<HTMLElement>('#capGrid');
+  if (!lista || !grade) {
+    lista = h('div', { id: 'livList', cls: 'liv-list' });
+    grade = h('div', { id: 'capGrid', cls: 'cap-grid', hidden: true });
+    body.append(lista, grade);
+  }
+  return { lista, grade };
+}
+
+function marcarAba(): void {
+  for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
+    const on = t.dataset.test === testAtual;
+    t.classList.toggle('on', on);
+    t.setAttribute('aria-selected', String(on));
+  }
+}
+
+export function setTest(t: Testamento): void {
+  testAtual = t;
+  marcarAba();
+  renderLivros();
+}
+
+export function renderLivros(): void {
+  const { lista, grade } = corpo();
+  marcarAba();
+  grade.hidden = true;
+  lista.hidden = false;
+  sheetTitulo('livros').textContent = 'Livros';
+  const [de, ate] = testAtual === 'at' ? [0, FIM_AT] : [FIM_AT + 1, BIBLIA.length - 1];
+  const itens: HTMLElement[] = [];
+  for (let i = de; i <= ate; i++) {
+    const lv = BIBLIA[i]!;
+    itens.push(btn({ cls: 'liv', data: { l: String(i) }, onClick: () => escolheLivro(i) },
+      h('span', { cls: 'liv-nome', text: lv.name }),
+      h('span', { cls: 'liv-caps', text: String(lv.chapters.length) })));
+  }
+  lista.replaceChildren(...itens);
+}
+
+export function escolheLivro(l: number): void {
+  const { lista, grade } = corpo();
+  const lv = BIBLIA[l];
+  if (!lv) return;
+  lista.hidden = true;
+  grade.hidden = false;
+  sheetTitulo('livros').textContent = lv.name;
+  const botoes: HTMLElement[] = [btn({ cls: 'cap-back', text: '‹ Livros', onClick: renderLivros })];
+  for (let k = 1; k <= lv.chapters.length; k++) {
+    botoes.push(btn({ cls: 'cap', text: String(k), label: `${lv.name} ${k}`, onClick: () => { abrirCap(l, k - 1); fechar('livros'); } }));
+  }
+  grade.replaceChildren(...botoes);
+}
+
+export function initPicker(): void {
+  for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
+    t.addEventListener('click', () => setTest(t.dataset.test === 'nt' ? 'nt' : 'at'));
+  }
+  prepararSheet('livros', renderLivros);
+}

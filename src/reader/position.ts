@@ -1,0 +1,65 @@
+// The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
+import { BIBLIA, capExiste, rotulo } from '../shell/bible';
+import { isObj, ls } from '../shell/store';
+import { fecharTudo } from '../shell/sheets';
+import { montarVersos } from './chapterView';
+import { alvoCap, primeiroCap, ultimoCap } from './nav';
+
+export let livroAtual = 0;
+export let capAtual = 0;
+
+const $ = (id: string) => document.getElementById(id);
+
+export function leituraVisivel(): boolean {
+  const el = $('leitura');
+  return !!el && !el.hidden;
+}
+
+function capsPorLivro(): number[] {
+  return BIBLIA.map((b) => b.chapters.length);
+}
+
+export function abrirCap(l: number, c: number): void {
+  // only reachable with a bad position from a hand-made backup
+  if (!capExiste(l, c)) return;
+  livroAtual = l;
+  capAtual = c;
+  ls.set('pos', { l, c });
+  $('inicio')!.hidden = true;
+  $('leitura')!.hidden = false;
+  const titulo = rotulo(l, c);
+  $('ref')!.textContent = titulo;
+  $('focoRef')!.textContent = titulo;
+  $('lhLiv')!.textContent = BIBLIA[l]!.name;
+  $('lhCap')!.textContent = `Capítulo ${c + 1}`;
+  montarVersos($('verses')!, l, c);
+  const caps = capsPorLivro();
+  ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);
+  ($('next') as HTMLButtonElement).disabled = ultimoCap(caps, l, c);
+  fecharTudo();
+  window.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
+export function irCap(d: number): void {
+  const alvo = alvoCap(capsPorLivro(), livroAtual, capAtual, d);
+  if (alvo) abrirCap(alvo.l, alvo.c);
+}
+
+export function voltarInicio(): void {
+  fecharTudo();
+  $('leitura')!.hidden = true;
+  $('inicio')!.hidden = false;
+  window.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
+/** The stored position, or the first chapter of the Bible when none (or none valid) is stored. */
+export function posicaoGuardada(): { l: number; c: number } {
+  const p = ls.get('pos', null);
+  if (isObj(p) && capExiste(p.l as number, p.c as number)) return { l: p.l as number, c: p.c as number };
+  return { l: 0, c: 0 };
+}
+
+export function continuarLeitura(): void {
+  const p = posicaoGuardada();
+  abrirCap(p.l, p.c);
+}

@@ -1,0 +1,87 @@
+// The verse selection of the open chapter and the action bar it brings up.
+import { BIBLIA, chave, nomeLivro } from '../shell/bible';
+import { capAtual, livroAtual, abrirCap } from './position';
+import { versoEl, versosEls } from './chapterView';
+import { FAV } from './marks';
+
+export interface Selecao {
+  l: number;
+  c: number;
+  /** ascending, never empty */
+  vs: number[];
+  /** the highest of vs */
+  v: number;
+}
+
+export let SEL: Selecao | null = null;
+
+export const haSel = (): boolean => SEL !== null;
+
+/** Pure toggle rule: the selection after tapping verse n of chapter (l, c). */
+export function alternar(sel: Selecao | null, l: number, c: number, n: number): Selecao | null {
+  let vs: number[];
+  if (!sel || sel.l !== l || sel.c !== c) vs = [n];
+  else vs = sel.vs.includes(n) ? sel.vs.filter((x) => x !== n) : [...sel.vs, n].sort((a, b) => a - b);
+  if (!vs.length) return null;
+  return { l, c, vs, v: vs[vs.length - 1]! };
+}
+
+/** "{book} {chapter}:" then one number, a gapless run "a-b", or a list "a,b,c". */
+export function rotuloSel(nome: string, c: number, vs: readonly number[]): string {
+  const base = `${nome} ${c + 1}:`;
+  if (vs.length === 1) return base + vs[0];
+  const seguidos = vs.every((x, i) => i === 0 || x === vs[i - 1]! + 1);
+  return seguidos ? `${base}${vs[0]}-${vs[vs.length - 1]}` : base + vs.join(',');
+}
+
+export function refSel(): string {
+  return SEL ? rotuloSel(nomeLivro(SEL.l), SEL.c, SEL.vs) : '';
+}
+
+export function textoSel(): string {
+  if (!SEL) return '';
+  const cap = BIBLIA[SEL.l]?.chapters[SEL.c] ?? [];
+  return SEL.vs.map((n) => cap[n - 1] ?? '').join(' ');
+}
+
+function barra(): HTMLElement | null {
+  return document.getElementById('vbar');
+}
+
+/** Shows or hides the action bar (the selection itself stays). */
+export function mostrarBarra(on: boolean): void {
+  const el = barra();
+  if (!el) return;
+  el.classList.toggle('on', on);
+  el.setAttribute('aria-hidden', on ? 'false' : 'true');
+  el.toggleAttribute('inert', !on);
+}
+
+/** Draws the "Salvar" button in gold while the main verse is saved. */
+export function pintarSalvar(): void {
+  const b = document.getElementById('btnFavV');
+  if (!b || !SEL) return;
+  b.classList.toggle('on', FAV.includes(chave(SEL.l, SEL.c, SEL.v)));
+}
+
+export function selVerse(l: number, c: number, n: number): void {
+  if (l !== livroAtual || c !== capAtual) abrirCap(l, c);
+  // a verse the open chapter lacks (a hand-typed address, an old backup) selects nothing
+  if (l !== livroAtual || c !== capAtual || !versoEl(n)) return;
+  const nova = alternar(SEL, l, c, n);
+  if (!nova) {
+    limparSel();
+    return;
+  }
+  SEL = nova;
+  for (const el of versosEls()) el?.classList.remove('sel');
+  for (const x of SEL.vs) versoEl(x)?.classList.add('sel');
+  pintarSalvar();
+  mostrarBarra(true);
+}
+
+export function limparSel(): void {
+  for (const el of versosEls()) el?.classList.remove('sel');
+  SEL = null;
+  mostrarBarra(false);
+}

@@ -1,0 +1,23 @@
+import { irCap, leituraVisivel } from '../reader/position';
+import { fecharTudo } from './sheets';
+
+function digitando(el: Element | null): boolean {
+  if (!el) return false;
+  const tag = el.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || (el as HTMLElement).isContentEditable;
+}
+
+export function aoTeclar(ev: KeyboardEvent): void {
+  if (ev.key === 'Escape') {
+    fecharTudo();
+    return;
+  }
+  if (ev.key !== 'ArrowRight' && ev.key !== 'ArrowLeft') return;
+  // arrows move the text cursor in any field (a note being written must not be lost to a chapter change)
+  if (!leituraVisivel() || digitando(document.activeElement)) return;
+  irCap(ev.key === 'ArrowRight' ? 1 : -1);
+}
+
+export function initTeclado(): void {
+  document.addEventListener('keydown', aoTeclar);
+}

@@ -1,0 +1,19 @@
+// Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
+import { montarLeitura } from '../reader/readingPage';
+import { h } from './dom';
+import { montarInicio } from './home';
+import { addCloseButtons, fecharTudo, montarSheets } from './sheets';
+import { montarTopo } from './topbar';
+
+export function montarTela(root: HTMLElement): void {
+  const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true' } });
+  scrim.addEventListener('click', fecharTudo);
+  root.replaceChildren(
+    h('div', { id: 'col', cls: 'col' }, ...montarTopo(), montarInicio(), montarLeitura()),
+    scrim,
+    h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()),
+    h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } }),
+    h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite' } }),
+  );
+  addCloseButtons();
+}

@@ -1,0 +1,51 @@
+// Start-up, in its fixed order. Only the Bible load is asynchronous; everything that must
+// exist before the cover goes is set up while the text is on its way.
+import { plat } from '../platform';
+import { carregarMarcas } from '../reader/marks';
+import { initPicker } from '../reader/picker';
+import { abrirCap } from '../reader/position';
+import { selVerse } from '../reader/selection';
+import { parseRef } from '../voice/parseRef';
+import { isTema, setTema } from './appearance';
+import { fragmento, temaDoEndereco } from './address';
+import { capExiste, definirBiblia, validarBiblia } from './bible';
+import { esconderCapa, falhaCapa } from './cover';
+import { initTeclado } from './keyboard';
+import { ls } from './store';
+
+export const SEL_ENDERECO_MS = 450;
+
+/** Theme and passage named in the address by which the app was opened. */
+export function aplicarEndereco(): void {
+  const tema = temaDoEndereco(plat.host.search());
+  if (tema) setTema(tema);
+  const frag = fragmento(plat.host.hash());
+  const r = frag === null ? null : parseRef(frag);
+  if (!r || !capExiste(r.l, r.c)) return;
+  abrirCap(r.l, r.c);
+  const v = r.v;
+  if (v) plat.clock.setTimeout(() => selVerse(r.l, r.c, v), SEL_ENDERECO_MS);
+}
+
+function motivo(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export async function iniciar(): Promise<void> {
+  // 1. the personal collections, before the text arrives
+  carregarMarcas();
+  // 2. the Bible text is requested
+  const pedido = plat.http.getJson('biblia.json');
+  // 3. the rest of the set-up, without waiting for the text
+  initPicker();
+  initTeclado();
+  // 4. once the text has arrived
+  try {
+    definirBiblia(validarBiblia(await pedido));
+    setTema(ls.get('tema', 'claro', isTema));
+    aplicarEndereco();
+    esconderCapa();
+  } catch (e) {
+    falhaCapa(motivo(e));
+  }
+}

@@ -1,0 +1,34 @@
+// The top bar and, in focus mode, the slim focus bar in its place.
+import { focoToggle } from '../reader/focus';
+import { leituraVisivel, voltarInicio } from '../reader/position';
+import { btn, h } from './dom';
+import { icon, type IconName } from './icons';
+import { abrir } from './sheets';
+import { toast } from './toast';
+
+export function ouvirTopo(): void {
+  if (!leituraVisivel()) {
+    toast('Abra um capítulo pra ouvir');
+    return;
+  }
+}
+
+const ib = (id: string, ic: IconName, label: string, onClick: () => void) =>
+  btn({ id, cls: 'tb-b', label, title: label, onClick }, icon(ic));
+
+export function montarTopo(): HTMLElement[] {
+  const topo = h('header', { id: 'topbar', cls: 'topbar' },
+    ib('btnHome', 'house', 'Início', voltarInicio),
+    ib('btnLivros', 'book', 'Livros', () => abrir('livros')),
+    btn({ id: 'ref', cls: 'tb-ref', text: 'Bíblia', title: 'Escolher livro e capítulo', onClick: () => abrir('livros') }),
+    ib('btnBusca', 'search', 'Buscar', () => abrir('busca')),
+    ib('btnOuvir', 'speaker', 'Ouvir', ouvirTopo),
+    ib('btnFoco', 'corners', 'Modo foco', focoToggle),
+    ib('btnConfig', 'menu', 'Ajustes', () => abrir('config')));
+
+  const foco = h('header', { id: 'focobar', cls: 'focobar' },
+    btn({ id: 'btnSairFoco', cls: 'fb-sair', onClick: focoToggle }, icon('chevronLeft'), h('span', { text: 'Sair do foco' })),
+    h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' }),
+    btn({ id: 'focoAouvir', cls: 'fb-ouvir', onClick: () => {} }, icon('speaker'), h('span', { text: 'Ouvir' })));
+  return [topo, foco];
+}
