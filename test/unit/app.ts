@@ -1,0 +1,26 @@
+// Builds the whole screen over a fixture Bible, as start-up leaves it, for DOM tests.
+import { plat, usePlatform } from '../../src/platform';
+import { definirBiblia } from '../../src/shell/bible';
+import { montarTela } from '../../src/shell/screen';
+import { iniciar } from '../../src/shell/startup';
+import { fakePlatform, type FakePlatform } from './fakes';
+import { fixtureBible, type Overrides } from './fixtures';
+
+export async function montarApp(opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string } = {}): Promise<FakePlatform> {
+  const p = fakePlatform(opts.store);
+  p.hostState.search = opts.search ?? '';
+  p.hostState.hash = opts.hash ?? '';
+  p.json.set('biblia.json', fixtureBible(opts.over));
+  usePlatform(p);
+  const cover = document.createElement('div');
+  cover.id = 'cover';
+  cover.innerHTML = '<p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p>';
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.append(cover, root);
+  montarTela(root);
+  await iniciar();
+  return plat as FakePlatform;
+}
+
+export { definirBiblia };

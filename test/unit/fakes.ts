@@ -1,0 +1,63 @@
+// Fakes of the device services, recording what the app asked of them.
+import { memoryStore } from '../../src/platform/store';
+import type { Platform } from '../../src/platform';
+
+export interface FakeFiles {
+  downloads: Array<{ name: string; type: string; text: () => Promise<string> }>;
+  nextPick: File | null;
+  failDownload: boolean;
+}
+
+export function fakePlatform(init: Record<string, string> = {}) {
+  const store = memoryStore(init);
+  const files: FakeFiles & Platform['files'] = {
+    downloads: [],
+    nextPick: null,
+    failDownload: false,
+    download(data, name) {
+      if (files.failDownload) throw new Error('no downloads here');
+      files.downloads.push({ name, type: data.type, text: () => data.text() });
+    },
+    async pickJson() {
+      return files.nextPick;
+    },
+  };
+  const host = {
+    search: '',
+    hash: '',
+    restarts: 0,
+    opened: [] as string[],
+    refuseWindows: false,
+  };
+  const json = new Map<string, unknown>();
+  const p = {
+    store,
+    files,
+    http: {
+      async getJson(url: string) {
+        if (!json.has(url)) throw new Error(`${url} não encontrado (HTTP 404)`);
+        return json.get(url);
+      },
+    },
+    bridge: null as Platform['bridge'],
+    clock: {
+      setTimeout: (fn: () => void, ms: number) => globalThis.setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id: number | undefined) => globalThis.clearTimeout(id),
+      now: () => Date.now(),
+    },
+    random: () => Math.random(),
+    host: {
+      search: () => host.search,
+      hash: () => host.hash,
+      restart: () => void host.restarts++,
+      openWindow: (url: string) => {
+        if (host.refuseWindows) return false;
+        host.opened.push(url);
+        return true;
+      },
+    },
+  } satisfies Platform;
+  return Object.assign(p, { hostState: host, json });
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,14 @@
+import { afterEach, beforeEach } from 'vitest';
+import { usePlatform } from '../../src/platform';
+import { fakePlatform } from './fakes';
+
+beforeEach(() => {
+  usePlatform(fakePlatform());
+  document.documentElement.removeAttribute('data-tema');
+  document.body.className = '';
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
