@@ -2,10 +2,11 @@
 // files, the phone bridge, timers and randomness through `plat`, so that tests can
 // swap any of them (`usePlatform`) and the browser gets the real thing.
 import { detectBridge } from './bridge';
+import { webClipboard } from './clipboard';
 import { webFiles } from './files';
 import { webHttp } from './http';
 import { webStore } from './store';
-import type { Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
+import type { Clipboard, Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
 
 export * from './types';
 
@@ -19,6 +20,7 @@ export interface Platform {
   /** uniform in [0, 1) */
   random(): number;
   host: Host;
+  clipboard: Clipboard;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -53,6 +55,7 @@ function browserPlatform(): Platform {
     clock: webClock,
     random: () => Math.random(),
     host: webHost,
+    clipboard: webClipboard(),
   };
 }
 

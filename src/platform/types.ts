@@ -76,3 +76,10 @@ export interface PhoneBridge {
     cacheUri(name: string): Promise<string>;
   };
 }
+
+export interface Clipboard {
+  /** Writes text to the clipboard; null when the platform offers no such writing. May refuse. */
+  readonly writeText: ((t: string) => Promise<void>) | null;
+  /** The platform's own copy command for the current text selection; its answer. */
+  copyCommand(): boolean;
+}

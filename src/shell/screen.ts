@@ -1,7 +1,9 @@
 // Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
+import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
 import { h } from './dom';
 import { montarInicio } from './home';
+import { montarAjustes } from './settings';
 import { addCloseButtons, fecharTudo, montarSheets } from './sheets';
 import { montarTopo } from './topbar';
 
@@ -15,5 +17,7 @@ export function montarTela(root: HTMLElement): void {
     h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } }),
     h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite' } }),
   );
+  montarAjustes();
+  montarBarra();
   addCloseButtons();
 }

@@ -77,11 +77,14 @@ export const PILHA: readonly SheetName[] = [
 
 export const FOCO_BUSCA_MS = 300;
 
-const preparos = new Map<SheetName, () => void>();
+const preparos = new Map<SheetName, Array<() => void>>();
 
-/** The owner's preparation, run each time the sheet opens (for `config`, just after it shows). */
+/**
+ * Adds a preparation run each time the sheet opens (for `config`, just after it shows);
+ * a sheet whose rows belong to several owners gets one from each.
+ */
 export function prepararSheet(nome: SheetName, fn: () => void): void {
-  preparos.set(nome, fn);
+  preparos.set(nome, [...(preparos.get(nome) ?? []), fn]);
 }
 
 export function sheetEl(nome: SheetName): HTMLElement {
@@ -148,12 +151,12 @@ function mostrar(nome: SheetName, on: boolean): void {
 }
 
 export function abrir(nome: SheetName): void {
-  const prep = preparos.get(nome);
-  if (nome !== 'config') prep?.();
+  const prep = () => preparos.get(nome)?.forEach((fn) => fn());
+  if (nome !== 'config') prep();
   scrim(true);
   mostrar(nome, true);
   mostrarBarra(false);
-  if (nome === 'config') prep?.();
+  if (nome === 'config') prep();
   if (nome === 'busca') {
     plat.clock.setTimeout(() => document.getElementById('bq')?.focus(), FOCO_BUSCA_MS);
   }

@@ -1,6 +1,7 @@
 // Start-up, in its fixed order. Only the Bible load is asynchronous; everything that must
 // exist before the cover goes is set up while the text is on its way.
 import { plat } from '../platform';
+import { centrar } from '../reader/chapterView';
 import { carregarMarcas } from '../reader/marks';
 import { initPicker } from '../reader/picker';
 import { abrirCap } from '../reader/position';
@@ -24,7 +25,12 @@ export function aplicarEndereco(): void {
   if (!r || !capExiste(r.l, r.c)) return;
   abrirCap(r.l, r.c);
   const v = r.v;
-  if (v) plat.clock.setTimeout(() => selVerse(r.l, r.c, v), SEL_ENDERECO_MS);
+  if (v) {
+    plat.clock.setTimeout(() => {
+      selVerse(r.l, r.c, v);
+      centrar(v);
+    }, SEL_ENDERECO_MS);
+  }
 }
 
 function motivo(e: unknown): string {
@@ -37,13 +43,36 @@ export async function iniciar(): Promise<void> {
   // 2. the Bible text is requested
   const pedido = plat.http.getJson('biblia.json');
   // 3. the rest of the set-up, without waiting for the text
+  // 3a. speech voices
+
+  // 3b. search box
+
+  // 3c. speech recognizer
+
+  // 3d. sheets, top bar and keys
   initPicker();
   initTeclado();
+
   // 4. once the text has arrived
   try {
     definirBiblia(validarBiblia(await pedido));
+    // 4.1 theme
     setTema(ls.get('tema', 'claro', isTema));
+    // 4.2 elderly mode, or the stored text size
+
+    // 4.3 speech rate
+
+    // 4.4 voice
+
+    // 4.5 verse of the day
+
+    // 4.6 reading-plan card
+
+    // 4.7 daily reminder
+
+    // 4.8 and 4.9 the address's theme and passage
     aplicarEndereco();
+    // 4.10
     esconderCapa();
   } catch (e) {
     falhaCapa(motivo(e));

@@ -30,6 +30,13 @@ export function fakePlatform(init: Record<string, string> = {}) {
     refuseWindows: false,
   };
   const json = new Map<string, unknown>();
+  const clip = {
+    text: null as string | null,
+    refuse: false,
+    absent: false,
+    commandWorks: true,
+    commandCalls: 0,
+  };
   const p = {
     store,
     files,
@@ -56,8 +63,21 @@ export function fakePlatform(init: Record<string, string> = {}) {
         return true;
       },
     },
+    clipboard: {
+      get writeText() {
+        if (clip.absent) return null;
+        return async (t: string) => {
+          if (clip.refuse) throw new Error('NotAllowedError');
+          clip.text = t;
+        };
+      },
+      copyCommand() {
+        clip.commandCalls++;
+        return clip.commandWorks;
+      },
+    },
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json });
+  return Object.assign(p, { hostState: host, json, clip });
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

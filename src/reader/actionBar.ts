@@ -1,0 +1,31 @@
+// The verse action bar: what can be done with the selected verses.
+import { btn, h } from '../shell/dom';
+import { icon, type IconName } from '../shell/icons';
+
+const DOTS: Array<[string, string, string]> = [
+  ['vbGold', 'gold', 'Destacar em amarelo'],
+  ['vbGreen', 'green', 'Destacar em verde'],
+  ['vbBlue', 'blue', 'Destacar em azul'],
+  ['vbPink', 'pink', 'Destacar em rosa'],
+];
+
+const ACOES: Array<[string, IconName, string, string]> = [
+  ['vbNota', 'pen', 'Nota', ''],
+  ['vbCopiar', 'copy', 'Copiar', ''],
+  ['vbEnviar', 'share', 'Enviar', 'vb-accent'],
+  ['vbCard', 'picture', 'Card', ''],
+  ['btnFavV', 'ribbon', 'Salvar', 'vb-fav'],
+  ['vbOuvir', 'speaker', 'Ouvir', ''],
+  ['vbRefs', 'link', 'Referências', 'vb-accent'],
+  ['vbExplicar', 'bulb', 'Explicar', ''],
+];
+
+export function montarBarra(): void {
+  const bar = document.getElementById('vbar')!;
+  bar.replaceChildren(
+    h('div', { cls: 'vb-dots' },
+      ...DOTS.map(([id, cor, label]) => btn({ id, cls: `vb-dot dot-${cor}`, label, title: label, data: { cor } })),
+      btn({ id: 'vbLimpar', cls: 'vb-dot dot-clear', label: 'Tirar destaque', title: 'Tirar destaque' }, icon('close'))),
+    ...ACOES.map(([id, ic, label, cls]) => btn({ id, cls: `vb-b ${cls}`.trim() }, icon(ic), h('span', { text: label }))),
+  );
+}
