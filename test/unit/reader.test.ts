@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
+import { alternar, rotuloSel } from '../../src/reader/selection';
+import { abrirCap, capAtual, continuarLeitura, irCap, livroAtual, voltarInicio } from '../../src/reader/position';
+import { focoToggle } from '../../src/reader/focus';
+import { setTest } from '../../src/reader/picker';
+import { abrir, fechar } from '../../src/shell/sheets';
+import { montarApp } from './app';
+
+const $ = (id: string) => document.getElementById(id)!;
+const caps = [3, 1, 2];
+
+describe('alvoCap', () => {
+  it.each([
+    [0, 0, -1, null],
+    [0, 0, 1, { l: 0, c: 1 }],
+    [0, 2, 1, { l: 1, c: 0 }],
+    [1, 0, -1, { l: 0, c: 2 }],
+    [1, 0, 1, { l: 2, c: 0 }],
+    [2, 1, 1, null],
+    [2, 1, -1, { l: 2, c: 0 }],
+  ])('from %i:%i step %i', (l, c, d, want) => {
+    expect(alvoCap(caps, l, c, d)).toEqual(want);
+  });
+
+  it('knows both ends of the Bible', () => {
+    expect(primeiroCap(0, 0)).toBe(true);
+    expect(primeiroCap(1, 0)).toBe(false);
+    expect(ultimoCap(caps, 2, 1)).toBe(true);
+    expect(ultimoCap(caps, 2, 0)).toBe(false);
+  });
+});
+
+describe('selection rules', () => {
+  it('toggles verses of one chapter, ascending, main verse the highest', () => {
+    let s = alternar(null, 18, 22, 5);
+    s = alternar(s, 18, 22, 3);
+    expect(s).toEqual({ l: 18, c: 22, vs: [3, 5], v: 5 });
+    s = alternar(s, 18, 22, 5);
+    expect(s).toEqual({ l: 18, c: 22, vs: [3], v: 3 });
+    expect(alternar(s, 18, 22, 3)).toBeNull();
+    // another chapter starts afresh
+    expect(alternar({ l: 18, c: 22, vs: [3], v: 3 }, 18, 23, 7)).toEqual({ l: 18, c: 23, vs: [7], v: 7 });
+  });
+
+  it.each([
+    [[4], 'Salmos 23:4'],
+    [[1, 2, 3], 'Salmos 23:1-3'],
+    [[2, 3, 4, 7], 'Salmos 23:2,3,4,7'],
+    [[1, 3, 5], 'Salmos 23:1,3,5'],
+  ])('label of %j', (vs, want) => {
+    expect(rotuloSel('Salmos', 22, vs)).toBe(want);
+  });
+});
+
+describe('chapter reader', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens a chapter: title, heading, verses, stored position', async () => {
+    const p = await montarApp();
+    abrirCap(42, 1);
+    expect($('inicio').hidden).toBe(true);
+    expect($('leitura').hidden).toBe(false);
+    expect($('ref').textContent).toBe('João 2');
+    expect($('focoRef').textContent).toBe('João 2');
+    expect($('lhLiv').textContent).toBe('João');
+    expect($('lhCap').textContent).toBe('Capítulo 2');
+    expect(document.querySelectorAll('#verses .v')).toHaveLength(4);
+    expect($('v2').textContent).toBe('2L42C2V2 texto do versículo ');
+    expect(p.store.get('bib-pos')).toBe('{"l":42,"c":1}');
+  });
+
+  it('disables "Anterior" and "Próximo" only at the two ends; moves across books', async () => {
+    await montarApp();
+    abrirCap(0, 0);
+    expect(($('prev') as HTMLButtonElement).disabled).toBe(true);
+    irCap(-1);
+    expect([livroAtual, capAtual]).toEqual([0, 0]);
+    abrirCap(1, 0);
+    irCap(-1);
+    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    abrirCap(0, 1);
+    $('next').click();
+    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    abrirCap(65, 2);
+    expect(($('next') as HTMLButtonElement).disabled).toBe(false);
+    abrirCap(65, 3);
+    expect(($('next') as HTMLButtonElement).disabled).toBe(true);
+    expect(($('prev') as HTMLButtonElement).disabled).toBe(false);
+    irCap(1);
+    expect([livroAtual, capAtual]).toEqual([65, 3]);
+  });
+
+  it('"Continuar leitura" opens the stored position, else the first chapter, else ignores a bad one', async () => {
+    await montarApp({ store: { 'bib-pos': '{"l":18,"c":1}' } });
+    continuarLeitura();
+    expect($('ref').textContent).toBe('Salmos 2');
+    voltarInicio();
+    expect($('inicio').hidden).toBe(false);
+    expect($('ref').textContent).toBe('Salmos 2');
+
+    await montarApp({ store: { 'bib-pos': '{"l":70,"c":900}' } });
+    continuarLeitura();
+    expect($('ref').textContent).toBe('Gênesis 1');
+  });
+
+  it('highlights and notes from the store: valid colours only, notes as a pen mark', async () => {
+    await montarApp({
+      store: {
+        'bib-marc': '{"3-1-1":"green","3-1-2":"red\\" onclick=\\"x","3-1-3":"pink","3-1-4":{"a":1}}',
+        'bib-notas': '{"3-1-1":"<img src=x onerror=alert(1)>","3-1-2":42,"3-1-3":"   "}',
+      },
+    });
+    abrirCap(3, 1);
+    expect($('v1').className).toBe('v hl-green');
+    expect($('v2').className).toBe('v');
+    expect($('v3').className).toBe('v hl-pink');
+    expect($('v1').querySelector('.nm')).not.toBeNull();
+    expect($('v2').querySelector('.nm')).toBeNull();
+    expect($('v3').querySelector('.nm')).toBeNull();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('focus mode takes the title, and leaves stored entries untouched', async () => {
+    const p = await montarApp();
+    abrirCap(18, 1);
+    const antes = JSON.stringify([...p.store.data]);
+    focoToggle();
+    expect(document.body.classList.contains('foco')).toBe(true);
+    expect($('focoRef').textContent).toBe('Salmos 2');
+    document.body.classList.add('lendo');
+    focoToggle();
+    expect(document.body.classList.contains('foco')).toBe(false);
+    expect(document.body.classList.contains('lendo')).toBe(false);
+    expect(JSON.stringify([...p.store.data])).toBe(antes);
+  });
+
+  it('the picker lists a testament, opens a chapter, and keeps the last tab', async () => {
+    await montarApp();
+    abrir('livros');
+    expect(document.querySelectorAll('#livList .liv')).toHaveLength(39);
+    setTest('nt');
+    expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
+    expect($('tabNT').classList.contains('on')).toBe(true);
+    (document.querySelector('#livList .liv[data-l="42"]') as HTMLElement).click();
+    expect($('sheetLivrosTit').textContent).toBe('João');
+    const botoes = [...document.querySelectorAll('#capGrid button')].map((b) => b.textContent);
+    expect(botoes).toEqual(['‹ Livros', '1', '2']);
+    (document.querySelectorAll('#capGrid .cap')[1] as HTMLElement).click();
+    expect($('ref').textContent).toBe('João 2');
+    expect($('sheetLivros').classList.contains('open')).toBe(false);
+    abrir('livros');
+    expect($('sheetLivrosTit').textContent).toBe('Livros');
+    expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
+    fechar('livros');
+  });
+});

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { esc } from '../../src/shell/dom';
+import { toast } from '../../src/shell/toast';
+import { abrir, fechar, fecharTudo, PILHA, sheetEl } from '../../src/shell/sheets';
+import { SEL, selVerse } from '../../src/reader/selection';
+import { abrirCap, capAtual, livroAtual } from '../../src/reader/position';
+import { usePlatform } from '../../src/platform';
+import { montarApp } from './app';
+import { fakePlatform } from './fakes';
+import { iniciar } from '../../src/shell/startup';
+import { montarTela } from '../../src/shell/screen';
+
+const $ = (id: string) => document.getElementById(id)!;
+const aberto = (id: string) => $(id).classList.contains('open');
+const key = (k: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+afterEach(() => vi.useRealTimers());
+
+it.each([
+  ['a & b < c > d', 'a &amp; b &lt; c &gt; d'],
+  ['“aspas” e "quotes" \'simples\'', '“aspas” e "quotes" \'simples\''],
+  [undefined, ''],
+  [null, ''],
+])('esc(%j)', (t, want) => {
+  expect(esc(t)).toBe(want);
+});
+
+describe('toast', () => {
+  it('a second message replaces the first and stays 2200 ms from its own start', () => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    const el = $('toast');
+    toast('um');
+    vi.advanceTimersByTime(1500);
+    toast('dois');
+    expect(el.textContent).toBe('dois');
+    vi.advanceTimersByTime(1000);
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1199);
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('on')).toBe(false);
+  });
+});
+
+describe('start-up', () => {
+  it('a first start with an empty store: light theme, home page, cover gone', async () => {
+    await montarApp();
+    expect(document.documentElement.dataset.tema).toBeUndefined();
+    expect($('cover').classList.contains('gone')).toBe(true);
+    expect($('inicio').hidden).toBe(false);
+    expect($('ref').textContent).toBe('Bíblia');
+    expect((document.querySelector('#segTema .on') as HTMLElement).dataset.val).toBe('claro');
+  });
+
+  it.each([
+    ['?tema=escuro', 'escuro', '"escuro"'],
+    ['?tema=sepia&x=1', 'sepia', '"sepia"'],
+    ['?tema=azul', undefined, '"claro"'],
+    ['?tema=ESCURO', undefined, '"claro"'],
+  ])('address %s', async (search, tema, stored) => {
+    const p = await montarApp({ search });
+    expect(document.documentElement.dataset.tema).toBe(tema);
+    expect(p.store.get('bib-tema')).toBe(stored);
+  });
+
+  it('the stored theme applies when the address names none', async () => {
+    await montarApp({ store: { 'bib-tema': '"escuro"' } });
+    expect(document.documentElement.dataset.tema).toBe('escuro');
+  });
+
+  it('a fragment with a verse opens the chapter and selects the verse 450 ms later', async () => {
+    await montarApp({ hash: '#Salmos%202:3' });
+    expect($('ref').textContent).toBe('Salmos 2');
+    expect(SEL).toBeNull();
+    vi.advanceTimersByTime(449);
+    expect(SEL).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(SEL).toEqual({ l: 18, c: 1, vs: [3], v: 3 });
+    expect($('v3').classList.contains('sel')).toBe(true);
+    expect($('vbar').classList.contains('on')).toBe(true);
+  });
+
+  it.each([
+    ['a chapter without a verse', '#jo%202', 'João 2'],
+    ['verse 0', '#jo%202:0', 'João 2'],
+    ['a verse the chapter lacks', '#jo%202:99', 'João 2'],
+    ['a chapter the book lacks', '#Salmos%20200:1', 'Bíblia'],
+    ['text that is no reference', '#sobre', 'Bíblia'],
+    ['a broken percent-escape', '#Jo%E0%A4%A', 'Bíblia'],
+  ])('a fragment naming %s', async (_n, hash, titulo) => {
+    await montarApp({ hash });
+    vi.advanceTimersByTime(1000);
+    expect($('ref').textContent).toBe(titulo);
+    expect(SEL).toBeNull();
+    expect($('inicio').hidden).toBe(titulo !== 'Bíblia');
+  });
+
+  it.each([
+    ['a missing file', undefined, /biblia\.json não encontrado/],
+    ['not a Bible', { livros: [] }, /formato esperado/],
+    ['a short list', [{ abbrev: 'gn', name: 'Gênesis', chapters: [['x']] }], /1 livros em vez de 66/],
+  ])('%s keeps the cover with the failure text', async (_n, dados, motivo) => {
+    const p = fakePlatform();
+    if (dados !== undefined) p.json.set('biblia.json', dados);
+    usePlatform(p);
+    document.body.innerHTML = '<div id="cover"><p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p></div><div id="app"></div>';
+    montarTela($('app'));
+    await iniciar();
+    expect($('coverTx').textContent).toBe('Não consegui abrir a Bíblia.');
+    expect($('coverErr').hidden).toBe(false);
+    expect($('coverErr').textContent).toMatch(motivo);
+    expect($('cover').classList.contains('gone')).toBe(false);
+  });
+});
+
+describe('sheets', () => {
+  it('later sheets in the stacking order lie on top', async () => {
+    await montarApp();
+    const z = (n: (typeof PILHA)[number]) => Number(sheetEl(n).style.zIndex);
+    expect(z('ia')).toBeGreaterThan(z('marc'));
+    expect(z('refs')).toBeGreaterThan(z('card'));
+    expect(z('busca')).toBeGreaterThan(z('livros'));
+    PILHA.forEach((n, i) => i && expect(z(n)).toBeGreaterThan(z(PILHA[i - 1]!)));
+  });
+
+  it('opening keeps the other open; fechar leaves it up without the scrim; close button closes all', async () => {
+    await montarApp();
+    abrir('livros');
+    abrir('config');
+    expect(aberto('sheetLivros') && aberto('sheetConfig')).toBe(true);
+    expect($('scrim').classList.contains('on')).toBe(true);
+    fechar('config');
+    expect(aberto('sheetLivros')).toBe(true);
+    expect(aberto('sheetConfig')).toBe(false);
+    expect($('scrim').classList.contains('on')).toBe(false);
+    abrir('config');
+    ($('sheetConfig').querySelector('.sh-close') as HTMLElement).click();
+    expect(aberto('sheetLivros') || aberto('sheetConfig')).toBe(false);
+  });
+
+  it('every sheet has one close button labelled "Fechar"', async () => {
+    await montarApp();
+    for (const n of PILHA) {
+      const b = sheetEl(n).querySelectorAll('.sh-close');
+      expect(b).toHaveLength(1);
+      expect(b[0]!.getAttribute('aria-label')).toBe('Fechar');
+    }
+  });
+
+  it('the action bar hides under a sheet, returns with fechar, and fecharTudo clears the selection', async () => {
+    await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 2);
+    selVerse(42, 1, 4);
+    const bar = $('vbar');
+    expect(bar.classList.contains('on')).toBe(true);
+    abrir('nota');
+    expect(bar.classList.contains('on')).toBe(false);
+    fechar('nota');
+    expect(bar.classList.contains('on')).toBe(true);
+    expect(SEL?.vs).toEqual([2, 4]);
+    abrir('busca');
+    fecharTudo();
+    expect(SEL).toBeNull();
+    expect(bar.classList.contains('on')).toBe(false);
+    expect(document.querySelectorAll('.v.sel')).toHaveLength(0);
+  });
+
+  it('the search box takes the focus 300 ms after its sheet opens', async () => {
+    await montarApp();
+    abrir('busca');
+    vi.advanceTimersByTime(299);
+    expect(document.activeElement?.id).not.toBe('bq');
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement?.id).toBe('bq');
+  });
+});
+
+describe('keyboard', () => {
+  it('Escape closes every sheet and clears the selection', async () => {
+    await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 1);
+    abrir('refs');
+    abrir('marc');
+    key('Escape');
+    expect(aberto('sheetRefs') || aberto('sheetMarc')).toBe(false);
+    expect(SEL).toBeNull();
+  });
+
+  it('arrows move chapters on the reading page only, never while typing', async () => {
+    await montarApp();
+    key('ArrowRight');
+    expect($('inicio').hidden).toBe(false);
+    abrirCap(1, 1);
+    key('ArrowRight');
+    expect([livroAtual, capAtual]).toEqual([1, 2]);
+    key('ArrowLeft');
+    key('ArrowLeft');
+    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    abrir('busca');
+    ($('bq') as HTMLInputElement).focus();
+    expect(document.activeElement?.id).toBe('bq');
+    key('ArrowLeft');
+    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    const nota = document.createElement('textarea');
+    document.body.append(nota);
+    nota.focus();
+    key('ArrowRight');
+    expect([livroAtual, capAtual]).toEqual([1, 0]);
+  });
+
+  it('"Ouvir" of the top bar on the home page only says to open a chapter', async () => {
+    await montarApp();
+    $('btnOuvir').click();
+    expect($('toast').textContent).toBe('Abra um capítulo pra ouvir');
+  });
+});
