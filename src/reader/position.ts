@@ -37,7 +37,12 @@ export function abrirCap(l: number, c: number): void {
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);
   ($('next') as HTMLButtonElement).disabled = ultimoCap(caps, l, c);
   fecharTudo();
-  window.scrollTo({ top: 0, behavior: 'smooth' });
+  paraOTopo();
+}
+
+/** Smooth scroll to the top, on the next frame, so that opening never waits for a forced layout. */
+function paraOTopo(): void {
+  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
 }
 
 export function irCap(d: number): void {
@@ -49,7 +54,7 @@ export function voltarInicio(): void {
   fecharTudo();
   $('leitura')!.hidden = true;
   $('inicio')!.hidden = false;
-  window.scrollTo({ top: 0, behavior: 'smooth' });
+  paraOTopo();
 }
 
 /** The stored position, or the first chapter of the Bible when none (or none valid) is stored. */

@@ -20,3 +20,132 @@ test('opens a chapter from the picker', async ({ page }) => {
   await expect(page.locator('#v1')).toContainText('O SENHOR é meu pastor, nada me faltará.');
   await expect(page.locator('#sheetLivros')).not.toHaveClass(/open/);
 });
+
+test('buttons and arrow keys cross a book boundary', async ({ page }) => {
+  await abrirApp(page);
+  await abrirPeloSeletor(page, 'Gênesis', 50);
+  await expect(page.locator('#prev')).toBeEnabled();
+  await page.click('#next');
+  await expect(page.locator('#ref')).toHaveText('Êxodo 1');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#ref')).toHaveText('Gênesis 50');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('#ref')).toHaveText('Êxodo 1');
+  await page.click('#prev');
+  await expect(page.locator('#lhCap')).toHaveText('Capítulo 50');
+});
+
+test('the first and last chapters of the Bible disable their buttons', async ({ page }) => {
+  await abrirApp(page, '#Gn%201');
+  await expect(page.locator('#prev')).toBeDisabled();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#ref')).toHaveText('Gênesis 1');
+  await page.goto('#Ap%2022');
+  await page.reload();
+  await expect(page.locator('#ref')).toHaveText('Apocalipse 22');
+  await expect(page.locator('#next')).toBeDisabled();
+  await expect(page.locator('#prev')).toBeEnabled();
+});
+
+test('focus mode on and off', async ({ page }) => {
+  await abrirApp(page, '#Jo%203');
+  await page.click('#btnFoco');
+  await expect(page.locator('#topbar')).toBeHidden();
+  await expect(page.locator('#focobar')).toBeVisible();
+  await expect(page.locator('#focoRef')).toHaveText('João 3');
+  await expect(page.locator('.lh')).toBeHidden();
+  await expect(page.locator('.capnav')).toBeHidden();
+  const v = page.locator('#v16');
+  expect(await v.evaluate((el) => getComputedStyle(el).display)).toBe('block');
+  expect(await v.evaluate((el) => getComputedStyle(el).fontSize)).toBe('22px');
+  expect(await v.locator('.vn').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.38');
+  await page.click('#btnSairFoco');
+  await expect(page.locator('#topbar')).toBeVisible();
+  await expect(page.locator('#focobar')).toBeHidden();
+  expect(await v.evaluate((el) => getComputedStyle(el).display)).toBe('inline');
+});
+
+test('"Continuar leitura" after a reload opens the last chapter read', async ({ page }) => {
+  await abrirApp(page);
+  await page.click('#btnContinuar');
+  await expect(page.locator('#ref')).toHaveText('Gênesis 1');
+  await abrirPeloSeletor(page, 'Romanos', 8, true);
+  await page.reload();
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  await expect(page.locator('#inicio')).toBeVisible();
+  await expect(page.locator('#ref')).toHaveText('Bíblia');
+  await page.click('#btnContinuar');
+  await expect(page.locator('#ref')).toHaveText('Romanos 8');
+  await expect(page.locator('#v28')).toBeVisible();
+});
+
+test('the address opens a passage, selects its verse and sets the theme', async ({ page }) => {
+  await abrirApp(page, '?tema=escuro#Salmos%2023:1');
+  await expect(page.locator('#ref')).toHaveText('Salmos 23');
+  await expect(page.locator('#v1')).toHaveClass(/sel/);
+  await expect(page.locator('#vbar')).toHaveClass(/on/);
+  await expect(page.locator('html')).toHaveAttribute('data-tema', 'escuro');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(17, 19, 25)');
+  // the theme from the address is stored: a plain start is dark too
+  await page.goto('./');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  await expect(page.locator('html')).toHaveAttribute('data-tema', 'escuro');
+  await expect(page.locator('#inicio')).toBeVisible();
+});
+
+for (const [caso, rota, motivo] of [
+  ['missing', { status: 404, body: 'not found' }, /biblia\.json não encontrado \(HTTP 404/],
+  ['not JSON', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, /biblia\.json não é um JSON válido/],
+] as const) {
+  test(`a biblia.json that is ${caso} keeps the cover with the reason`, async ({ page }) => {
+    await page.route('**/biblia.json', (r) => r.fulfill(rota));
+    await page.goto('');
+    await expect(page.locator('#coverTx')).toHaveText('Não consegui abrir a Bíblia.');
+    await expect(page.locator('#coverErr')).toHaveText(motivo);
+    expect(await page.locator('#coverErr').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
+    await expect(page.locator('#cover')).toBeVisible();
+  });
+}
+
+test('backup: export through a real download, import through the real file chooser', async ({ page }, info) => {
+  await abrirApp(page, '?tema=sepia#Jo%203');
+  await page.evaluate(() => {
+    localStorage.setItem('bib-notas', JSON.stringify({ '42-2-16': 'Deus amou “o mundo” <b>&</b>' }));
+    localStorage.setItem('nao-e-do-app', 'x');
+  });
+  await page.click('#btnConfig');
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click('#btnExport')]);
+  expect(download.suggestedFilename()).toBe('backup-biblia-olmeria.json');
+  await expect(page.locator('#toast')).toHaveText('Backup gerado');
+  const file = info.outputPath('backup.json');
+  await download.saveAs(file);
+  const backup = JSON.parse(await (await import('node:fs/promises')).readFile(file, 'utf8'));
+  expect(backup._app).toBe('biblia-olmeria');
+  expect(backup._v).toBe(1);
+  expect(backup._data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(backup.dados['bib-tema']).toBe('"sepia"');
+  expect(backup.dados['bib-pos']).toBe('{"l":42,"c":2}');
+  expect(backup.dados['nao-e-do-app']).toBeUndefined();
+  const antes = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('bib-'))));
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  await page.click('#btnConfig');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#btnImport')]);
+  await chooser.setFiles(file);
+  await expect(page.locator('#toast')).toHaveText(`Backup restaurado (${Object.keys(antes).length} itens). Recarregando…`);
+  await page.waitForEvent('load');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  const depois = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('bib-'))));
+  expect(depois).toEqual(antes);
+  await expect(page.locator('html')).toHaveAttribute('data-tema', 'sepia');
+
+  // the same file again, and a broken one
+  await page.click('#btnConfig');
+  const bad = info.outputPath('bad.json');
+  await (await import('node:fs/promises')).writeFile(bad, '{"dados": ');
+  const [chooser2] = await Promise.all([page.waitForEvent('filechooser'), page.click('#btnImport')]);
+  await chooser2.setFiles(bad);
+  await expect(page.locator('#toast')).toHaveText('Arquivo de backup inválido');
+});

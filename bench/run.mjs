@@ -1,0 +1,129 @@
+// `npm run bench`: timings in Debian's Chromium on the real data, each next to a floor
+// measured in the same run. Prints figures and ratios; asserts nothing.
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = Number(process.env.BENCH_PORT || 4390);
+const baseURL = `http://127.0.0.1:${PORT}/`;
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function serve() {
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  const srv = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(baseURL)).ok) return srv;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('preview server did not start');
+}
+
+const FLOOR_HTML = `<!doctype html><meta charset="utf-8"><title>floor</title><script>
+fetch('biblia.json').then(r => r.text()).then(t => { JSON.parse(t); document.title = 'done'; });
+</script>`;
+
+async function coldLoad(browser, url, done, throttle) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  await page.route('**/__floor.html', (r) => r.fulfill({ contentType: 'text/html', body: FLOOR_HTML }));
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(done, null, { polling: 'raf', timeout: 60_000 });
+  // navigation start to the moment the condition held, as the page itself saw it
+  const ms = await page.evaluate(() => performance.now());
+  await ctx.close();
+  return ms;
+}
+
+async function startup(browser) {
+  const rows = [];
+  for (const throttle of [0, 4]) {
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(await coldLoad(browser, baseURL + '__floor.html', () => document.title === 'done', throttle));
+      app.push(await coldLoad(browser, baseURL, () => document.getElementById('cover')?.classList.contains('gone'), throttle));
+    }
+    const tag = throttle ? ` (CPU ×${throttle})` : '';
+    rows.push({ label: `start-up: navigation → cover hidden${tag}`, ms: median(app), floorMs: median(floor), floorLabel: 'fetch + JSON.parse of biblia.json', aim: 1.5 });
+  }
+  return rows;
+}
+
+async function chapterAndHeap(browser) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  await page.goto(baseURL);
+  await page.waitForFunction(() => document.getElementById('cover')?.classList.contains('gone'));
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const builds = [];
+  const layouts = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.click('#btnLivros');
+    await page.click('#tabAT');
+    await page.locator('#livList .liv', { hasText: 'Salmos' }).click();
+    const [build, layout] = await page.evaluate(() => {
+      const b = [...document.querySelectorAll('#capGrid .cap')].find((x) => x.textContent === '119');
+      const t0 = performance.now();
+      b.click();
+      const t1 = performance.now();
+      void document.body.offsetHeight;
+      return [t1 - t0, performance.now() - t0];
+    });
+    builds.push(build);
+    layouts.push(layout);
+    await page.click('#btnHome');
+  }
+  await ctx.close();
+  return [
+    { label: 'open Salmos 119 (176 verses): DOM built', ms: median(builds), aimMs: 8 },
+    { label: 'open Salmos 119: built + first layout', ms: median(layouts) },
+    { label: 'JS heap after start-up (MB)', value: heap.usedSize / 2 ** 20, aimValue: 40 },
+  ];
+}
+
+function print(rows) {
+  for (const r of rows) {
+    if (r.value !== undefined) {
+      console.log(`${r.label.padEnd(58)} ${r.value.toFixed(1).padStart(9)}${r.aimValue ? `   (aim < ${r.aimValue})` : ''}`);
+      continue;
+    }
+    let line = `${r.label.padEnd(58)} ${r.ms.toFixed(1).padStart(8)} ms`;
+    if (r.floorMs !== undefined) line += `   floor ${r.floorMs.toFixed(1)} ms (${r.floorLabel ?? 'floor'})   ratio ${(r.ms / r.floorMs).toFixed(2)}${r.aim ? ` (aim ≤ ${r.aim})` : ''}`;
+    if (r.aimMs) line += `   (aim < ${r.aimMs} ms)`;
+    console.log(line);
+  }
+}
+
+const srv = await serve();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+try {
+  const ctxFor = { baseURL, newPage: async () => (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage(), median, RUNS };
+  console.log(`Bíblia OLMERIA bench — Chromium ${browser.version()}, median of ${RUNS} runs\n`);
+  print(await startup(browser));
+  print(await chapterAndHeap(browser));
+  const here = dirname(fileURLToPath(import.meta.url));
+  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+    const mod = await import(pathToFileURL(join(here, f)).href);
+    print(await mod.default(ctxFor));
+  }
+} finally {
+  await browser.close();
+  try { process.kill(-srv.pid); } catch {}
+}
