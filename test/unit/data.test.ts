@@ -1,0 +1,56 @@
+// A few checks against the real data files and the build step that brings them in.
+import { existsSync, mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { copyData, dataDir } from '../../build/biblia-data';
+import { validarBiblia } from '../../src/shell/bible';
+import { parseRef } from '../../src/voice/parseRef';
+
+const root = resolve(__dirname, '../..');
+const dir = dataDir(root);
+const real = existsSync(join(dir, 'biblia.json'));
+
+describe.skipIf(!real)('the real Bible text', () => {
+  const bib = real ? validarBiblia(JSON.parse(readFileSync(join(dir, 'biblia.json'), 'utf8'))) : [];
+
+  it('has the shape the app reads, and the verses it quotes', () => {
+    expect(bib).toHaveLength(66);
+    expect(bib[0]!.abbrev).toBe('gn');
+    expect(bib[18]!.chapters[22]![0]).toBe('O SENHOR é meu pastor, nada me faltará.');
+    expect(bib[42]!.chapters[2]![15]).toMatch(/^Porque Deus amou ao mundo/);
+    expect(bib[18]!.chapters[118]).toHaveLength(176);
+  });
+
+  it.each([
+    ['Jo 3:16', 42], ['Sl 23', 18], ['salmos 23', 18], ['Jó 1', 17], ['1 Jo 1:1', 61], ['Ap 22', 65], ['Fm 1', 56], ['Filemom 1', 56],
+  ])('parseRef(%s) finds the right book in the real list', (t, l) => {
+    expect(parseRef(t, bib)?.l).toBe(l);
+  });
+});
+
+describe('copying the data in at build time', () => {
+  const saved = process.env.BIBLIA_DATA;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.BIBLIA_DATA;
+    else process.env.BIBLIA_DATA = saved;
+  });
+
+  it('a missing folder stops with a message naming the folder and the variable', () => {
+    const proj = mkdtempSync(join(tmpdir(), 'olm-'));
+    process.env.BIBLIA_DATA = join(proj, 'nada');
+    expect(() => copyData(proj)).toThrow(/biblia\.json and cross\.json not found in .*nada[\s\S]*BIBLIA_DATA/);
+  });
+
+  it('copies both files into public/', () => {
+    const proj = mkdtempSync(join(tmpdir(), 'olm-'));
+    const data = join(proj, 'data');
+    mkdirSync(data);
+    writeFileSync(join(data, 'biblia.json'), '[]');
+    writeFileSync(join(data, 'cross.json'), '{}');
+    process.env.BIBLIA_DATA = data;
+    copyData(proj);
+    expect(readFileSync(join(proj, 'public', 'biblia.json'), 'utf8')).toBe('[]');
+    expect(readFileSync(join(proj, 'public', 'cross.json'), 'utf8')).toBe('{}');
+  });
+});
