@@ -7,16 +7,16 @@ export function webHttp(): Http {
       try {
         res = await fetch(url);
       } catch (e) {
-        throw new HttpError(`sem conexão ao pedir ${url} (${(e as Error).message || e})`, url, null);
+        throw new HttpError(`Sem conexão para carregar ${url} (${(e as Error).message || e}).`, url, null);
       }
       if (!res.ok) {
-        throw new HttpError(`${url} não encontrado (HTTP ${res.status}${res.statusText ? ' ' + res.statusText : ''})`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP ${res.status}${res.statusText ? ' ' + res.statusText : ''}).`, url, res.status);
       }
       const text = await res.text();
       try {
         return JSON.parse(text) as unknown;
       } catch (e) {
-        throw new HttpError(`${url} não é um JSON válido (${(e as Error).message})`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não é um JSON válido (${(e as Error).message}).`, url, res.status);
       }
     },
   };

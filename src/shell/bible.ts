@@ -20,7 +20,7 @@ export function definirBiblia(b: Livro[]): void {
 
 /** Checks the loaded file's shape; throws with a pt-BR reason when it is not a Bible text. */
 export function validarBiblia(v: unknown): Livro[] {
-  const ruim = (pq: string) => new Error(`biblia.json não está no formato esperado (${pq}).`);
+  const ruim = (pq: string) => new Error(`O arquivo biblia.json não está no formato esperado (${pq}).`);
   if (!Array.isArray(v)) throw ruim('não é uma lista de livros');
   if (v.length !== NUM_LIVROS) throw ruim(`tem ${v.length} livros em vez de ${NUM_LIVROS}`);
   v.forEach((bk: unknown, i) => {

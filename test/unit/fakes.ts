@@ -42,7 +42,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     files,
     http: {
       async getJson(url: string) {
-        if (!json.has(url)) throw new Error(`${url} não encontrado (HTTP 404)`);
+        if (!json.has(url)) throw new Error(`O arquivo ${url} não foi encontrado (HTTP 404).`);
         return json.get(url);
       },
     },

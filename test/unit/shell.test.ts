@@ -97,7 +97,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a missing file', undefined, /biblia\.json não encontrado/],
+    ['a missing file', undefined, /biblia\.json não foi encontrado/],
     ['not a Bible', { livros: [] }, /formato esperado/],
     ['a short list', [{ abbrev: 'gn', name: 'Gênesis', chapters: [['x']] }], /1 livros em vez de 66/],
   ])('%s keeps the cover with the failure text', async (_n, dados, motivo) => {
