@@ -13,6 +13,7 @@ import './shell/styles/sheets.css';
 import './shell/styles/idoso.css';
 import './reader/reader.css';
 import { plat } from './platform';
+import { registrarOffline } from './platform/offline';
 import { aplicarTema, isTema } from './shell/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
@@ -24,3 +25,5 @@ if (isTema(tema)) aplicarTema(tema);
 
 montarTela(document.getElementById('app')!);
 void iniciar();
+
+if (import.meta.env.PROD && plat.bridge === null) registrarOffline();
