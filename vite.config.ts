@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { bibliaData } from './build/biblia-data.ts';
+import { offline } from './build/offline.ts';
 
 export default defineConfig({
   base: './',
-  plugins: process.env.VITEST ? [] : [bibliaData()],
+  plugins: process.env.VITEST ? [] : [bibliaData(), offline()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

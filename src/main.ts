@@ -1,8 +1,19 @@
+// Type faces, self-hosted (latin subset, the weights in use); the CSS stacks keep fall-backs.
+import '@fontsource/lora/latin-400.css';
+import '@fontsource/lora/latin-400-italic.css';
+import '@fontsource/lora/latin-700.css';
+import '@fontsource/playfair-display/latin-700.css';
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-700.css';
 import './shell/styles/base.css';
 import './shell/styles/home.css';
 import './shell/styles/sheets.css';
+import './shell/styles/idoso.css';
 import './reader/reader.css';
 import { plat } from './platform';
+import { registrarOffline } from './platform/offline';
 import { aplicarTema, isTema } from './shell/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
@@ -14,3 +25,5 @@ if (isTema(tema)) aplicarTema(tema);
 
 montarTela(document.getElementById('app')!);
 void iniciar();
+
+if (import.meta.env.PROD && plat.bridge === null) registrarOffline();

@@ -3,10 +3,11 @@
 // swap any of them (`usePlatform`) and the browser gets the real thing.
 import { detectBridge } from './bridge';
 import { webClipboard } from './clipboard';
+import { webDevice } from './device';
 import { webFiles } from './files';
 import { webHttp } from './http';
 import { webStore } from './store';
-import type { Clipboard, Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
+import type { Clipboard, Clock, Device, Files, Host, Http, KVStore, PhoneBridge } from './types';
 
 export * from './types';
 
@@ -21,6 +22,7 @@ export interface Platform {
   random(): number;
   host: Host;
   clipboard: Clipboard;
+  device: Device;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -56,6 +58,7 @@ function browserPlatform(): Platform {
     random: () => Math.random(),
     host: webHost,
     clipboard: webClipboard(),
+    device: webDevice(),
   };
 }
 

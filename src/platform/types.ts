@@ -83,3 +83,11 @@ export interface Clipboard {
   /** The platform's own copy command for the current text selection; its answer. */
   copyCommand(): boolean;
 }
+
+/** How the device shows the app, for the install hints. */
+export interface Device {
+  /** true when shown as an installed home-screen app */
+  standalone(): boolean;
+  /** the browser's user-agent text ("" when unknown) */
+  userAgent(): string;
+}

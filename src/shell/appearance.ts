@@ -1,5 +1,7 @@
-// Colour themes and the page-wide appearance flags.
-import { ls } from './store';
+// Colour themes, the verse text size and elderly mode: the page-wide appearance settings.
+import { FS_PADRAO, limitarFonte, MSG_IDOSO_OFF, MSG_IDOSO_ON, tamanhoVerso } from './appearanceRules';
+import { isBool, isNum, ls } from './store';
+import { toast } from './toast';
 
 export const TEMAS = ['claro', 'sepia', 'escuro'] as const;
 export type Tema = (typeof TEMAS)[number];
@@ -30,5 +32,72 @@ export function markSeg(grupo: HTMLElement, valor: unknown): void {
     const on = b.dataset.val === String(valor);
     b.classList.toggle('on', on);
     b.setAttribute('aria-pressed', String(on));
+  }
+}
+
+// ——— verse text size and elderly mode ———
+
+/** The size last set by `fonteSet`; null while elderly mode's own size applies. */
+let definido: number | null = null;
+
+function pintarFs(): void {
+  const px = tamanhoVerso(idosoAtivo(), definido);
+  document.documentElement.style.setProperty('--fs', `${px}px`);
+}
+
+export function idosoAtivo(): boolean {
+  return document.body.classList.contains('idoso');
+}
+
+/** The size the verses are drawn at now, in px. */
+export function fsAtual(): number {
+  return tamanhoVerso(idosoAtivo(), definido);
+}
+
+export function fonteSet(px: number): void {
+  const n = limitarFonte(px);
+  definido = n;
+  pintarFs();
+  const lbl = document.getElementById('fsLbl');
+  if (lbl) lbl.textContent = String(n);
+  ls.set('fonte', n);
+}
+
+export function fonte(passo: number): void {
+  fonteSet(limitarFonte(ls.get('fonte', FS_PADRAO, isNum)) + passo);
+}
+
+/** Draws the elderly flag on the page and on the settings row's switch. */
+function marcarIdoso(on: boolean): void {
+  document.body.classList.toggle('idoso', on);
+  const bt = document.getElementById('idosoBtn');
+  if (bt) {
+    bt.classList.toggle('on', on);
+    bt.setAttribute('aria-pressed', String(on));
+  }
+}
+
+export function modoIdoso(on?: boolean): void {
+  const novo = on ?? !idosoAtivo();
+  marcarIdoso(novo);
+  const gravou = ls.set('idoso', novo);
+  if (novo) {
+    // the elderly size applies until A− or A+ is pressed again
+    definido = null;
+    pintarFs();
+  } else {
+    fonteSet(ls.get('fonte', FS_PADRAO, isNum));
+  }
+  if (gravou) toast(novo ? MSG_IDOSO_ON : MSG_IDOSO_OFF);
+}
+
+/** Start-up: the stored elderly flag, or else the stored size. */
+export function aplicarTamanhoGuardado(): void {
+  if (ls.get('idoso', false, isBool) === true) {
+    marcarIdoso(true);
+    definido = null;
+    pintarFs();
+  } else {
+    fonteSet(ls.get('fonte', FS_PADRAO, isNum));
   }
 }

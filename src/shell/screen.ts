@@ -4,6 +4,7 @@ import { montarLeitura } from '../reader/readingPage';
 import { h } from './dom';
 import { montarInicio } from './home';
 import { montarAjustes } from './settings';
+import { montarApoio } from './support';
 import { addCloseButtons, fecharTudo, montarSheets } from './sheets';
 import { montarTopo } from './topbar';
 
@@ -18,6 +19,7 @@ export function montarTela(root: HTMLElement): void {
     h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite' } }),
   );
   montarAjustes();
+  montarApoio();
   montarBarra();
   addCloseButtons();
 }

@@ -1,10 +1,11 @@
 // The settings sheet ("Ajustes de leitura"): every setting the user can change, in one place.
 // The rows are built here; the owner of each setting binds its controls by id.
-import { CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../config';
-import { setTema, type Tema } from './appearance';
+import { CREDITO, CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../config';
+import { fonte, modoIdoso, setTema, type Tema } from './appearance';
 import { exportarDados, escolherBackup } from './backupOps';
 import { b, btn, h } from './dom';
-import { sheetBody } from './sheets';
+import { baixarApk, instalarInfo } from './install';
+import { prepararSheet, sheetBody } from './sheets';
 
 export function chave(id: string, label: string): HTMLButtonElement {
   return btn({ id, cls: 'sw', attrs: { role: 'switch', 'aria-checked': 'false' }, label }, h('span', { cls: 'sw-k' }));
@@ -18,9 +19,16 @@ function seg(id: string, itens: Array<[string, string]>, onPick?: (v: string) =>
 const linha = (cls: string, ...filhos: Parameters<typeof h>[2][]) => h('div', { cls: `cfg-row ${cls}` }, ...filhos);
 const linhaId = (id: string, cls: string, ...filhos: Parameters<typeof h>[2][]) => h('div', { id, cls: `cfg-row ${cls}` }, ...filhos);
 
+let preparado = false;
+
 export function montarAjustes(): void {
+  if (!preparado) {
+    // the install hint depends on how the app is shown now, so it is worked out at each opening
+    prepararSheet('config', instalarInfo);
+    preparado = true;
+  }
   sheetBody('config').replaceChildren(
-    btn({ id: 'idosoBtn', cls: 'cfg-row cfg-idoso', attrs: { 'aria-pressed': 'false' } },
+    btn({ id: 'idosoBtn', cls: 'cfg-row cfg-idoso', attrs: { 'aria-pressed': 'false' }, onClick: () => modoIdoso() },
       h('span', { cls: 'cfg-idoso-tx' }, h('b', { text: 'Modo Idoso' }), h('span', { cls: 'cfg-sub', text: 'Letra bem grande e botões maiores' })),
       h('span', { cls: 'sw', attrs: { 'aria-hidden': 'true' } }, h('span', { cls: 'sw-k' }))),
 
@@ -35,9 +43,9 @@ export function montarAjustes(): void {
 
     linha('cfg-fonte', h('span', { cls: 'cfg-lbl', text: 'Tamanho da letra' }),
       h('div', { cls: 'cfg-fs' },
-        btn({ id: 'fsMenos', cls: 'fs-b', text: 'A−', label: 'Diminuir a letra' }),
+        btn({ id: 'fsMenos', cls: 'fs-b', text: 'A−', label: 'Diminuir a letra', onClick: () => fonte(-1) }),
         h('span', { id: 'fsLbl', cls: 'fs-lbl', text: '20', attrs: { 'aria-live': 'polite' } }),
-        btn({ id: 'fsMais', cls: 'fs-b', text: 'A+', label: 'Aumentar a letra' }))),
+        btn({ id: 'fsMais', cls: 'fs-b', text: 'A+', label: 'Aumentar a letra', onClick: () => fonte(1) }))),
 
     linha('cfg-vel', h('span', { cls: 'cfg-lbl', text: 'Velocidade da leitura em voz' }),
       seg('segVel', [['0.85', 'Lenta'], ['1', 'Normal'], ['1.2', 'Rápida']])),
@@ -59,11 +67,11 @@ export function montarAjustes(): void {
 
     linhaId('instalarRow', 'cfg-inst', h('span', { cls: 'cfg-lbl', text: 'Instalar como app' }),
       h('p', { id: 'instalarTxt', cls: 'cfg-sub' }),
-      btn({ id: 'btnBaixarApk', cls: 'bt', text: 'Baixar o app (Android)' })),
+      btn({ id: 'btnBaixarApk', cls: 'bt', text: 'Baixar o app (Android)', onClick: baixarApk })),
 
     h('p', { cls: 'cfg-about' }, b('Bíblia OLMERIA'), ' — ', TRADUCAO, '. Toque num versículo pra ', b('destacar'),
       ', anotar, copiar ou ouvir. Suas marcações ficam salvas neste aparelho.'),
-    h('p', { cls: 'cfg-rights', text: DIREITOS }),
+    h('p', { cls: 'cfg-rights' }, CREDITO, h('br'), DIREITOS),
     h('p', { cls: 'cfg-credits', text: CREDITO_TEXTO }),
     h('p', { cls: 'cfg-credits', text: CREDITO_REFS }),
   );

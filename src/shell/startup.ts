@@ -7,7 +7,7 @@ import { initPicker } from '../reader/picker';
 import { abrirCap } from '../reader/position';
 import { selVerse } from '../reader/selection';
 import { parseRef } from '../voice/parseRef';
-import { isTema, setTema } from './appearance';
+import { aplicarTamanhoGuardado, isTema, setTema } from './appearance';
 import { fragmento, temaDoEndereco } from './address';
 import { capExiste, definirBiblia, validarBiblia } from './bible';
 import { esconderCapa, falhaCapa } from './cover';
@@ -59,6 +59,7 @@ export async function iniciar(): Promise<void> {
     // 4.1 theme
     setTema(ls.get('tema', 'claro', isTema));
     // 4.2 elderly mode, or the stored text size
+    aplicarTamanhoGuardado();
 
     // 4.3 speech rate
 

@@ -37,6 +37,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
+  const device = { standalone: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const p = {
     store,
     files,
@@ -76,8 +77,12 @@ export function fakePlatform(init: Record<string, string> = {}) {
         return clip.commandWorks;
       },
     },
+    device: {
+      standalone: () => device.standalone,
+      userAgent: () => device.ua,
+    },
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json, clip });
+  return Object.assign(p, { hostState: host, json, clip, deviceState: device });
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

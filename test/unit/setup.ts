@@ -5,6 +5,7 @@ import { fakePlatform } from './fakes';
 beforeEach(() => {
   usePlatform(fakePlatform());
   document.documentElement.removeAttribute('data-tema');
+  document.documentElement.removeAttribute('style');
   document.body.className = '';
   document.body.replaceChildren();
 });
