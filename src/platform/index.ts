@@ -5,8 +5,10 @@ import { detectBridge } from './bridge';
 import { webClipboard } from './clipboard';
 import { webFiles } from './files';
 import { webHttp } from './http';
+import { webNotifier } from './notify';
+import { webSystemShare } from './share';
 import { webStore } from './store';
-import type { Clipboard, Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
+import type { Clipboard, Clock, Files, Host, Http, KVStore, Notifier, PhoneBridge, SystemShare } from './types';
 
 export * from './types';
 
@@ -21,6 +23,9 @@ export interface Platform {
   random(): number;
   host: Host;
   clipboard: Clipboard;
+  /** the system share function (text, files) */
+  share: SystemShare;
+  notify: Notifier;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -56,6 +61,8 @@ function browserPlatform(): Platform {
     random: () => Math.random(),
     host: webHost,
     clipboard: webClipboard(),
+    share: webSystemShare(),
+    notify: webNotifier(),
   };
 }
 
