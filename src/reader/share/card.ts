@@ -32,7 +32,8 @@ export function montarCard(): void {
     h('div', { id: 'cardSw', cls: 'card-sw', attrs: { role: 'group', 'aria-label': 'Cores do card' } }),
     h('div', { cls: 'card-acts' },
       btn({ id: 'cardBaixar', cls: 'bt', onClick: () => void cardBaixar() }, icon('download'), h('span', { text: 'Salvar imagem' })),
-      btn({ id: 'cardEnviar', cls: 'bt bt-pri card-enviar', onClick: () => void cardCompartilhar() }, icon('share'), h('span', { text: 'Enviar (WhatsApp, E-mail…)' }))));
+      btn({ id: 'cardEnviar', cls: 'bt bt-pri card-enviar', onClick: () => void cardCompartilhar() }, icon('share'),
+        h('span', { cls: 'card-enviar-tx' }, h('span', { text: 'Enviar' }), ' ', h('span', { cls: 'card-enviar-s', text: '(WhatsApp, E-mail…)' })))));
 }
 
 function swatches(): void {

@@ -86,6 +86,23 @@ export function ajustar(texto: string, medir: (font: string, t: string) => numbe
   return { tam, linhas, passo: tam * 1.42 };
 }
 
+/** Lowest the divider may lie: clear of the footer's letters (baseline 976, 27 px). */
+const DIVISOR_MAX = LADO - 104 - 40;
+/** Highest the first line's top may go: inside the frame. */
+const TOPO_MIN = 58 + 32;
+
+/**
+ * How far the text, reference and divider are lifted so that the divider does not cross
+ * the footer (a tall block centred on the middle would put it there); never above the frame.
+ */
+export function subida(aj: Ajuste): number {
+  const bloco = aj.linhas.length * aj.passo;
+  const y0 = CX - bloco / 2 + aj.passo / 2;
+  const falta = y0 + bloco + 96 - DIVISOR_MAX;
+  if (falta <= 0) return 0;
+  return Math.max(0, Math.min(falta, y0 - aj.tam - TOPO_MIN));
+}
+
 export interface Desenho extends Ajuste {
   /** baselines of the verse lines */
   ys: number[];
@@ -115,7 +132,7 @@ export function desenharCardEm(ctx: Ctx2D, card: { txt: string; ref: string }, t
   });
   ctx.font = fonteVerso(aj.tam);
   ctx.fillStyle = tema.tx;
-  const y0 = CX - (aj.linhas.length * aj.passo) / 2 + aj.passo / 2;
+  const y0 = CX - (aj.linhas.length * aj.passo) / 2 + aj.passo / 2 - subida(aj);
   const ys = aj.linhas.map((_, i) => y0 + i * aj.passo);
   aj.linhas.forEach((ln, i) => ctx.fillText(ln, CX, ys[i]!));
   const y = y0 + aj.linhas.length * aj.passo;
