@@ -92,8 +92,7 @@ export function agendarLemb(): void {
   const alvo = proximoLemb(agora, st.hora);
   _lembTimer = plat.clock.setTimeout(() => {
     _lembTimer = undefined;
-    // a wait cut short by the timer's limit only re-arms
-    if (plat.clock.now() >= alvo) dispararLemb();
+    dispararLemb();
     agendarLemb();
   }, esperaAte(agora, alvo));
 }
