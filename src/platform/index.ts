@@ -6,8 +6,10 @@ import { webClipboard } from './clipboard';
 import { webDevice } from './device';
 import { webFiles } from './files';
 import { webHttp } from './http';
+import { webNotifier } from './notify';
+import { webSystemShare } from './share';
 import { webStore } from './store';
-import type { Clipboard, Clock, Device, Files, Host, Http, KVStore, PhoneBridge } from './types';
+import type { Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SystemShare } from './types';
 
 export * from './types';
 
@@ -23,6 +25,9 @@ export interface Platform {
   host: Host;
   clipboard: Clipboard;
   device: Device;
+  /** the system share function (text, files) */
+  share: SystemShare;
+  notify: Notifier;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -59,6 +64,8 @@ function browserPlatform(): Platform {
     host: webHost,
     clipboard: webClipboard(),
     device: webDevice(),
+    share: webSystemShare(),
+    notify: webNotifier(),
   };
 }
 

@@ -91,3 +91,33 @@ export interface Device {
   /** the browser's user-agent text ("" when unknown) */
   userAgent(): string;
 }
+
+/** The system's own share function, for a text and for files; each part absent where the platform lacks it. */
+export interface SystemShare {
+  /** Opens the share sheet with a text; null when there is none. May throw at once; the promise rejects on failure or cancel. */
+  readonly text: ((text: string) => Promise<void>) | null;
+  /** File sharing; null when the platform cannot share files. */
+  readonly files: {
+    canShare(files: File[]): boolean;
+    /** May throw at once; the promise rejects on failure or cancel. */
+    share(files: File[], text: string): Promise<void>;
+  } | null;
+}
+
+export type NotifyPermission = 'granted' | 'denied' | 'default';
+
+export interface NotificationInit {
+  title: string;
+  body: string;
+  icon: string;
+}
+
+/** Local notifications of the running app. */
+export interface Notifier {
+  supported(): boolean;
+  permission(): NotifyPermission;
+  /** Asks the user when the answer is not yet known; resolves with the answer. */
+  requestPermission(): Promise<NotifyPermission>;
+  /** Shows a notification now; may throw. */
+  show(n: NotificationInit): void;
+}

@@ -1,6 +1,11 @@
 // The verse action bar: what can be done with the selected verses.
 import { btn, h } from '../shell/dom';
 import { icon, type IconName } from '../shell/icons';
+import { verRefs } from './cross';
+import { isCor } from './marks';
+import { verCard } from './share/card';
+import { compartilharV, copiarV } from './share/share';
+import { abrirNota, favoritarV, marcar } from './verseOps';
 
 const DOTS: Array<[string, string, string]> = [
   ['vbGold', 'gold', 'Destacar em amarelo'],
@@ -28,4 +33,17 @@ export function montarBarra(): void {
       btn({ id: 'vbLimpar', cls: 'vb-dot dot-clear', label: 'Tirar destaque', title: 'Tirar destaque' }, icon('close'))),
     ...ACOES.map(([id, ic, label, cls]) => btn({ id, cls: `vb-b ${cls}`.trim() }, icon(ic), h('span', { text: label }))),
   );
+}
+
+/** Binds the controls; "Ouvir" and "Explicar" belong to the narration and the AI guide. */
+export function ligarBarra(): void {
+  const on = (id: string, fn: () => unknown) => document.getElementById(id)?.addEventListener('click', () => void fn());
+  for (const [id, cor] of DOTS) on(id, () => marcar(isCor(cor) ? cor : null));
+  on('vbLimpar', () => marcar(null));
+  on('vbNota', abrirNota);
+  on('vbCopiar', copiarV);
+  on('vbEnviar', compartilharV);
+  on('vbCard', verCard);
+  on('btnFavV', favoritarV);
+  on('vbRefs', verRefs);
 }

@@ -26,3 +26,24 @@ export function carregarMarcas(): void {
   const f = ls.get('fav', [], Array.isArray);
   FAV = [...new Set(f.filter((k): k is string => isStr(k) && KEY.test(k)))];
 }
+
+// Each change is stored first and only then taken into memory, so that a refused
+// write (a full device) leaves memory, screen and store agreeing with each other.
+
+export function gravarMarc(novo: Record<string, Cor>): boolean {
+  if (!ls.set('marc', novo)) return false;
+  MARC = novo;
+  return true;
+}
+
+export function gravarNotas(novo: Record<string, string>): boolean {
+  if (!ls.set('notas', novo)) return false;
+  NOTAS = novo;
+  return true;
+}
+
+export function gravarFav(novo: string[]): boolean {
+  if (!ls.set('fav', novo)) return false;
+  FAV = novo;
+  return true;
+}

@@ -1,6 +1,7 @@
 // The home page: verse of the day, "Ler para mim", the day's path, and the doors to every sheet.
 import { CREDITO } from '../config';
 import { continuarLeitura } from '../reader/position';
+import { verMarcacoes } from '../reader/savedList';
 import { btn, h } from './dom';
 import { icon, type IconName } from './icons';
 import { abrir, type SheetName } from './sheets';
@@ -29,7 +30,7 @@ export function montarInicio(): HTMLElement {
     ['gCaca', 'grid', 'Caça-palavras', abre('caca')],
     ['gMemoria', 'cards', 'Memória', abre('memoria')],
     ['gQuiz', 'quiz', 'Quiz', abre('quiz')],
-    ['gMarcados', 'bookmark', 'Marcados', abre('marc')],
+    ['gMarcados', 'bookmark', 'Marcados', verMarcacoes],
     ['gAjustes', 'settings', 'Ajustes', abre('config')],
   ];
 

@@ -4,8 +4,11 @@ import { plat } from '../platform';
 import { centrar } from '../reader/chapterView';
 import { carregarMarcas } from '../reader/marks';
 import { initPicker } from '../reader/picker';
+import { agendarLemb } from '../reader/reminder';
 import { abrirCap } from '../reader/position';
 import { selVerse } from '../reader/selection';
+import { versiculoDoDia } from '../reader/vdia';
+import { initAcoesVerso } from '../reader/verseActions';
 import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from './appearance';
 import { fragmento, temaDoEndereco } from './address';
@@ -51,6 +54,7 @@ export async function iniciar(): Promise<void> {
 
   // 3d. sheets, top bar and keys
   initPicker();
+  initAcoesVerso();
   initTeclado();
 
   // 4. once the text has arrived
@@ -66,10 +70,12 @@ export async function iniciar(): Promise<void> {
     // 4.4 voice
 
     // 4.5 verse of the day
+    versiculoDoDia();
 
     // 4.6 reading-plan card
 
     // 4.7 daily reminder
+    agendarLemb();
 
     // 4.8 and 4.9 the address's theme and passage
     aplicarEndereco();

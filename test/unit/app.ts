@@ -6,11 +6,14 @@ import { iniciar } from '../../src/shell/startup';
 import { fakePlatform, type FakePlatform } from './fakes';
 import { fixtureBible, type Overrides } from './fixtures';
 
-export async function montarApp(opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string } = {}): Promise<FakePlatform> {
+export async function montarApp(
+  opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void } = {},
+): Promise<FakePlatform> {
   const p = fakePlatform(opts.store);
   p.hostState.search = opts.search ?? '';
   p.hostState.hash = opts.hash ?? '';
   p.json.set('biblia.json', fixtureBible(opts.over));
+  opts.antes?.(p);
   usePlatform(p);
   const cover = document.createElement('div');
   cover.id = 'cover';

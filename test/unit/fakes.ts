@@ -1,6 +1,6 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
-import type { Platform } from '../../src/platform';
+import type { NotificationInit, NotifyPermission, Platform } from '../../src/platform';
 
 export interface FakeFiles {
   downloads: Array<{ name: string; type: string; text: () => Promise<string> }>;
@@ -38,6 +38,23 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandCalls: 0,
   };
   const device = { standalone: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const share = {
+    /** null: the platform has no such share */
+    textMode: null as null | 'ok' | 'reject' | 'throw',
+    filesMode: null as null | 'ok' | 'reject' | 'throw',
+    canShareFiles: true,
+    texts: [] as string[],
+    files: [] as Array<{ names: string[]; types: string[]; text: string }>,
+  };
+  const notif = {
+    supported: true,
+    permission: 'default' as NotifyPermission,
+    /** what the user answers when asked */
+    answer: 'granted' as NotifyPermission,
+    requests: 0,
+    failShow: false,
+    shown: [] as NotificationInit[],
+  };
   const p = {
     store,
     files,
@@ -81,8 +98,42 @@ export function fakePlatform(init: Record<string, string> = {}) {
       standalone: () => device.standalone,
       userAgent: () => device.ua,
     },
+    share: {
+      get text() {
+        if (!share.textMode) return null;
+        return (t: string) => {
+          if (share.textMode === 'throw') throw new Error('NotAllowedError');
+          share.texts.push(t);
+          return share.textMode === 'reject' ? Promise.reject(new Error('AbortError')) : Promise.resolve();
+        };
+      },
+      get files() {
+        if (!share.filesMode) return null;
+        return {
+          canShare: () => share.canShareFiles,
+          share: (files: File[], text: string) => {
+            if (share.filesMode === 'throw') throw new Error('NotAllowedError');
+            share.files.push({ names: files.map((f) => f.name), types: files.map((f) => f.type), text });
+            return share.filesMode === 'reject' ? Promise.reject(new Error('AbortError')) : Promise.resolve();
+          },
+        };
+      },
+    },
+    notify: {
+      supported: () => notif.supported,
+      permission: () => notif.permission,
+      async requestPermission() {
+        notif.requests++;
+        if (notif.permission === 'default') notif.permission = notif.answer;
+        return notif.permission;
+      },
+      show(n: NotificationInit) {
+        if (notif.failShow) throw new Error('refused');
+        notif.shown.push(n);
+      },
+    },
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json, clip, deviceState: device });
+  return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif });
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,106 @@
+// Cross references of the selected verse, from "cross.json", fetched on first use only.
+import { plat } from '../platform';
+import { b, btn, h } from '../shell/dom';
+import { capExiste, nomeLivro } from '../shell/bible';
+import { abrir, fechar, sheetBody, sheetTitulo } from '../shell/sheets';
+import { isObj } from '../shell/store';
+import { centrar } from './chapterView';
+import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
+import { abrirCap } from './position';
+import { SEL, selVerse } from './selection';
+
+export const ESPERA_CROSS_MS = 300;
+export const SEL_REF_MS = 70;
+
+export let CROSS: Tabela | null = null;
+export let _crossLoading = false;
+/** Counts the sheet's requests: only the latest may fill the list. */
+let _pedido = 0;
+
+export interface PedidoRefs {
+  l: number;
+  /** chapter index */
+  c: number;
+  v: number;
+}
+
+/** Makes sure the table is present, then runs the action. */
+export function loadCross(acao: () => void): void {
+  if (CROSS) {
+    acao();
+    return;
+  }
+  if (_crossLoading) {
+    plat.clock.setTimeout(() => loadCross(acao), ESPERA_CROSS_MS);
+    return;
+  }
+  _crossLoading = true;
+  void plat.http.getJson('cross.json').then(
+    (v) => { CROSS = isObj(v) ? v : {}; },
+    () => { CROSS = {}; },
+  ).then(() => {
+    _crossLoading = false;
+    acao();
+  });
+}
+
+function lista(): HTMLElement {
+  const body = sheetBody('refs');
+  let el = body.querySelector<HTMLElement>('#refsWrap');
+  if (!el) {
+    el = h('div', { id: 'refsWrap', cls: 'refs-wrap' });
+    body.appendChild(el);
+  }
+  return el;
+}
+
+const rotuloPedido = (p: PedidoRefs) => `${nomeLivro(p.l)} ${p.c + 1}:${p.v}`;
+
+export function verRefs(): void {
+  if (!SEL) return;
+  const p: PedidoRefs = { l: SEL.l, c: SEL.c, v: SEL.v };
+  const meu = ++_pedido;
+  sheetTitulo('refs').textContent = `Referências · ${rotuloPedido(p)}`;
+  lista().replaceChildren(h('p', { cls: 'refs-load', text: 'Carregando referências…' }));
+  abrir('refs');
+  loadCross(() => {
+    // an earlier request that wakes up later must not replace the latest one's list
+    if (meu === _pedido) renderRefs(p);
+  });
+}
+
+function entradaEl(e: Entrada): HTMLElement {
+  return btn({ cls: 'refs-it', onClick: () => irRef(e.l, e.cap, e.v) },
+    h('span', { cls: 'refs-lbl', text: rotuloEntrada(e) }),
+    h('span', { cls: 'refs-tx', text: textoEntrada(e) }));
+}
+
+export function renderRefs(p: PedidoRefs): void {
+  const es = entradas(CROSS ?? {}, p.l, p.c, p.v);
+  const el = lista();
+  if (!es.length) {
+    el.replaceChildren(h('p', { cls: 'refs-vazio', text: 'Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.' }));
+    return;
+  }
+  el.replaceChildren(
+    h('p', { cls: 'refs-intro' }, 'Outras passagens ligadas a ', b(rotuloPedido(p)), '. Toque para ler.'),
+    ...es.map(entradaEl));
+}
+
+/** Opens a passage (chapter number from 1) and selects and centres its verse. */
+export function irRef(l: number, cap: number, v: number): void {
+  fechar('refs');
+  if (!capExiste(l, cap - 1)) return;
+  abrirCap(l, cap - 1);
+  plat.clock.setTimeout(() => {
+    selVerse(l, cap - 1, v);
+    centrar(v);
+  }, SEL_REF_MS);
+}
+
+/** Forgets the table (tests start each case from a fresh run). */
+export function _reiniciarCross(): void {
+  CROSS = null;
+  _crossLoading = false;
+  _pedido = 0;
+}

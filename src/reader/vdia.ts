@@ -1,0 +1,80 @@
+// The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
+import { plat } from '../platform';
+import { btn, h } from '../shell/dom';
+import { icon } from '../shell/icons';
+import { abrir, fechar, sheetBody } from '../shell/sheets';
+import { toast } from '../shell/toast';
+import { centrar } from './chapterView';
+import { abrirCap } from './position';
+import { selVerse } from './selection';
+import { abrirCardDe } from './share/card';
+import { copiarTexto } from './share/copy';
+import { textoEnvio } from './share/shareRules';
+import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
+
+export const SEL_VDIA_MS = 300;
+
+/** Today's verse, fixed at start-up. */
+export let VD: Triplo | null = null;
+
+export function versiculoDoDia(): void {
+  VD = vdiaDe(plat.clock.now());
+  const { texto, ref } = vdTexto();
+  const tx = document.getElementById('vdayTx');
+  const rf = document.getElementById('vdayRef');
+  if (tx) tx.textContent = `“${texto}”`;
+  if (rf) rf.textContent = ref;
+}
+
+export function vdTexto(): { texto: string; ref: string } {
+  return VD ? textoTriplo(VD) : { texto: '', ref: '' };
+}
+
+export function lerVDia(): void {
+  if (!VD) return;
+  const [l, cap, v] = VD;
+  abrirCap(l, cap - 1);
+  plat.clock.setTimeout(() => {
+    selVerse(l, cap - 1, v);
+    centrar(v);
+  }, SEL_VDIA_MS);
+}
+
+export function abrirVdia(): void {
+  const { texto, ref } = vdTexto();
+  sheetBody('vdia').replaceChildren(
+    h('p', { id: 'vdSheetTx', cls: 'vd-tx', text: `“${texto}”` }),
+    h('p', { id: 'vdSheetRef', cls: 'vd-ref', text: ref }),
+    h('p', { cls: 'vd-linha', text: 'A Palavra de Deus para o seu dia. Guarde no coração e compartilhe.' }),
+    h('div', { cls: 'vd-acts' },
+      btn({ id: 'vdLer', cls: 'bt bt-pri', onClick: () => { lerVDia(); fechar('vdia'); } }, icon('book'), h('span', { text: 'Ler no contexto' })),
+      btn({ id: 'vdCard', cls: 'bt', onClick: cardVdia }, icon('picture'), h('span', { text: 'Criar card' })),
+      btn({ id: 'vdShare', cls: 'bt', onClick: () => void compartilharVdia() }, icon('share'), h('span', { text: 'Compartilhar' }))));
+  abrir('vdia');
+}
+
+export function cardVdia(): void {
+  const { texto, ref } = vdTexto();
+  fechar('vdia');
+  abrirCardDe(texto, ref);
+}
+
+export async function compartilharVdia(): Promise<void> {
+  const { texto, ref } = vdTexto();
+  const t = textoEnvio(texto, ref);
+  const sys = plat.share.text;
+  if (sys) {
+    let p: Promise<void> | null = null;
+    try {
+      p = sys(t);
+    } catch {
+      p = null;
+    }
+    if (p) {
+      await p.catch(() => {});
+      return;
+    }
+  }
+  const ok = await copiarTexto(t);
+  toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+}

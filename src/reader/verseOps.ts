@@ -1,0 +1,73 @@
+// What the action bar does with the selected verses: highlight, save, and the note sheet.
+import { chave } from '../shell/bible';
+import { btn, h } from '../shell/dom';
+import { fechar, abrir, sheetBody } from '../shell/sheets';
+import { toast } from '../shell/toast';
+import { marcarNota, pintarCor, versoEl } from './chapterView';
+import { FAV, MARC, NOTAS, gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
+import { alternarFav, comCor, comNota, msgDestaque } from './marksRules';
+import { SEL, pintarSalvar, refSel, textoSel } from './selection';
+
+/** Highlights the selected verses in a colour, or clears their highlight (null). */
+export function marcar(cor: Cor | null): void {
+  if (!SEL) return;
+  const { l, c, vs } = SEL;
+  if (!gravarMarc(comCor(MARC, vs.map((n) => chave(l, c, n)), cor))) return;
+  for (const n of vs) {
+    const el = versoEl(n);
+    if (el) pintarCor(el, cor);
+  }
+  toast(msgDestaque(cor, vs.length));
+}
+
+/** Saves the main verse, or takes it out of the saved verses. */
+export function favoritarV(): void {
+  if (!SEL) return;
+  const r = alternarFav(FAV, chave(SEL.l, SEL.c, SEL.v));
+  if (!gravarFav(r.fav)) return;
+  pintarSalvar();
+  toast(r.salvo ? 'Salvo nos marcados' : 'Removido dos marcados');
+}
+
+const PLACEHOLDER_NOTA = 'Escreva aqui o que Deus falou com você neste versículo…';
+
+/** Builds the note sheet's line, text area and buttons once. */
+export function montarNota(): void {
+  sheetBody('nota').replaceChildren(
+    h('p', { id: 'notaRef', cls: 'nota-ref' }),
+    h('textarea', { id: 'notaTx', cls: 'nota-tx', attrs: { placeholder: PLACEHOLDER_NOTA, rows: '6', 'aria-label': 'Minha nota' } }),
+    h('div', { cls: 'nota-acts' },
+      btn({ id: 'notaSalvar', cls: 'bt bt-pri', text: 'Salvar nota', onClick: salvarNota }),
+      btn({ id: 'notaApagar', cls: 'bt', text: 'Apagar', onClick: apagarNota })));
+}
+
+const notaTx = () => document.getElementById('notaTx') as HTMLTextAreaElement | null;
+
+/** Opens the note sheet for the main verse, with the selection's text and reference. */
+export function abrirNota(): void {
+  if (!SEL) return;
+  const ref = document.getElementById('notaRef');
+  if (ref) ref.textContent = `“${textoSel()}” — ${refSel()}`;
+  const tx = notaTx();
+  if (tx) tx.value = NOTAS[chave(SEL.l, SEL.c, SEL.v)] ?? '';
+  abrir('nota');
+}
+
+/** Saves the text area's text as the main verse's note; an empty text removes the note. */
+export function salvarNota(): void {
+  if (!SEL) return;
+  const tx = notaTx();
+  const k = chave(SEL.l, SEL.c, SEL.v);
+  const r = comNota(NOTAS, k, tx?.value ?? '');
+  // refused: the sheet stays open with the text, so nothing written is lost
+  if (!gravarNotas(r.notas)) return;
+  marcarNota(SEL.v, r.tem);
+  fechar('nota');
+  toast('Nota salva');
+}
+
+export function apagarNota(): void {
+  const tx = notaTx();
+  if (tx) tx.value = '';
+  salvarNota();
+}

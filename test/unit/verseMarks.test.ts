@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePlatform } from '../../src/platform';
+import { memoryStore } from '../../src/platform/store';
+import { versoEl } from '../../src/reader/chapterView';
+import { FAV, MARC, NOTAS } from '../../src/reader/marks';
+import { abrirCap } from '../../src/reader/position';
+import { SEL, selVerse } from '../../src/reader/selection';
+import { verMarcacoes } from '../../src/reader/savedList';
+import { MSG_STORE_CHEIO } from '../../src/shell/store';
+import { sheetAberto } from '../../src/shell/sheets';
+import { montarApp } from './app';
+
+const longo = 'x'.repeat(119) + 'yz';
+const over = { '0-0': ['um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito'], '1-0': [longo, 'b', 'c'] };
+
+const $ = (id: string) => document.getElementById(id)!;
+const click = (id: string) => $(id).click();
+const toastTx = () => $('toast').textContent;
+const stored = (p: { store: { get(k: string): string | null } }, k: string) => JSON.parse(p.store.get('bib-' + k) ?? 'null');
+
+async function app(store: Record<string, string> = {}) {
+  const p = await montarApp({ store, over });
+  abrirCap(0, 0);
+  return p;
+}
+
+function sel(...vs: number[]) {
+  for (const v of vs) selVerse(0, 0, v);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('highlighting', () => {
+  it.each([
+    [[3], 'vbGold', 'gold', 'Versículo destacado'],
+    [[2, 5], 'vbPink', 'pink', 'Versículos destacados'],
+    [[4], 'vbLimpar', null, 'Destaque removido'],
+  ])('verses %j with %s', async (vs, botao, cor, msg) => {
+    const p = await app();
+    sel(...vs);
+    click(botao);
+    expect(toastTx()).toBe(msg);
+    for (const v of vs) {
+      expect(MARC[`0-0-${v}`]).toBe(cor ?? undefined);
+      expect(versoEl(v)!.classList.contains(`hl-${cor}`)).toBe(cor !== null);
+    }
+    expect(stored(p, 'marc')).toEqual(MARC);
+    // the selection stays
+    expect(SEL?.vs).toEqual(vs);
+  });
+
+  it('clearing highlighted verses removes their colour and members', async () => {
+    const p = await app({ 'bib-marc': JSON.stringify({ '0-0-1': 'gold', '0-0-2': 'blue', '0-0-3': 'green' }) });
+    expect(versoEl(1)!.className).toContain('hl-gold');
+    sel(1, 2);
+    click('vbLimpar');
+    expect(toastTx()).toBe('Destaque removido');
+    expect(stored(p, 'marc')).toEqual({ '0-0-3': 'green' });
+    expect(versoEl(1)!.className).not.toContain('hl-');
+    expect(versoEl(2)!.className).not.toContain('hl-');
+  });
+
+  it('a changed colour keeps its place; cleared and highlighted again goes last', async () => {
+    const p = await app();
+    sel(1);
+    click('vbGold');
+    sel(1, 2);
+    click('vbGreen');
+    sel(2);
+    sel(1);
+    click('vbBlue');
+    expect(Object.entries(stored(p, 'marc'))).toEqual([['0-0-1', 'blue'], ['0-0-2', 'green']]);
+    click('vbLimpar');
+    click('vbPink');
+    expect(Object.entries(stored(p, 'marc'))).toEqual([['0-0-2', 'green'], ['0-0-1', 'pink']]);
+    verMarcacoes();
+    const destacados = [...$('marcBody').querySelectorAll('.marc-ref')].map((e) => e.textContent);
+    expect(destacados).toEqual(['GÊNESIS 1:2', 'GÊNESIS 1:1']);
+  });
+
+  it('without a selection the controls do nothing', async () => {
+    const p = await app();
+    for (const id of ['vbGold', 'vbLimpar', 'btnFavV', 'vbNota']) click(id);
+    expect(p.store.get('bib-marc')).toBeNull();
+    expect(p.store.get('bib-fav')).toBeNull();
+    expect(sheetAberto('nota')).toBe(false);
+    expect(toastTx()).toBe('');
+  });
+});
+
+describe('saving a verse', () => {
+  it('saves only the main verse at the front, then removes it; "Salvar" is gold exactly while saved', async () => {
+    const p = await app({ 'bib-fav': JSON.stringify(['5-0-1']) });
+    sel(3, 8);
+    click('btnFavV');
+    expect(toastTx()).toBe('Salvo nos marcados');
+    expect(stored(p, 'fav')).toEqual(['0-0-8', '5-0-1']);
+    expect($('btnFavV').classList.contains('on')).toBe(true);
+    click('btnFavV');
+    expect(toastTx()).toBe('Removido dos marcados');
+    expect(stored(p, 'fav')).toEqual(['5-0-1']);
+    expect($('btnFavV').classList.contains('on')).toBe(false);
+    expect(SEL?.vs).toEqual([3, 8]);
+  });
+});
+
+describe('notes', () => {
+  it('the sheet shows every selected verse but edits the main verse\'s note', async () => {
+    await app({ 'bib-notas': JSON.stringify({ '0-0-8': 'já escrita', '0-0-3': 'outra' }) });
+    sel(3, 8);
+    click('vbNota');
+    expect(sheetAberto('nota')).toBe(true);
+    expect($('vbar').classList.contains('on')).toBe(false);
+    expect($('notaRef').textContent).toBe('“três oito” — Gênesis 1:3,8');
+    expect(($('notaTx') as HTMLTextAreaElement).value).toBe('já escrita');
+    expect($('notaTx').getAttribute('placeholder')).toBe('Escreva aqui o que Deus falou com você neste versículo…');
+  });
+
+  it('saves the trimmed text, marks the verse, closes the sheet and brings the bar back', async () => {
+    const p = await app();
+    sel(2);
+    click('vbNota');
+    expect(($('notaTx') as HTMLTextAreaElement).value).toBe('');
+    ($('notaTx') as HTMLTextAreaElement).value = '  Deus cuida de mim \n';
+    click('notaSalvar');
+    expect(stored(p, 'notas')).toEqual({ '0-0-2': 'Deus cuida de mim' });
+    expect(toastTx()).toBe('Nota salva');
+    expect(sheetAberto('nota')).toBe(false);
+    expect($('vbar').classList.contains('on')).toBe(true);
+    const el = versoEl(2)!;
+    expect(el.querySelectorAll('.nm')).toHaveLength(1);
+    // the mark stands after the text, before the trailing space
+    expect(el.lastChild!.textContent).toBe(' ');
+    expect(el.lastChild!.previousSibling).toBe(el.querySelector('.nm'));
+  });
+
+  it.each([
+    ['blanks only', (tx: HTMLTextAreaElement) => { tx.value = '   \n\t'; click('notaSalvar'); }],
+    ['"Apagar"', () => click('notaApagar')],
+  ])('%s removes the note and its mark and still says "Nota salva"', async (_, acao) => {
+    const p = await app({ 'bib-notas': JSON.stringify({ '0-0-4': 'antiga', '0-0-5': 'fica' }) });
+    expect(versoEl(4)!.querySelector('.nm')).not.toBeNull();
+    sel(4);
+    click('vbNota');
+    acao($('notaTx') as HTMLTextAreaElement);
+    expect(stored(p, 'notas')).toEqual({ '0-0-5': 'fica' });
+    expect(versoEl(4)!.querySelector('.nm')).toBeNull();
+    expect(toastTx()).toBe('Nota salva');
+  });
+});
+
+describe('a full store', () => {
+  it('refuses a highlight: nothing changes on screen or in memory, and only the store\'s message shows', async () => {
+    await app();
+    usePlatform({ store: memoryStore({}, 10) });
+    sel(1);
+    click('vbGold');
+    expect(toastTx()).toBe(MSG_STORE_CHEIO);
+    expect(MARC).toEqual({});
+    expect(versoEl(1)!.className).not.toContain('hl-');
+    click('btnFavV');
+    expect(FAV).toEqual([]);
+    expect($('btnFavV').classList.contains('on')).toBe(false);
+  });
+
+  it('refuses a note: the sheet stays open with the text written', async () => {
+    await app();
+    usePlatform({ store: memoryStore({}, 10) });
+    sel(1);
+    click('vbNota');
+    ($('notaTx') as HTMLTextAreaElement).value = 'não posso perder isto';
+    click('notaSalvar');
+    expect(toastTx()).toBe(MSG_STORE_CHEIO);
+    expect(sheetAberto('nota')).toBe(true);
+    expect(($('notaTx') as HTMLTextAreaElement).value).toBe('não posso perder isto');
+    expect(NOTAS).toEqual({});
+    expect(versoEl(1)!.querySelector('.nm')).toBeNull();
+  });
+});
+
+describe('"Meus marcados"', () => {
+  it('with nothing stored shows the empty message', async () => {
+    await app();
+    click('gMarcados');
+    expect(sheetAberto('marc')).toBe(true);
+    expect([...$('marcBody').querySelectorAll('p')].map((e) => e.textContent)).toEqual([
+      'Nada marcado ainda.',
+      'Toque num versículo e escolha uma cor, nota ou marcador.',
+    ]);
+  });
+
+  it('lists saved (newest first), noted and highlighted verses in three sections, once in each', async () => {
+    await app({
+      'bib-fav': JSON.stringify(['1-0-1', '0-0-2']),
+      'bib-notas': JSON.stringify({ '0-0-2': 'minha nota' }),
+      'bib-marc': JSON.stringify({ '0-0-3': 'gold', '0-0-2': 'blue', '0-0-4': 'gold' }),
+    });
+    click('gMarcados');
+    const body = $('marcBody');
+    const lista = [...body.children].map((e) => (e.classList.contains('marc-sec') ? `# ${e.textContent}` : e.querySelector('.marc-ref')!.textContent));
+    expect(lista).toEqual(['# Salvos', 'ÊXODO 1:1', 'GÊNESIS 1:2', '# Com nota', 'GÊNESIS 1:2', '# Destacados', 'GÊNESIS 1:3', 'GÊNESIS 1:2', 'GÊNESIS 1:4']);
+    const itens = body.querySelectorAll('.marc-it');
+    // 120 characters and "…" for a longer text; a short one whole
+    expect(itens[0]!.querySelector('.marc-tx')!.textContent).toBe('x'.repeat(119) + 'y…');
+    expect(itens[1]!.querySelector('.marc-tx')!.textContent).toBe('dois');
+    expect(itens[2]!.querySelector('.marc-nota')!.textContent).toBe('“minha nota”');
+    expect(itens[0]!.querySelector('.marc-nota')).toBeNull();
+  });
+
+  it('a tap opens the chapter, closes the sheet and selects the verse 300 ms later', async () => {
+    await app({ 'bib-fav': JSON.stringify(['1-0-2']) });
+    click('gMarcados');
+    vi.useFakeTimers();
+    ($('marcBody').querySelector('.marc-it') as HTMLElement).click();
+    expect($('ref').textContent).toBe('Êxodo 1');
+    expect(sheetAberto('marc')).toBe(false);
+    vi.advanceTimersByTime(299);
+    expect(SEL).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(SEL).toMatchObject({ l: 1, c: 0, vs: [2], v: 2 });
+    expect($('vbar').classList.contains('on')).toBe(true);
+  });
+});
