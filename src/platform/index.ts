@@ -2,11 +2,14 @@
 // files, the phone bridge, timers and randomness through `plat`, so that tests can
 // swap any of them (`usePlatform`) and the browser gets the real thing.
 import { detectBridge } from './bridge';
+import { webAudio } from './audio';
 import { webClipboard } from './clipboard';
 import { webFiles } from './files';
 import { webHttp } from './http';
+import { webRecognizer } from './recognizer';
+import { webSpeech } from './speech';
 import { webStore } from './store';
-import type { Clipboard, Clock, Files, Host, Http, KVStore, PhoneBridge } from './types';
+import type { AudioService, Clipboard, Clock, Files, Host, Http, KVStore, PhoneBridge, SpeechRecognizer, SpeechSynth } from './types';
 
 export * from './types';
 
@@ -21,6 +24,10 @@ export interface Platform {
   random(): number;
   host: Host;
   clipboard: Clipboard;
+  synth: SpeechSynth;
+  audio: AudioService;
+  /** the platform's own recognizer; null when it has none (the bridge's plugin is in `bridge`) */
+  recognizer: SpeechRecognizer | null;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -56,6 +63,9 @@ function browserPlatform(): Platform {
     random: () => Math.random(),
     host: webHost,
     clipboard: webClipboard(),
+    synth: webSpeech(),
+    audio: webAudio(),
+    recognizer: webRecognizer(),
   };
 }
 
@@ -68,5 +78,5 @@ export function usePlatform(over: Partial<Platform>): Platform {
 }
 
 export function resetPlatform(): void {
-  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge() });
+  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge(), recognizer: webRecognizer() });
 }
