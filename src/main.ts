@@ -2,6 +2,7 @@ import './shell/styles/base.css';
 import './shell/styles/home.css';
 import './shell/styles/sheets.css';
 import './reader/reader.css';
+import './voice/search.css';
 import { plat } from './platform';
 import { aplicarTema, isTema } from './shell/appearance';
 import { montarTela } from './shell/screen';
