@@ -27,6 +27,7 @@ export let VOZ = '';
 export let falando = false;
 
 let player: AudioPlayer | null = null;
+let playerDe: unknown = null;
 /** a recorded chapter holds the shared player (loading or playing) */
 let capNoPlayer = false;
 // Every narration and every owner of the player gets its own number. A report that arrives
@@ -181,8 +182,12 @@ export function pararVoz(): void {
 
 // ---- the shared player ----
 
+/** The shared player, made on first use (again if the platform's audio service was swapped). */
 function obterPlayer(): AudioPlayer {
-  player ??= plat.audio.createPlayer();
+  if (!player || playerDe !== plat.audio) {
+    player = plat.audio.createPlayer();
+    playerDe = plat.audio;
+  }
   return player;
 }
 

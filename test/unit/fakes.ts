@@ -145,8 +145,10 @@ export interface FakePlayer extends AudioPlayer {
 
 export function fakeAudio() {
   const players: FakePlayer[] = [];
-  return {
+  const a = {
     players,
+    /** what play() of players made from now on answers at first */
+    playAnswer: 'ok' as FakePlayer['playAnswer'],
     /** the first player made: the shared one */
     get shared(): FakePlayer {
       const p = players[0];
@@ -162,7 +164,7 @@ export function fakeAudio() {
         pauses: 0,
         unloads: 0,
         muted: false,
-        playAnswer: 'ok',
+        playAnswer: a.playAnswer,
         settle: null,
         refuseSeek: false,
         setHandlers(x) {
@@ -199,6 +201,7 @@ export function fakeAudio() {
       return p;
     },
   };
+  return a;
 }
 
 /** A platform recognizer whose reports the test fires by hand. */
