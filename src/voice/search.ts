@@ -80,12 +80,13 @@ export function buscar(texto: string): void {
     lista.replaceChildren(h('p', { cls: 'bnada', text: `Nada encontrado pra “${q}”.` }));
     return;
   }
+  // back to the top for the new list (done before the change, so the layout is still clean)
+  sheetBody('busca').scrollTop = 0;
   const frag = document.createDocumentFragment();
   if (salto) frag.appendChild(cartaoSalto(salto.l, salto.c, salto.v));
   frag.appendChild(h('p', { cls: 'bcount', text: linhaContagem(hits.length) }));
   for (const hit of hits) frag.appendChild(cartaoHit(hit.l, hit.c, hit.v, q));
   lista.replaceChildren(frag);
-  sheetBody('busca').scrollTop = 0;
 }
 
 /** Every change typed into the box waits for a 260 ms pause before it is searched. */

@@ -21,7 +21,9 @@ export function ehPalavra(code: number): boolean {
   );
 }
 
-const NAO_LATIN1 = /[^\x00-\xff]/;
+// Latin-1 and the general punctuation block (dashes, curly quotes): units whose lower case
+// is one unit of the same block, whatever stands around them.
+const FORA_DO_SIMPLES = /[^\x00-\xff\u2000-\u206f]/;
 
 function dobrarUnidade(ch: string): string {
   const low = ch.toLowerCase();
@@ -30,8 +32,8 @@ function dobrarUnidade(ch: string): string {
 
 /** Lower case, unit by unit; same length as the text. Accents stay: "É" gives "é", never "e". */
 export function dobrar(texto: string): string {
-  // Within Latin-1 the platform's lower case is already unit-for-unit (and much faster).
-  if (!NAO_LATIN1.test(texto)) return texto.toLowerCase();
+  // there the platform's lower case is already unit for unit, and much faster
+  if (!FORA_DO_SIMPLES.test(texto)) return texto.toLowerCase();
   const out: string[] = new Array(texto.length);
   for (let i = 0; i < texto.length; i++) out[i] = dobrarUnidade(texto[i]!);
   return out.join('');
@@ -110,6 +112,7 @@ function corpus(bib: readonly Livro[]): Corpus {
     pos += t.length + 1;
   });
   // every unit folds on its own, so the offsets of the folded copy are those of the text
+  // (verse by verse: small strings fold faster than the 4 MB whole)
   cp = { low: orig.map(dobrar).join('\n') + '\n', ini, len, orig, hit };
   corpora.set(bib, cp);
   return cp;
