@@ -45,7 +45,7 @@ export function escolherVoz(pt: readonly SynthVoice[], escolhida: string): Synth
   return melhor;
 }
 
-/** "Microsoft Maria (Natural) - Portuguese" shows as "- Portuguese · pt-BR": the maker's prefix goes. */
+/** "Google (pt-BR) Luciana" is listed as "Luciana · pt-BR": everything up to the first ")" goes. */
 export function rotuloVoz(v: SynthVoice): string {
   const i = v.name.indexOf(')');
   const nome = i < 0 ? v.name : v.name.slice(i + 1).replace(/^\s+/, '');
