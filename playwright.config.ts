@@ -12,6 +12,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT || 4173);
+// the narration audio server of the tests (test/e2e/audioServer.mjs), beside the app's port
+const audioPort = port + 100;
+const audioBase = `http://127.0.0.1:${audioPort}/biblia/audio/`;
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -32,10 +35,19 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `node test/e2e/audioServer.mjs ${audioPort}`,
+      url: `http://127.0.0.1:${audioPort}/health`,
+      reuseExistingServer: false,
+      timeout: 20_000,
+    },
+    {
+      command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { VITE_AUDIOBASE: `${audioBase}por/`, VITE_UIBASE: `${audioBase}ui/` },
+    },
+  ],
 });

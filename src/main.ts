@@ -16,6 +16,7 @@ import './reader/marks.css';
 import './reader/share/card.css';
 import './reader/cross.css';
 import './reader/vdia.css';
+import './voice/search.css';
 import { plat } from './platform';
 import { registrarOffline } from './platform/offline';
 import { aplicarTema, isTema } from './shell/appearance';

@@ -41,5 +41,16 @@ export function detectBridge(): PhoneBridge | null {
       },
     };
   }
+  const sr = plugins.SpeechRecognition;
+  if (sr?.start) {
+    const pedir = sr.requestPermissions ?? sr.requestPermission;
+    bridge.recognizer = {
+      requestPermissions: async () => (pedir ? pedir() : undefined),
+      start: async (o) => {
+        const r = (await sr.start!(o)) as { matches?: unknown } | undefined;
+        return Array.isArray(r?.matches) ? r.matches.filter((m): m is string => typeof m === 'string') : [];
+      },
+    };
+  }
   return bridge;
 }

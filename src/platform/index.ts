@@ -2,14 +2,17 @@
 // files, the phone bridge, timers and randomness through `plat`, so that tests can
 // swap any of them (`usePlatform`) and the browser gets the real thing.
 import { detectBridge } from './bridge';
+import { webAudio } from './audio';
 import { webClipboard } from './clipboard';
 import { webDevice } from './device';
 import { webFiles } from './files';
 import { webHttp } from './http';
 import { webNotifier } from './notify';
+import { webRecognizer } from './recognizer';
 import { webSystemShare } from './share';
+import { webSpeech } from './speech';
 import { webStore } from './store';
-import type { Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SystemShare } from './types';
+import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 
@@ -28,6 +31,10 @@ export interface Platform {
   /** the system share function (text, files) */
   share: SystemShare;
   notify: Notifier;
+  synth: SpeechSynth;
+  audio: AudioService;
+  /** the platform's own recognizer; null when it has none (the bridge's plugin is in `bridge`) */
+  recognizer: SpeechRecognizer | null;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -66,6 +73,9 @@ function browserPlatform(): Platform {
     device: webDevice(),
     share: webSystemShare(),
     notify: webNotifier(),
+    synth: webSpeech(),
+    audio: webAudio(),
+    recognizer: webRecognizer(),
   };
 }
 
@@ -78,5 +88,5 @@ export function usePlatform(over: Partial<Platform>): Platform {
 }
 
 export function resetPlatform(): void {
-  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge() });
+  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge(), recognizer: webRecognizer() });
 }

@@ -75,6 +75,7 @@ export interface PhoneBridge {
     /** Address of a file of the cache directory. */
     cacheUri(name: string): Promise<string>;
   };
+  recognizer?: BridgeRecognizer;
 }
 
 export interface Clipboard {
@@ -120,4 +121,95 @@ export interface Notifier {
   requestPermission(): Promise<NotifyPermission>;
   /** Shows a notification now; may throw. */
   show(n: NotificationInit): void;
+}
+
+/** An installed voice of the speech synthesizer. */
+export interface SynthVoice {
+  name: string;
+  /** language tag, e.g. "pt-BR" */
+  lang: string;
+  /** false for a network voice; undefined when the voice does not say */
+  local?: boolean;
+}
+
+/** One text for the synthesizer, as the app builds it. */
+export interface SpeechItem {
+  text: string;
+  lang: string;
+  rate: number;
+  pitch: number;
+  voice?: SynthVoice;
+}
+
+export interface SpeechReports {
+  end(): void;
+  /** the synthesizer's error code; "interrupted"/"canceled" when other speech cancelled it */
+  error(code: string): void;
+}
+
+/** The device's speech synthesizer. */
+export interface SpeechSynth {
+  /** false when the device has none */
+  readonly available: boolean;
+  /** installed voices in the synthesizer's order; [] when none or unreadable */
+  voices(): SynthVoice[];
+  /** runs fn each time the voice list changes */
+  onVoicesChanged(fn: () => void): void;
+  /** queues the item; throws when the synthesizer refuses it at once */
+  speak(item: SpeechItem, on: SpeechReports): void;
+  /** cancels everything said and queued */
+  cancel(): void;
+}
+
+/** What an audio player reports, all optional; setting a new record replaces the old one. */
+export interface PlayerHandlers {
+  error?: () => void;
+  /** the file's length in seconds, as soon as it is known (may be NaN or Infinity) */
+  length?: (seconds: number) => void;
+  /** playing position in seconds, several times a second */
+  position?: (seconds: number) => void;
+  end?: () => void;
+}
+
+/** One audio player for files by address, loading the whole file ahead, playing inline. */
+export interface AudioPlayer {
+  setHandlers(h: PlayerHandlers): void;
+  /** sets the source and starts loading */
+  load(url: string): void;
+  /** rejects (or throws) when the platform refuses to start */
+  play(): Promise<void>;
+  /** may throw */
+  seek(seconds: number): void;
+  pause(): void;
+  /** removes the source, so that nothing more is fetched */
+  unload(): void;
+  setMuted(muted: boolean): void;
+  setLoop(loop: boolean): void;
+  setVolume(v: number): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
+export interface RecognizerReports {
+  start(): void;
+  end(): void;
+  /** transcripts of the first final result, best first */
+  result(transcripts: string[]): void;
+  /** the recognizer's failure; `code` as the platform names it */
+  error(e: { code?: string }): void;
+}
+
+/** The platform's own speech recognizer: one final result, pt-BR, a few alternatives. */
+export interface SpeechRecognizer {
+  /** throws when recognition cannot start at once */
+  listen(opts: { lang: string; maxAlternatives: number }, on: RecognizerReports): void;
+}
+
+/** The phone bridge's speech-recognition plugin. */
+export interface BridgeRecognizer {
+  requestPermissions(): Promise<unknown>;
+  /** resolves with the transcripts, best first; rejects on failure */
+  start(opts: { language: string; maxResults: number; partialResults: boolean; popup: boolean }): Promise<string[]>;
 }

@@ -2,6 +2,7 @@
 import { BIBLIA, capExiste, rotulo } from '../shell/bible';
 import { isObj, ls } from '../shell/store';
 import { fecharTudo } from '../shell/sheets';
+import { pararVoz } from '../voice/narration';
 import { montarVersos } from './chapterView';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
 
@@ -36,6 +37,8 @@ export function abrirCap(l: number, c: number): void {
   const caps = capsPorLivro();
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);
   ($('next') as HTMLButtonElement).disabled = ultimoCap(caps, l, c);
+  // changing chapter always ends the narration
+  pararVoz();
   fecharTudo();
   paraOTopo();
 }

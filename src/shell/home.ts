@@ -2,6 +2,7 @@
 import { CREDITO } from '../config';
 import { continuarLeitura } from '../reader/position';
 import { verMarcacoes } from '../reader/savedList';
+import { vozLer } from '../voice/commands';
 import { btn, h } from './dom';
 import { icon, type IconName } from './icons';
 import { abrir, type SheetName } from './sheets';
@@ -43,7 +44,7 @@ export function montarInicio(): HTMLElement {
         btn({ id: 'btnLerVDia', cls: 'bt bt-pri', text: 'Ler agora' }),
         btn({ id: 'btnContinuar', cls: 'bt bt-ghost', text: 'Continuar leitura', onClick: continuarLeitura }))),
 
-    btn({ id: 'btnLerVoz', cls: 'lervoz', label: 'Ler para mim. Toque e fale a passagem, por exemplo: leia Salmos 23' },
+    btn({ id: 'btnLerVoz', cls: 'lervoz', onClick: vozLer, label: 'Ler para mim. Toque e fale a passagem, por exemplo: leia Salmos 23' },
       h('span', { cls: 'lervoz-mic' }, icon('mic')),
       h('span', { cls: 'lervoz-tx' },
         h('span', { cls: 'lervoz-t', text: 'Ler para mim' }),

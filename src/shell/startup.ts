@@ -9,7 +9,10 @@ import { abrirCap } from '../reader/position';
 import { selVerse } from '../reader/selection';
 import { versiculoDoDia } from '../reader/vdia';
 import { initAcoesVerso } from '../reader/verseActions';
+import { detectarReconhecedor, initComandos } from '../voice/commands';
+import { initNarracao, lerVel, lerVoz, popVozes } from '../voice/narration';
 import { parseRef } from '../voice/parseRef';
+import { initBusca } from '../voice/search';
 import { aplicarTamanhoGuardado, isTema, setTema } from './appearance';
 import { fragmento, temaDoEndereco } from './address';
 import { capExiste, definirBiblia, validarBiblia } from './bible';
@@ -47,11 +50,12 @@ export async function iniciar(): Promise<void> {
   const pedido = plat.http.getJson('biblia.json');
   // 3. the rest of the set-up, without waiting for the text
   // 3a. speech voices
-
+  initNarracao();
+  initComandos();
   // 3b. search box
-
+  initBusca();
   // 3c. speech recognizer
-
+  detectarReconhecedor();
   // 3d. sheets, top bar and keys
   initPicker();
   initAcoesVerso();
@@ -64,16 +68,18 @@ export async function iniciar(): Promise<void> {
     setTema(ls.get('tema', 'claro', isTema));
     // 4.2 elderly mode, or the stored text size
     aplicarTamanhoGuardado();
-
     // 4.3 speech rate
-
-    // 4.4 voice
-
+    lerVel();
+    // 4.4 voice; a voice list that cannot be filled does not stop the start
+    try {
+      lerVoz();
+      popVozes();
+    } catch {
+      /* the list fills again when the synthesizer reports its voices */
+    }
     // 4.5 verse of the day
     versiculoDoDia();
-
-    // 4.6 reading-plan card
-
+    // 4.6 reading-plan card: arrives with the reading plans
     // 4.7 daily reminder
     agendarLemb();
 

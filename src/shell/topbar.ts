@@ -4,6 +4,7 @@ import { leituraVisivel, voltarInicio } from '../reader/position';
 import { btn, h } from './dom';
 import { icon, type IconName } from './icons';
 import { abrir } from './sheets';
+import { ouvirCap } from '../voice/narration';
 import { toast } from './toast';
 
 export function ouvirTopo(): void {
@@ -11,6 +12,7 @@ export function ouvirTopo(): void {
     toast('Abra um capítulo pra ouvir');
     return;
   }
+  ouvirCap();
 }
 
 const ib = (id: string, ic: IconName, label: string, onClick: () => void) =>
@@ -29,6 +31,6 @@ export function montarTopo(): HTMLElement[] {
   const foco = h('header', { id: 'focobar', cls: 'focobar' },
     btn({ id: 'btnSairFoco', cls: 'fb-sair', onClick: focoToggle }, icon('chevronLeft'), h('span', { text: 'Sair do foco' })),
     h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' }),
-    btn({ id: 'focoAouvir', cls: 'fb-ouvir', onClick: () => {} }, icon('speaker'), h('span', { text: 'Ouvir' })));
+    btn({ id: 'focoAouvir', cls: 'fb-ouvir', onClick: ouvirCap }, icon('speaker'), h('span', { text: 'Ouvir' })));
   return [topo, foco];
 }

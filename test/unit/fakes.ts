@@ -1,6 +1,8 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
-import type { NotificationInit, NotifyPermission, Platform } from '../../src/platform';
+import type {
+  AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
+} from '../../src/platform';
 
 export interface FakeFiles {
   downloads: Array<{ name: string; type: string; text: () => Promise<string> }>;
@@ -132,8 +134,149 @@ export function fakePlatform(init: Record<string, string> = {}) {
         notif.shown.push(n);
       },
     },
+    synth: fakeSynth(),
+    audio: fakeAudio(),
+    recognizer: fakeRecognizer() as SpeechRecognizer | null,
   } satisfies Platform;
   return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif });
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;
+
+/** A synthesizer that holds what it was asked to say until the test ends or fails each item. */
+export function fakeSynth(voices: SynthVoice[] = []) {
+  const s = {
+    available: true,
+    voiceList: voices,
+    /** everything ever spoken, in order */
+    spoken: [] as SpeechItem[],
+    /** items not yet ended, oldest first */
+    queue: [] as Array<{ item: SpeechItem; on: SpeechReports }>,
+    /** items dropped by cancel; their reports can still be fired late */
+    dropped: [] as Array<{ item: SpeechItem; on: SpeechReports }>,
+    cancels: 0,
+    refuse: false,
+    changed: [] as Array<() => void>,
+    voices: () => [...s.voiceList],
+    onVoicesChanged: (fn: () => void) => void s.changed.push(fn),
+    speak(item: SpeechItem, on: SpeechReports) {
+      if (!s.available || s.refuse) throw new Error('synthesis-failed');
+      s.spoken.push(item);
+      s.queue.push({ item, on });
+    },
+    cancel() {
+      s.cancels++;
+      s.dropped.push(...s.queue.splice(0));
+    },
+    /** ends the oldest item being said */
+    finish() {
+      const it = s.queue.shift();
+      if (!it) throw new Error('nothing is being said');
+      it.on.end();
+    },
+    fail(code = 'synthesis-failed') {
+      const it = s.queue.shift();
+      if (!it) throw new Error('nothing is being said');
+      it.on.error(code);
+    },
+    texts: () => s.spoken.map((i) => i.text),
+  };
+  return s satisfies SpeechSynth;
+}
+
+export interface FakePlayer extends AudioPlayer {
+  h: PlayerHandlers;
+  loads: string[];
+  seeks: number[];
+  plays: number;
+  pauses: number;
+  unloads: number;
+  muted: boolean;
+  /** what the next play() answers */
+  playAnswer: 'ok' | 'refuse' | 'pending';
+  /** settles a 'pending' play */
+  settle: ((ok: boolean) => void) | null;
+  refuseSeek: boolean;
+}
+
+export function fakeAudio() {
+  const players: FakePlayer[] = [];
+  const a = {
+    players,
+    /** what play() of players made from now on answers at first */
+    playAnswer: 'ok' as FakePlayer['playAnswer'],
+    /** the first player made: the shared one */
+    get shared(): FakePlayer {
+      const p = players[0];
+      if (!p) throw new Error('no player yet');
+      return p;
+    },
+    createPlayer(): AudioPlayer {
+      const p: FakePlayer = {
+        h: {},
+        loads: [],
+        seeks: [],
+        plays: 0,
+        pauses: 0,
+        unloads: 0,
+        muted: false,
+        playAnswer: a.playAnswer,
+        settle: null,
+        refuseSeek: false,
+        setHandlers(x) {
+          p.h = x;
+        },
+        load(url) {
+          p.loads.push(url);
+        },
+        play() {
+          p.plays++;
+          if (p.playAnswer === 'ok') return Promise.resolve();
+          if (p.playAnswer === 'refuse') return Promise.reject(new Error('NotAllowedError'));
+          return new Promise<void>((res, rej) => {
+            p.settle = (ok) => (ok ? res() : rej(new Error('AbortError')));
+          });
+        },
+        seek(t) {
+          if (p.refuseSeek) throw new Error('not seekable');
+          p.seeks.push(t);
+        },
+        pause() {
+          p.pauses++;
+        },
+        unload() {
+          p.unloads++;
+        },
+        setMuted(m) {
+          p.muted = m;
+        },
+        setLoop() {},
+        setVolume() {},
+      };
+      players.push(p);
+      return p;
+    },
+  };
+  return a;
+}
+
+/** A platform recognizer whose reports the test fires by hand. */
+export function fakeRecognizer() {
+  const r = {
+    calls: [] as Array<{ lang: string; maxAlternatives: number }>,
+    on: null as RecognizerReports | null,
+    failStart: false,
+    listen(opts: { lang: string; maxAlternatives: number }, on: RecognizerReports) {
+      if (r.failStart) throw new Error('InvalidStateError');
+      r.calls.push(opts);
+      r.on = on;
+    },
+    /** start, result, end, as a recognizer reports a heard request */
+    answer(transcripts: string[]) {
+      r.on!.start();
+      r.on!.result(transcripts);
+      r.on!.end();
+    },
+  };
+  return r;
+}

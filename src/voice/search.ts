@@ -1,0 +1,103 @@
+// The search sheet: a jump card when the query is a reference, then the verses holding it.
+import { plat } from '../platform';
+import { centrar } from '../reader/chapterView';
+import { abrirCap } from '../reader/position';
+import { selVerse } from '../reader/selection';
+import { BIBLIA, capExiste, nomeLivro } from '../shell/bible';
+import { btn, h } from '../shell/dom';
+import { fechar, sheetBody } from '../shell/sheets';
+import { parseRef } from './parseRef';
+import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
+
+export const PAUSA_BUSCA_MS = 260;
+export const SEL_BUSCA_MS = 300;
+
+let timer: number | undefined;
+
+/** The result list, created under the box on first use. */
+export function listaResultados(): HTMLElement {
+  let el = document.getElementById('bres');
+  if (!el) {
+    el = h('div', { id: 'bres', cls: 'bres', attrs: { 'aria-live': 'polite' } });
+    sheetBody('busca').appendChild(el);
+  }
+  return el;
+}
+
+/** Opens a chapter from the sheet and, a moment later, selects the verse and brings it to the middle. */
+export function irParaVerso(l: number, c: number, v: number | undefined, atraso: number): void {
+  abrirCap(l, c);
+  fechar('busca');
+  if (!v) return;
+  plat.clock.setTimeout(() => {
+    selVerse(l, c, v);
+    centrar(v);
+  }, atraso);
+}
+
+/** The verse text as text nodes, each whole-word occurrence of the query inside a <mark>. */
+export function textoMarcado(texto: string, consulta: string): Node[] {
+  const nos: Node[] = [];
+  let de = 0;
+  for (const [a, z] of ocorrencias(texto, consulta)) {
+    if (a > de) nos.push(document.createTextNode(texto.slice(de, a)));
+    nos.push(h('mark', { cls: 'bmark', text: texto.slice(a, z) }));
+    de = z;
+  }
+  if (de < texto.length) nos.push(document.createTextNode(texto.slice(de)));
+  return nos;
+}
+
+function cartaoSalto(l: number, c: number, v: number | undefined): HTMLElement {
+  const alvo = `${nomeLivro(l)} ${c + 1}${v ? ':' + v : ''}`;
+  return btn({ cls: 'bjump', onClick: () => irParaVerso(l, c, v, SEL_BUSCA_MS) },
+    h('span', { cls: 'bjump-k', text: 'IR PARA' }),
+    h('b', { cls: 'bjump-t', text: alvo }));
+}
+
+function cartaoHit(l: number, c: number, vi: number, consulta: string): HTMLElement {
+  const texto = BIBLIA[l]?.chapters[c]?.[vi] ?? '';
+  return btn({ cls: 'bhit', onClick: () => irParaVerso(l, c, vi + 1, SEL_BUSCA_MS) },
+    h('span', { cls: 'bhit-ref', text: `${nomeLivro(l).toUpperCase()} ${c + 1}:${vi + 1}` }),
+    h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta)));
+}
+
+/** Rebuilds the result list for a query. */
+export function buscar(texto: string): void {
+  // a search asked for directly replaces the one waiting for the typing pause
+  plat.clock.clearTimeout(timer);
+  timer = undefined;
+  const lista = listaResultados();
+  const q = String(texto ?? '').trim();
+  if (q.length < MIN_BUSCA) {
+    lista.replaceChildren();
+    return;
+  }
+  const ref = parseRef(q);
+  const salto = ref && capExiste(ref.l, ref.c) ? ref : null;
+  const hits = varrer(BIBLIA, q);
+  if (!hits.length && !ref) {
+    lista.replaceChildren(h('p', { cls: 'bnada', text: `Nada encontrado pra “${q}”.` }));
+    return;
+  }
+  // back to the top for the new list (done before the change, so the layout is still clean)
+  sheetBody('busca').scrollTop = 0;
+  const frag = document.createDocumentFragment();
+  if (salto) frag.appendChild(cartaoSalto(salto.l, salto.c, salto.v));
+  frag.appendChild(h('p', { cls: 'bcount', text: linhaContagem(hits.length) }));
+  for (const hit of hits) frag.appendChild(cartaoHit(hit.l, hit.c, hit.v, q));
+  lista.replaceChildren(frag);
+}
+
+/** Every change typed into the box waits for a 260 ms pause before it is searched. */
+export function initBusca(): void {
+  const bq = document.getElementById('bq') as HTMLInputElement | null;
+  listaResultados();
+  bq?.addEventListener('input', () => {
+    plat.clock.clearTimeout(timer);
+    timer = plat.clock.setTimeout(() => {
+      timer = undefined;
+      buscar(bq.value);
+    }, PAUSA_BUSCA_MS);
+  });
+}

@@ -1,0 +1,153 @@
+// Whole-word, literal text search over the Bible. Pure and DOM-free.
+//
+// Case is folded one UTF-16 unit at a time, so every folded text keeps the length and the
+// offsets of the original: a hit found in the folded copy is the same span of the verse.
+// A unit whose lower case would change the length ("İ" gives two units) is left as it is.
+import type { Livro } from '../shell/bible';
+
+export const MIN_BUSCA = 2;
+export const MAX_HITS = 120;
+/** from this many hits on, the count shows "+" */
+export const MUITOS_HITS = 80;
+
+/** 0-9, a-z, A-Z, U+00C0–U+00DA and U+00E0–U+00FA */
+export function ehPalavra(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) ||
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 0xc0 && code <= 0xda) ||
+    (code >= 0xe0 && code <= 0xfa)
+  );
+}
+
+// Latin-1 and the general punctuation block (dashes, curly quotes): units whose lower case
+// is one unit of the same block, whatever stands around them.
+const FORA_DO_SIMPLES = /[^\x00-\xff\u2000-\u206f]/;
+
+function dobrarUnidade(ch: string): string {
+  const low = ch.toLowerCase();
+  return low.length === 1 ? low : ch;
+}
+
+/** Lower case, unit by unit; same length as the text. Accents stay: "É" gives "é", never "e". */
+export function dobrar(texto: string): string {
+  // there the platform's lower case is already unit for unit, and much faster
+  if (!FORA_DO_SIMPLES.test(texto)) return texto.toLowerCase();
+  const out: string[] = new Array(texto.length);
+  for (let i = 0; i < texto.length; i++) out[i] = dobrarUnidade(texto[i]!);
+  return out.join('');
+}
+
+/** True when the span [ini, fim) of the text has a boundary on each side. */
+function limites(texto: string, ini: number, fim: number): boolean {
+  return (ini === 0 || !ehPalavra(texto.charCodeAt(ini - 1))) && (fim === texto.length || !ehPalavra(texto.charCodeAt(fim)));
+}
+
+/**
+ * Every occurrence of the query in the text as a whole word or phrase, left to right, not
+ * overlapping: [start, end) pairs in the text's own offsets. The query is taken literally.
+ */
+export function ocorrencias(texto: string, consulta: string): Array<[number, number]> {
+  const q = dobrar(consulta);
+  const out: Array<[number, number]> = [];
+  if (!q) return out;
+  const low = dobrar(texto);
+  let p = low.indexOf(q);
+  while (p >= 0) {
+    const fim = p + q.length;
+    if (limites(texto, p, fim)) {
+      out.push([p, fim]);
+      p = low.indexOf(q, fim);
+    } else {
+      p = low.indexOf(q, p + 1);
+    }
+  }
+  return out;
+}
+
+export function casa(texto: string, consulta: string): boolean {
+  return ocorrencias(texto, consulta).length > 0;
+}
+
+export interface Hit {
+  l: number;
+  /** chapter index from 0 */
+  c: number;
+  /** verse index from 0 */
+  v: number;
+}
+
+/**
+ * The whole text folded into one string, verses in canonical order, each followed by a
+ * line break, so that a scan is a few `indexOf` calls instead of one per verse. Built on
+ * the first search and kept for the life of the text (which never changes).
+ */
+interface Corpus {
+  low: string;
+  /** start offset of each verse in `low` */
+  ini: Int32Array;
+  len: Int32Array;
+  orig: string[];
+  hit: Hit[];
+}
+
+const corpora = new WeakMap<readonly Livro[], Corpus>();
+
+function corpus(bib: readonly Livro[]): Corpus {
+  let cp = corpora.get(bib);
+  if (cp) return cp;
+  const orig: string[] = [];
+  const hit: Hit[] = [];
+  bib.forEach((lv, l) => lv.chapters.forEach((cap, c) => cap.forEach((t, v) => {
+    orig.push(t);
+    hit.push({ l, c, v });
+  })));
+  const ini = new Int32Array(orig.length);
+  const len = new Int32Array(orig.length);
+  let pos = 0;
+  orig.forEach((t, k) => {
+    ini[k] = pos;
+    len[k] = t.length;
+    pos += t.length + 1;
+  });
+  // every unit folds on its own, so the offsets of the folded copy are those of the text
+  // (verse by verse: small strings fold faster than the 4 MB whole)
+  cp = { low: orig.map(dobrar).join('\n') + '\n', ini, len, orig, hit };
+  corpora.set(bib, cp);
+  return cp;
+}
+
+/** Matching verses in canonical order, at most `limite`. */
+export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HITS): Hit[] {
+  const q = dobrar(consulta);
+  const out: Hit[] = [];
+  if (!q || limite <= 0) return out;
+  const { low, ini, len, orig, hit } = corpus(bib);
+  const n = orig.length;
+  let k = 0;
+  let p = low.indexOf(q);
+  while (p >= 0 && k < n) {
+    // the verse that holds offset p (offsets only grow, so k only moves forward)
+    while (k + 1 < n && ini[k + 1]! <= p) k++;
+    const vi = ini[k]!;
+    const ve = vi + len[k]!;
+    const fim = p + q.length;
+    if (fim <= ve && limites(orig[k]!, p - vi, fim - vi)) {
+      out.push(hit[k]!);
+      if (out.length >= limite) break;
+      // one hit per verse: go on from the next verse
+      k++;
+      if (k >= n) break;
+      p = low.indexOf(q, ini[k]!);
+    } else {
+      p = low.indexOf(q, p + 1);
+    }
+  }
+  return out;
+}
+
+/** "{n} resultado(s)", with "+" after the number from 80 on. */
+export function linhaContagem(n: number): string {
+  return `${n}${n >= MUITOS_HITS ? '+' : ''} resultado(s)`;
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { capAtual, livroAtual } from '../../src/reader/position';
+import { SEL } from '../../src/reader/selection';
+import { abrir, sheetAberto } from '../../src/shell/sheets';
+import { buscar } from '../../src/voice/search';
+import { montarApp } from './app';
+
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const bres = () => $('#bres')!;
+const cards = () => [...bres().querySelectorAll<HTMLElement>('.bhit')];
+const count = () => $('#bres .bcount')?.textContent ?? null;
+
+function digitar(texto: string): void {
+  const bq = $('#bq') as HTMLInputElement;
+  bq.value = texto;
+  bq.dispatchEvent(new Event('input'));
+}
+
+// book 0 chapter 1: verses to search in; chapter 2 of book 1 holds exactly 80 "zebra" verses
+const over = {
+  '0-0': ['No princípio era o Verbo.', 'E o verbo se fez carne', 'verbos e adverbios', 'A fé (e o amor) *ficam*', 'Fé, fé e FÉ!'],
+  '1-1': Array.from({ length: 80 }, (_, i) => `zebra ${i}`),
+  '2-0': Array.from({ length: 79 }, (_, i) => `gnu ${i}`),
+};
+
+beforeEach(async () => {
+  await montarApp({ over });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('buscar', () => {
+  it('lists the matching verses with the count line and each reference in capitals', () => {
+    buscar('verbo');
+    expect(count()).toBe('2 resultado(s)');
+    expect(cards().map((c) => c.querySelector('.bhit-ref')!.textContent)).toEqual(['GÊNESIS 1:1', 'GÊNESIS 1:2']);
+    expect($('#bres .bjump')).toBeNull();
+  });
+
+  it('highlights each occurrence in the verse’s own case, boundary signs outside', () => {
+    buscar('fé');
+    const quinto = cards()[1]!;
+    const marks = [...quinto.querySelectorAll('mark')].map((m) => m.textContent);
+    expect(marks).toEqual(['Fé', 'fé', 'FÉ']);
+    expect(quinto.querySelector('.bhit-tx')!.textContent).toBe('Fé, fé e FÉ!');
+    buscar('(e o amor)');
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]!.querySelector('mark')!.textContent).toBe('(e o amor)');
+  });
+
+  it('shows a verse with markup-like text as plain text', async () => {
+    document.body.replaceChildren();
+    await montarApp({ over: { '0-0': ['<img src=x onerror=alert(1)> luz'] } });
+    buscar('luz');
+    expect(cards()[0]!.querySelector('img')).toBeNull();
+    expect(cards()[0]!.querySelector('.bhit-tx')!.textContent).toBe('<img src=x onerror=alert(1)> luz');
+  });
+
+  it.each([
+    ['zebra', '80+ resultado(s)', 80],
+    ['gnu', '79 resultado(s)', 79],
+    ['texto', '120+ resultado(s)', 120],
+  ])('%s → %s with %i cards', (q, linha, n) => {
+    buscar(q);
+    expect(count()).toBe(linha);
+    expect(cards()).toHaveLength(n);
+  });
+
+  it('says "Nada encontrado" only for a query that is no reference', () => {
+    buscar('  xyzzy  ');
+    expect(bres().textContent).toBe('Nada encontrado pra “xyzzy”.');
+    expect(count()).toBeNull();
+  });
+
+  it('a reference to a chapter that does not exist gets no jump card and the count line with 0', () => {
+    buscar('Jo 99');
+    expect($('#bres .bjump')).toBeNull();
+    expect(count()).toBe('0 resultado(s)');
+    expect(bres().textContent).not.toContain('Nada encontrado');
+  });
+
+  it('a reference gets the jump card, then the text search of the same query', () => {
+    // the fixture's João has two chapters
+    buscar('Jo 2:2');
+    const jump = $('#bres .bjump')!;
+    expect(jump.querySelector('.bjump-k')!.textContent).toBe('IR PARA');
+    expect(jump.querySelector('b')!.textContent).toBe('João 2:2');
+    expect(count()).toBe('0 resultado(s)');
+    buscar('Jo 1');
+    expect($('#bres .bjump b')!.textContent).toBe('João 1');
+    buscar('Jo 1:0');
+    expect($('#bres .bjump b')!.textContent).toBe('João 1');
+  });
+
+  it.each(['', ' ', 'a', ' b '])('a query shorter than 2 characters (%j) empties the list silently', (q) => {
+    buscar('verbo');
+    buscar(q);
+    expect(bres().childElementCount).toBe(0);
+  });
+
+  it('a two-character query is searched', () => {
+    buscar('Fé');
+    expect(count()).toBe('2 resultado(s)');
+  });
+
+  it('the jump card opens the chapter, closes the sheet and selects the verse 300 ms later', () => {
+    vi.useFakeTimers();
+    abrir('busca');
+    buscar('Jo 2:2');
+    $('#bres .bjump')!.click();
+    expect([livroAtual, capAtual]).toEqual([42, 1]);
+    expect(sheetAberto('busca')).toBe(false);
+    vi.advanceTimersByTime(299);
+    expect(SEL).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(SEL).toMatchObject({ l: 42, c: 1, vs: [2] });
+  });
+
+  it('a tap on a hit opens its chapter and selects its verse 300 ms later', () => {
+    vi.useFakeTimers();
+    abrir('busca');
+    buscar('zebra 7');
+    cards()[0]!.click();
+    expect([livroAtual, capAtual]).toEqual([1, 1]);
+    expect(sheetAberto('busca')).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(SEL).toMatchObject({ l: 1, c: 1, vs: [8] });
+  });
+
+  it('keeps its results when the sheet is closed and opened again', () => {
+    buscar('verbo');
+    abrir('busca');
+    document.querySelector<HTMLElement>('#sheetBusca .sh-close')!.click();
+    abrir('busca');
+    expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('search box', () => {
+  it('searches once typing pauses for 260 ms', () => {
+    vi.useFakeTimers();
+    digitar('ver');
+    vi.advanceTimersByTime(200);
+    digitar('verbo');
+    vi.advanceTimersByTime(259);
+    expect(bres().childElementCount).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(count()).toBe('2 resultado(s)');
+  });
+
+  it('a value written by the program schedules nothing, and a direct search drops the pending one', () => {
+    vi.useFakeTimers();
+    digitar('zebra');
+    buscar('verbo');
+    ($('#bq') as HTMLInputElement).value = 'gnu';
+    vi.advanceTimersByTime(1000);
+    expect(count()).toBe('2 resultado(s)');
+  });
+});
