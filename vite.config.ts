@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { bibliaData } from './build/biblia-data.ts';
+import { fontPreload } from './build/font-preload.ts';
 import { offline } from './build/offline.ts';
 
 export default defineConfig({
   base: './',
-  plugins: process.env.VITEST ? [] : [bibliaData(), offline()],
+  plugins: process.env.VITEST ? [] : [bibliaData(), fontPreload(), offline()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

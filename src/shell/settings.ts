@@ -22,6 +22,10 @@ const linhaId = (id: string, cls: string, ...filhos: Parameters<typeof h>[2][]) 
 let preparado = false;
 
 export function montarAjustes(): void {
+  prepararSheet('config', () => {
+    const hora = document.getElementById('lembHora') as HTMLInputElement | null;
+    if (hora && hora.type !== 'time') hora.type = 'time';
+  });
   if (!preparado) {
     // the install hint depends on how the app is shown now, so it is worked out at each opening
     prepararSheet('config', instalarInfo);
@@ -36,7 +40,8 @@ export function montarAjustes(): void {
       h('div', { cls: 'cfg-line' }, h('span', { cls: 'cfg-lbl', text: 'Lembrete do versículo do dia' }), chave('lembSw', 'Lembrete do versículo do dia')),
       h('div', { id: 'lembTimeRow', cls: 'cfg-line', hidden: true },
         h('label', { cls: 'cfg-lbl', text: 'Horário', attrs: { for: 'lembHora' } }),
-        h('input', { id: 'lembHora', cls: 'cfg-time', type: 'time', attrs: { value: '07:00' } }))),
+        // a plain field until the sheet first opens: the first time field of a page costs a whole frame
+        h('input', { id: 'lembHora', cls: 'cfg-time', type: 'text', attrs: { value: '07:00', inputmode: 'numeric' } }))),
 
     linha('cfg-tema', h('span', { cls: 'cfg-lbl', text: 'Tema' }),
       seg('segTema', [['claro', 'Claro'], ['sepia', 'Sépia'], ['escuro', 'Escuro']], (v) => setTema(v as Tema))),

@@ -7,11 +7,19 @@ import { parseRef, type Ref } from './parseRef';
 const L = '[\\p{L}\\p{N}]';
 const palavra = (alts: string) => new RegExp(`(?<!${L})(?:${alts})(?!${L})`, 'gu');
 
-const ORDINAIS: Array<[RegExp, string]> = [
-  [palavra('primeir[oa]s?'), '1'],
-  [palavra('segund[oa]s?'), '2'],
-  [palavra('terceir[oa]s?'), '3'],
-];
+// built on first use: Unicode classes are costly to compile, and start-up never needs them
+let regras: { ordinais: Array<[RegExp, string]>; enchimento: RegExp[] } | null = null;
+function regrasCmd(): NonNullable<typeof regras> {
+  regras ??= {
+    ordinais: [
+      [palavra('primeir[oa]s?'), '1'],
+      [palavra('segund[oa]s?'), '2'],
+      [palavra('terceir[oa]s?'), '3'],
+    ],
+    enchimento: [palavra('para mim|pra mim'), palavra('o livro de'), palavra('livro de')],
+  };
+  return regras;
+}
 
 const COMANDOS = [
   'leia', 'ler', 'lê', 'le', 'abre', 'abrir', 'abra', 'busca', 'buscar', 'procura', 'procurar',
@@ -19,16 +27,16 @@ const COMANDOS = [
 ];
 // optional "me", optional "por favor", then one command, at the very start; each ends at a blank (or the end)
 const INICIO = new RegExp(`^(?:me\\s+)?(?:por favor\\s+)?(?:${COMANDOS.join('|')})(?:\\s+|$)`, 'u');
-const ENCHIMENTO = [palavra('para mim|pra mim'), palavra('o livro de'), palavra('livro de')];
 const CAPITULO = /\s+cap[ií]tulo\s+/u;
 const VERSICULO = /\s+vers[ií]culo\s+/u;
 
 /** The spoken text without command words, in lower case. */
 export function limpaCmd(texto: string): string {
+  const { ordinais, enchimento } = regrasCmd();
   let t = String(texto ?? '').toLowerCase();
-  for (const [re, d] of ORDINAIS) t = t.replace(re, d);
+  for (const [re, d] of ordinais) t = t.replace(re, d);
   t = t.replace(INICIO, '');
-  for (const re of ENCHIMENTO) t = t.replace(re, ' ');
+  for (const re of enchimento) t = t.replace(re, ' ');
   t = t.replace(CAPITULO, ' ').replace(VERSICULO, ':');
   return t.replace(/\s+/g, ' ').trim();
 }
