@@ -22,6 +22,14 @@ export function nativePlugins(): NonNullable<NativeGlobal['Plugins']> | null {
   return native()?.Plugins ?? null;
 }
 
+/** Writes a file to the app's cache and opens the phone's share sheet with it alone. */
+export async function compartilharDoCache(br: PhoneBridge, nome: string, base64: string, dialogTitle: string): Promise<void> {
+  if (!br.files || !br.share) throw new Error('no share or file plugin');
+  await br.files.writeCache(nome, base64);
+  const uri = await br.files.cacheUri(nome);
+  await br.share.share({ files: [uri], dialogTitle });
+}
+
 export function detectBridge(): PhoneBridge | null {
   const plugins = nativePlugins();
   if (!plugins) return null;

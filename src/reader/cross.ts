@@ -2,12 +2,10 @@
 import { plat } from '../platform';
 import { b, btn, h } from '../shell/dom';
 import { capExiste, nomeLivro } from '../shell/bible';
-import { abrir, fechar, sheetBody, sheetTitulo } from '../shell/sheets';
+import { abrir, areaSheet, fechar, sheetTitulo } from '../shell/sheets';
 import { isObj } from '../shell/store';
-import { centrar } from './chapterView';
 import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
-import { abrirCap } from './position';
-import { SEL, selVerse } from './selection';
+import { mostrarVerso, SEL } from './selection';
 
 export const ESPERA_CROSS_MS = 300;
 export const SEL_REF_MS = 70;
@@ -44,15 +42,7 @@ export function loadCross(acao: () => void): void {
   });
 }
 
-function lista(): HTMLElement {
-  const body = sheetBody('refs');
-  let el = body.querySelector<HTMLElement>('#refsWrap');
-  if (!el) {
-    el = h('div', { id: 'refsWrap', cls: 'refs-wrap' });
-    body.appendChild(el);
-  }
-  return el;
-}
+const lista = () => areaSheet('refs', 'refsWrap', { cls: 'refs-wrap' });
 
 const rotuloPedido = (p: PedidoRefs) => `${nomeLivro(p.l)} ${p.c + 1}:${p.v}`;
 
@@ -91,11 +81,7 @@ export function renderRefs(p: PedidoRefs): void {
 export function irRef(l: number, cap: number, v: number): void {
   fechar('refs');
   if (!capExiste(l, cap - 1)) return;
-  abrirCap(l, cap - 1);
-  plat.clock.setTimeout(() => {
-    selVerse(l, cap - 1, v);
-    centrar(v);
-  }, SEL_REF_MS);
+  mostrarVerso(l, cap - 1, v, SEL_REF_MS);
 }
 
 /** Forgets the table (tests start each case from a fresh run). */

@@ -1,22 +1,17 @@
 // The book and chapter picker (sheet "livros").
 import { BIBLIA, FIM_AT } from '../shell/bible';
 import { btn, h } from '../shell/dom';
-import { fechar, prepararSheet, sheetBody, sheetTitulo } from '../shell/sheets';
+import { areaSheet, fechar, prepararSheet, sheetTitulo } from '../shell/sheets';
 import { abrirCap } from './position';
 
 export type Testamento = 'at' | 'nt';
 export let testAtual: Testamento = 'at';
 
 function corpo(): { lista: HTMLElement; grade: HTMLElement } {
-  const body = sheetBody('livros');
-  let lista = body.querySelector<HTMLElement>('#livList');
-  let grade = body.querySelector<HTMLElement>('#capGrid');
-  if (!lista || !grade) {
-    lista = h('div', { id: 'livList', cls: 'liv-list' });
-    grade = h('div', { id: 'capGrid', cls: 'cap-grid', hidden: true });
-    body.append(lista, grade);
-  }
-  return { lista, grade };
+  return {
+    lista: areaSheet('livros', 'livList', { cls: 'liv-list' }),
+    grade: areaSheet('livros', 'capGrid', { cls: 'cap-grid', hidden: true }),
+  };
 }
 
 function marcarAba(): void {

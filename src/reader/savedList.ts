@@ -1,32 +1,17 @@
 // "Meus marcados": every saved, annotated and highlighted verse, rebuilt at each opening.
-import { plat } from '../platform';
 import { btn, h } from '../shell/dom';
-import { abrir, fechar, sheetBody } from '../shell/sheets';
-import { centrar } from './chapterView';
+import { abrir, areaSheet, fechar } from '../shell/sheets';
 import { FAV, MARC, NOTAS } from './marks';
 import { secoesMarcados, type ItemMarcado } from './marksRules';
-import { abrirCap } from './position';
-import { selVerse } from './selection';
+import { mostrarVerso } from './selection';
 
 export const SEL_LISTA_MS = 300;
 
-function corpo(): HTMLElement {
-  const body = sheetBody('marc');
-  let el = body.querySelector<HTMLElement>('#marcBody');
-  if (!el) {
-    el = h('div', { id: 'marcBody', cls: 'marc-body' });
-    body.appendChild(el);
-  }
-  return el;
-}
+const corpo = () => areaSheet('marc', 'marcBody', { cls: 'marc-body' });
 
 function irItem(it: ItemMarcado): void {
-  abrirCap(it.l, it.c);
+  mostrarVerso(it.l, it.c, it.v, SEL_LISTA_MS);
   fechar('marc');
-  plat.clock.setTimeout(() => {
-    selVerse(it.l, it.c, it.v);
-    centrar(it.v);
-  }, SEL_LISTA_MS);
 }
 
 function itemEl(it: ItemMarcado): HTMLElement {

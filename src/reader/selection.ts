@@ -1,7 +1,8 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { BIBLIA, chave, nomeLivro } from '../shell/bible';
 import { capAtual, livroAtual, abrirCap } from './position';
-import { versoEl, versosEls } from './chapterView';
+import { centrar, versoEl, versosEls } from './chapterView';
+import { plat } from '../platform';
 import { FAV } from './marks';
 
 export interface Selecao {
@@ -78,6 +79,16 @@ export function selVerse(l: number, c: number, n: number): void {
   for (const x of SEL.vs) versoEl(x)?.classList.add('sel');
   pintarSalvar();
   mostrarBarra(true);
+}
+
+/** Opens a chapter and, after the caller's delay, selects a verse and brings it to the middle. */
+export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number): void {
+  abrirCap(l, c);
+  if (!v) return;
+  plat.clock.setTimeout(() => {
+    selVerse(l, c, v);
+    centrar(v);
+  }, atraso);
 }
 
 export function limparSel(): void {

@@ -4,9 +4,7 @@ import { btn, h } from '../shell/dom';
 import { icon } from '../shell/icons';
 import { abrir, fechar, sheetBody } from '../shell/sheets';
 import { toast } from '../shell/toast';
-import { centrar } from './chapterView';
-import { abrirCap } from './position';
-import { selVerse } from './selection';
+import { mostrarVerso } from './selection';
 import { abrirCardDe } from './share/card';
 import { copiarTexto } from './share/copy';
 import { textoEnvio } from './share/shareRules';
@@ -33,11 +31,7 @@ export function vdTexto(): { texto: string; ref: string } {
 export function lerVDia(): void {
   if (!VD) return;
   const [l, cap, v] = VD;
-  abrirCap(l, cap - 1);
-  plat.clock.setTimeout(() => {
-    selVerse(l, cap - 1, v);
-    centrar(v);
-  }, SEL_VDIA_MS);
+  mostrarVerso(l, cap - 1, v, SEL_VDIA_MS);
 }
 
 export function abrirVdia(): void {

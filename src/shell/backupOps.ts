@@ -1,5 +1,6 @@
 // Export and import of the personal data ("Meus dados" in the settings sheet).
 import { plat, StoreWriteError } from '../platform';
+import { compartilharDoCache } from '../platform/bridge';
 import { BACKUP_NOME, entradasDoBackup, montarBackup, utf8Base64 } from './backup';
 import { MSG_STORE_CHEIO, _bibKeys } from './store';
 import { toast } from './toast';
@@ -12,9 +13,7 @@ export async function exportarDados(): Promise<void> {
   const br = plat.bridge;
   if (br?.files && br.share) {
     try {
-      await br.files.writeCache(BACKUP_NOME, utf8Base64(texto));
-      const uri = await br.files.cacheUri(BACKUP_NOME);
-      await br.share.share({ files: [uri], dialogTitle: 'Salvar/enviar backup' });
+      await compartilharDoCache(br, BACKUP_NOME, utf8Base64(texto), 'Salvar/enviar backup');
       return;
     } catch {
       /* the download below still gets the file out */

@@ -1,7 +1,7 @@
 // The twenty bottom sheets: one table, one layer, opened and closed by name.
 import { plat } from '../platform';
 import { haSel, limparSel, mostrarBarra } from '../reader/selection';
-import { btn, h, type Child } from './dom';
+import { btn, h, type Child, type Props } from './dom';
 import { icon } from './icons';
 
 export type SheetName =
@@ -94,6 +94,17 @@ export function sheetEl(nome: SheetName): HTMLElement {
 /** The scrolling body of a sheet, where its owner puts its content. */
 export function sheetBody(nome: SheetName): HTMLElement {
   return sheetEl(nome).querySelector<HTMLElement>('.sh-body')!;
+}
+
+/** A named area of a sheet's body, made on first use so its owner can fill it at every opening. */
+export function areaSheet(nome: SheetName, id: string, props: Props = {}): HTMLElement {
+  const body = sheetBody(nome);
+  let el = body.querySelector<HTMLElement>('#' + id);
+  if (!el) {
+    el = h('div', { ...props, id });
+    body.appendChild(el);
+  }
+  return el;
 }
 
 export function sheetTitulo(nome: SheetName): HTMLElement {

@@ -1,12 +1,10 @@
 // Start-up, in its fixed order. Only the Bible load is asynchronous; everything that must
 // exist before the cover goes is set up while the text is on its way.
 import { plat } from '../platform';
-import { centrar } from '../reader/chapterView';
 import { carregarMarcas } from '../reader/marks';
 import { initPicker } from '../reader/picker';
 import { agendarLemb } from '../reader/reminder';
-import { abrirCap } from '../reader/position';
-import { selVerse } from '../reader/selection';
+import { mostrarVerso } from '../reader/selection';
 import { versiculoDoDia } from '../reader/vdia';
 import { initAcoesVerso } from '../reader/verseActions';
 import { detectarReconhecedor, initComandos } from '../voice/commands';
@@ -29,14 +27,7 @@ export function aplicarEndereco(): void {
   const frag = fragmento(plat.host.hash());
   const r = frag === null ? null : parseRef(frag);
   if (!r || !capExiste(r.l, r.c)) return;
-  abrirCap(r.l, r.c);
-  const v = r.v;
-  if (v) {
-    plat.clock.setTimeout(() => {
-      selVerse(r.l, r.c, v);
-      centrar(v);
-    }, SEL_ENDERECO_MS);
-  }
+  mostrarVerso(r.l, r.c, r.v, SEL_ENDERECO_MS);
 }
 
 function motivo(e: unknown): string {

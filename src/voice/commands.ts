@@ -1,9 +1,8 @@
 // Spoken requests: the search box's microphone and the home page's "Ler para mim".
 import { UIBASE } from '../config';
 import { plat, type BridgeRecognizer } from '../platform';
-import { centrar } from '../reader/chapterView';
 import { abrirCap } from '../reader/position';
-import { selVerse } from '../reader/selection';
+import { mostrarVerso, selVerse } from '../reader/selection';
 import { capExiste, nomeLivro } from '../shell/bible';
 import { fechar } from '../shell/sheets';
 import { toast } from '../shell/toast';
@@ -128,14 +127,8 @@ export function vozBuscar(): void {
       const achada = escolherAlternativa(alts)?.ref ?? parseRef(caixa);
       if (achada && capExiste(achada.l, achada.c)) {
         const { l, c, v } = achada;
-        abrirCap(l, c);
+        mostrarVerso(l, c, v, SEL_VOZ_BUSCA_MS);
         fechar('busca');
-        if (v) {
-          plat.clock.setTimeout(() => {
-            selVerse(l, c, v);
-            centrar(v);
-          }, SEL_VOZ_BUSCA_MS);
-        }
         toast(`Abrindo ${nomeLivro(l)} ${c + 1}${v ? ':' + v : ''}`);
         return;
       }

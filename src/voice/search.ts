@@ -1,11 +1,9 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
 import { plat } from '../platform';
-import { centrar } from '../reader/chapterView';
-import { abrirCap } from '../reader/position';
-import { selVerse } from '../reader/selection';
+import { mostrarVerso } from '../reader/selection';
 import { BIBLIA, capExiste, nomeLivro } from '../shell/bible';
 import { btn, h } from '../shell/dom';
-import { fechar, sheetBody } from '../shell/sheets';
+import { areaSheet, fechar, sheetBody } from '../shell/sheets';
 import { parseRef } from './parseRef';
 import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
 
@@ -16,23 +14,13 @@ let timer: number | undefined;
 
 /** The result list, created under the box on first use. */
 export function listaResultados(): HTMLElement {
-  let el = document.getElementById('bres');
-  if (!el) {
-    el = h('div', { id: 'bres', cls: 'bres', attrs: { 'aria-live': 'polite' } });
-    sheetBody('busca').appendChild(el);
-  }
-  return el;
+  return areaSheet('busca', 'bres', { cls: 'bres', attrs: { 'aria-live': 'polite' } });
 }
 
 /** Opens a chapter from the sheet and, a moment later, selects the verse and brings it to the middle. */
 export function irParaVerso(l: number, c: number, v: number | undefined, atraso: number): void {
-  abrirCap(l, c);
+  mostrarVerso(l, c, v, atraso);
   fechar('busca');
-  if (!v) return;
-  plat.clock.setTimeout(() => {
-    selVerse(l, c, v);
-    centrar(v);
-  }, atraso);
 }
 
 /** The verse text as text nodes, each whole-word occurrence of the query inside a <mark>. */

@@ -1,5 +1,6 @@
 // The verse card sheet: a 1080 × 1080 picture of a verse in one of four themes, saved or shared.
 import { plat } from '../../platform';
+import { compartilharDoCache } from '../../platform/bridge';
 import { btn, h } from '../../shell/dom';
 import { icon } from '../../shell/icons';
 import { abrir, sheetBody } from '../../shell/sheets';
@@ -114,9 +115,7 @@ export async function cardCompartilhar(): Promise<void> {
   const br = plat.bridge;
   if (br?.share && br.files) {
     try {
-      await br.files.writeCache(NOME_CACHE, pngBase64(cv));
-      const uri = await br.files.cacheUri(NOME_CACHE);
-      await br.share.share({ files: [uri], dialogTitle: 'Enviar o card' });
+      await compartilharDoCache(br, NOME_CACHE, pngBase64(cv), 'Enviar o card');
     } catch {
       await cardBaixar();
     }
