@@ -47,7 +47,8 @@ const webClock: Clock = {
 const webHost: Host = {
   search: () => location.search,
   hash: () => location.hash,
-  restart: () => location.reload(),
+  // from the page itself: a theme or passage in the address must not undo what was just restored
+  restart: () => location.replace(location.pathname),
   openWindow(url) {
     try {
       const w = window.open(url, '_blank');

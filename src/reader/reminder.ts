@@ -81,7 +81,8 @@ export function lembreteHora(): void {
   toast('Horário salvo');
 }
 
-export function agendarLemb(): void {
+/** Arms the reminder for its next time; `disparado` is the time a reminder has just been shown for. */
+export function agendarLemb(disparado?: number): void {
   if (_lembTimer !== undefined) {
     plat.clock.clearTimeout(_lembTimer);
     _lembTimer = undefined;
@@ -89,12 +90,15 @@ export function agendarLemb(): void {
   const st = lembEstado();
   if (!st.on || !podeNotificar()) return;
   const agora = plat.clock.now();
-  const alvo = proximoLemb(agora, st.hora);
+  // a timer that wakes a moment early must not arm the same minute a second time
+  const alvo = proximoLemb(Math.max(agora, disparado ?? agora), st.hora);
+  const espera = esperaAte(agora, alvo);
+  const inteira = espera === alvo - agora;
   _lembTimer = plat.clock.setTimeout(() => {
     _lembTimer = undefined;
     dispararLemb();
-    agendarLemb();
-  }, esperaAte(agora, alvo));
+    agendarLemb(inteira ? alvo : undefined);
+  }, espera);
 }
 
 export function dispararLemb(): void {

@@ -3,6 +3,7 @@ import { BIBLIA, chave, nomeLivro } from '../shell/bible';
 import { capAtual, livroAtual, abrirCap } from './position';
 import { centrar, versoEl, versosEls } from './chapterView';
 import { plat } from '../platform';
+import { algumAberto } from '../shell/sheets';
 import { FAV } from './marks';
 
 export interface Selecao {
@@ -78,7 +79,8 @@ export function selVerse(l: number, c: number, n: number): void {
   for (const el of versosEls()) el?.classList.remove('sel');
   for (const x of SEL.vs) versoEl(x)?.classList.add('sel');
   pintarSalvar();
-  mostrarBarra(true);
+  // a selection made after a delay must not float the bar over a sheet opened meanwhile
+  mostrarBarra(!algumAberto());
 }
 
 /** Opens a chapter and, after the caller's delay, selects a verse and brings it to the middle. */

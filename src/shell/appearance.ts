@@ -64,7 +64,7 @@ export function fonteSet(px: number): void {
 }
 
 export function fonte(passo: number): void {
-  fonteSet(limitarFonte(ls.get('fonte', FS_PADRAO, isNum)) + passo);
+  fonteSet(ls.get('fonte', FS_PADRAO, isNum) + passo);
 }
 
 /** Draws the elderly flag on the page and on the settings row's switch. */

@@ -5,6 +5,8 @@ export function esconderCapa(): void {
     c.classList.add('gone');
     c.setAttribute('aria-hidden', 'true');
   }
+  // nothing under the cover can be reached, by touch or by keyboard, until the text is in
+  document.getElementById('app')?.removeAttribute('inert');
 }
 
 export function falhaCapa(motivo: string): void {

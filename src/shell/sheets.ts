@@ -11,6 +11,8 @@ export type SheetName =
 interface SheetDef {
   el: string;
   titulo: string;
+  /** id of the title where its owner rewrites it; else the element's id + "Tit" */
+  tituloId?: string;
   /** fixed content under the title */
   fixo?: () => Child[];
 }
@@ -21,6 +23,7 @@ export const SHEETS: Record<SheetName, SheetDef> = {
   livros: {
     el: 'sheetLivros',
     titulo: 'Livros',
+    tituloId: 'shLivTit',
     fixo: () => [
       h('div', { cls: 'tabs', attrs: { role: 'tablist' } },
         btn({ id: 'tabAT', cls: 'tab', data: { test: 'at' }, attrs: { role: 'tab' }, text: 'Antigo Testamento' }),
@@ -51,7 +54,7 @@ export const SHEETS: Record<SheetName, SheetDef> = {
   devoc: { el: 'sheetDevoc', titulo: 'Devocional do dia' },
   mapas: { el: 'sheetMapas', titulo: 'Mapas bíblicos', fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
   mapaview: { el: 'sheetMapaView', titulo: 'Mapa' },
-  refs: { el: 'sheetRefs', titulo: 'Referências' },
+  refs: { el: 'sheetRefs', titulo: 'Referências', tituloId: 'refsTit' },
   dicio: {
     el: 'sheetDicio',
     titulo: 'Dicionário bíblico',
@@ -123,7 +126,7 @@ export function algumAberto(): boolean {
 export function montarSheets(): HTMLElement[] {
   return PILHA.map((nome, i) => {
     const def = SHEETS[nome];
-    const tit = h('h2', { cls: 'sh-title', id: `${def.el}Tit`, text: def.titulo });
+    const tit = h('h2', { cls: 'sh-title', id: def.tituloId ?? `${def.el}Tit`, text: def.titulo });
     const sec = h('section', {
       id: def.el,
       cls: 'sheet',

@@ -59,6 +59,8 @@ test('focus mode on and off', async ({ page }) => {
   expect(await v.evaluate((el) => getComputedStyle(el).display)).toBe('block');
   expect(await v.evaluate((el) => getComputedStyle(el).fontSize)).toBe('22px');
   expect(await v.locator('.vn').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.38');
+  // the number stays 0.62 of the (larger) verse text
+  expect(parseFloat(await v.locator('.vn').evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(13.64, 1);
   await page.click('#btnSairFoco');
   await expect(page.locator('#topbar')).toBeVisible();
   await expect(page.locator('#focobar')).toBeHidden();
@@ -104,6 +106,12 @@ for (const [caso, rota, motivo] of [
     await expect(page.locator('#coverErr')).toHaveText(motivo);
     expect(await page.locator('#coverErr').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
     await expect(page.locator('#cover')).toBeVisible();
+    // nothing under the cover answers the keyboard either
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#app')).toHaveAttribute('inert', '');
+    await expect(page.locator('.sheet.open')).toHaveCount(0);
   });
 }
 
@@ -137,6 +145,9 @@ test('backup: export through a real download, import through the real file choos
   await expect(page.locator('#toast')).toHaveText(`Backup restaurado (${Object.keys(antes).length} itens). Recarregando…`);
   await page.waitForEvent('load');
   await expect(page.locator('#cover')).toHaveClass(/gone/);
+  // restarted from the page itself: the address's theme and passage do not undo the restore
+  expect(page.url()).not.toMatch(/[?#]/);
+  await expect(page.locator('#inicio')).toBeVisible();
   const depois = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('bib-'))));
   expect(depois).toEqual(antes);
   await expect(page.locator('html')).toHaveAttribute('data-tema', 'sepia');

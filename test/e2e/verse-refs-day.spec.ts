@@ -5,7 +5,7 @@ test('cross references of a verse open the passage with its verse selected', asy
   await abrirApp(page, '#Jo%203:16');
   await expect(page.locator('#v16')).toHaveClass(/\bsel\b/);
   await page.click('#vbRefs');
-  await expect(page.locator('#sheetRefsTit')).toHaveText('Referências · João 3:16');
+  await expect(page.locator('#refsTit')).toHaveText('Referências · João 3:16');
   const item = page.locator('#refsWrap .refs-it', { has: page.locator('.refs-lbl', { hasText: /^Romanos 5:8$/ }) });
   await expect(page.locator('#refsWrap .refs-intro b')).toHaveText('João 3:16');
   await item.click();

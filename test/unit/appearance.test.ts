@@ -85,6 +85,17 @@ describe('text size and elderly mode', () => {
     expect(guardado('fonte')).toBe('21');
   });
 
+  // in elderly mode start-up leaves the stored size as it is, so a hand-made one can be out of range
+  it.each([
+    ['10', 'fsMais', '15'],
+    ['40', 'fsMenos', '30'],
+    ['29', 'fsMais', '30'],
+  ])('elderly mode, a stored %s and %s give %s: the step is added before the size is held to 15–30', async (guardadoAntes, botao, depois) => {
+    await montarApp({ store: { 'bib-fonte': guardadoAntes, 'bib-idoso': 'true' } });
+    clicar(botao);
+    expect(guardado('fonte')).toBe(depois);
+  });
+
   it('A− stops at 15 and A+ at 30', async () => {
     await montarApp({ store: { 'bib-fonte': '15' } });
     clicar('fsMenos');

@@ -143,14 +143,14 @@ describe('chapter reader', () => {
     expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
     expect($('tabNT').classList.contains('on')).toBe(true);
     (document.querySelector('#livList .liv[data-l="42"]') as HTMLElement).click();
-    expect($('sheetLivrosTit').textContent).toBe('João');
+    expect($('shLivTit').textContent).toBe('João');
     const botoes = [...document.querySelectorAll('#capGrid button')].map((b) => b.textContent);
     expect(botoes).toEqual(['‹ Livros', '1', '2']);
     (document.querySelectorAll('#capGrid .cap')[1] as HTMLElement).click();
     expect($('ref').textContent).toBe('João 2');
     expect($('sheetLivros').classList.contains('open')).toBe(false);
     abrir('livros');
-    expect($('sheetLivrosTit').textContent).toBe('Livros');
+    expect($('shLivTit').textContent).toBe('Livros');
     expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
     fechar('livros');
   });

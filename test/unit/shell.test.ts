@@ -167,6 +167,17 @@ describe('sheets', () => {
     expect(document.querySelectorAll('.v.sel')).toHaveLength(0);
   });
 
+  it('a selection made while a sheet is open keeps the action bar hidden', async () => {
+    await montarApp();
+    abrirCap(42, 1);
+    abrir('marc');
+    selVerse(42, 1, 2);
+    expect(SEL?.vs).toEqual([2]);
+    expect($('vbar').classList.contains('on')).toBe(false);
+    fechar('marc');
+    expect($('vbar').classList.contains('on')).toBe(true);
+  });
+
   it('the search box takes the focus 300 ms after its sheet opens', async () => {
     await montarApp();
     abrir('busca');

@@ -153,6 +153,20 @@ describe('daily reminder', () => {
     expect(p.notif.shown).toHaveLength(2);
   });
 
+  it('a timer that wakes a moment early by the wall clock shows one reminder, not two', async () => {
+    const alvo = local(2025, 0, 11, 0, 30);
+    const p = await app(alvo - 60_000, { store: ligado('00:30'), antes: permitido });
+    await vi.advanceTimersByTimeAsync(60_000 - 3);
+    // the clock jumps 3 ms back just before the timer runs: it wakes before the minute it was set for
+    vi.setSystemTime(alvo - 3);
+    await vi.advanceTimersByTimeAsync(3);
+    expect(p.notif.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(p.notif.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(DIA);
+    expect(p.notif.shown).toHaveLength(2);
+  });
+
   it('carries the verse of the moment it fires, not the one fixed at start-up', async () => {
     // start on the day of position 1 (Salmos 46:1); fire after midnight UTC, position 2
     const p = await app(UTC(2025, 0, 1, 12), { store: ligado('23:59'), antes: permitido });
