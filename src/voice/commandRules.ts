@@ -5,7 +5,8 @@ import { parseRef, type Ref } from './parseRef';
 
 // "whole word": no letter or digit touching either side (any script, accents included)
 const L = '[\\p{L}\\p{N}]';
-const palavra = (alts: string) => new RegExp(`(?<!${L})(?:${alts})(?!${L})`, 'gu');
+// the boundary before is captured, not looked behind: older phone browsers have no lookbehind
+const palavra = (alts: string) => new RegExp(`(^|[^\\p{L}\\p{N}])(?:${alts})(?!${L})`, 'gu');
 
 // built on first use: Unicode classes are costly to compile, and start-up never needs them
 let regras: { ordinais: Array<[RegExp, string]>; enchimento: RegExp[] } | null = null;
@@ -34,9 +35,9 @@ const VERSICULO = /\s+vers[ií]culo\s+/u;
 export function limpaCmd(texto: string): string {
   const { ordinais, enchimento } = regrasCmd();
   let t = String(texto ?? '').toLowerCase();
-  for (const [re, d] of ordinais) t = t.replace(re, d);
+  for (const [re, d] of ordinais) t = t.replace(re, (_m, antes: string) => antes + d);
   t = t.replace(INICIO, '');
-  for (const re of enchimento) t = t.replace(re, ' ');
+  for (const re of enchimento) t = t.replace(re, (_m, antes: string) => antes + ' ');
   t = t.replace(CAPITULO, ' ').replace(VERSICULO, ':');
   return t.replace(/\s+/g, ' ').trim();
 }
@@ -59,7 +60,7 @@ export function numPt(texto: string): string {
       junta = true;
       continue;
     }
-    const val = Object.hasOwn(NUMEROS, w) ? NUMEROS[w]! : undefined;
+    const val = Object.prototype.hasOwnProperty.call(NUMEROS, w) ? NUMEROS[w]! : undefined;
     if (val !== undefined) {
       if (n !== null && !junta) {
         out.push(String(n));

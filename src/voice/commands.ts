@@ -65,6 +65,14 @@ const limpar = (alts: readonly unknown[]) =>
 
 /** Listens once for a request in pt-BR. */
 export function escutarVoz(on: Escuta): void {
+  // whatever goes wrong with what was heard ends as "not understood", never as silence
+  const entregar = (alts: readonly unknown[]) => {
+    try {
+      on.alternativas(limpar(alts));
+    } catch {
+      on.falha({});
+    }
+  };
   const nativo = NATIVE_SR;
   if (nativo) {
     on.inicio();
@@ -83,7 +91,7 @@ export function escutarVoz(on: Escuta): void {
         return;
       }
       on.fim();
-      on.alternativas(limpar(alts ?? []));
+      entregar(alts ?? []);
     })();
     return;
   }
@@ -97,7 +105,7 @@ export function escutarVoz(on: Escuta): void {
       start: () => on.inicio(),
       end: () => on.fim(),
       error: (e) => on.falha(e ?? {}),
-      result: (ts) => on.alternativas(limpar(ts)),
+      result: (ts) => entregar(ts),
     });
   } catch (e) {
     on.falha({ code: (e as { code?: string } | null)?.code });

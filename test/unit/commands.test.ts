@@ -33,6 +33,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+it('a heard request that cannot be handled ends as "not understood", not in silence', () => {
+  $('#bqMic')!.click();
+  rec.answer([{ toString() { throw new Error('broken transcript'); } } as unknown as string]);
+  expect(toastTx()).toBe(MSG_BUSCA['nao-entendi']);
+  expect($('#bqMic')!.classList.contains('ouvindo')).toBe(false);
+});
+
 describe('"Ler para mim"', () => {
   it('plays the asking clip, then listens when it ends, once per tap', () => {
     $('#btnLerVoz')!.click();
