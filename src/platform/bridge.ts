@@ -22,6 +22,12 @@ export function nativePlugins(): NonNullable<NativeGlobal['Plugins']> | null {
   return native()?.Plugins ?? null;
 }
 
+/** The share sheet's plugin rejects when the user closes it: that is an answer, not a failure. */
+export function cancelouPartilha(e: unknown): boolean {
+  const msg = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return /cancel/i.test(msg);
+}
+
 /** Writes a file to the app's cache and opens the phone's share sheet with it alone. */
 export async function compartilharDoCache(br: PhoneBridge, nome: string, base64: string, dialogTitle: string): Promise<void> {
   if (!br.files || !br.share) throw new Error('no share or file plugin');

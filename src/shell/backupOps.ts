@@ -1,6 +1,6 @@
 // Export and import of the personal data ("Meus dados" in the settings sheet).
 import { plat, StoreWriteError } from '../platform';
-import { compartilharDoCache } from '../platform/bridge';
+import { cancelouPartilha, compartilharDoCache } from '../platform/bridge';
 import { BACKUP_NOME, entradasDoBackup, montarBackup, utf8Base64 } from './backup';
 import { MSG_STORE_CHEIO, _bibKeys } from './store';
 import { toast } from './toast';
@@ -15,7 +15,8 @@ export async function exportarDados(): Promise<void> {
     try {
       await compartilharDoCache(br, BACKUP_NOME, utf8Base64(texto), 'Salvar/enviar backup');
       return;
-    } catch {
+    } catch (e) {
+      if (cancelouPartilha(e)) return;
       /* the download below still gets the file out */
     }
   }

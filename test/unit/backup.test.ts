@@ -93,11 +93,20 @@ describe('export inside the phone app', () => {
   it('falls back to the download when the share sheet fails', async () => {
     plat.bridge = {
       files: { writeCache: async () => {}, cacheUri: async () => 'file:///x' },
-      share: { share: async () => { throw new Error('cancelled'); } },
+      share: { share: async () => { throw new Error('no app can take it'); } },
     };
     await exportarDados();
     expect(p.files.downloads).toHaveLength(1);
     expect(toastText()).toBe('Backup gerado');
+  });
+
+  it('a share sheet the user closes is an answer: no download follows', async () => {
+    plat.bridge = {
+      files: { writeCache: async () => {}, cacheUri: async () => 'file:///x' },
+      share: { share: async () => { throw new Error('Share canceled'); } },
+    };
+    await exportarDados();
+    expect(p.files.downloads).toHaveLength(0);
   });
 });
 

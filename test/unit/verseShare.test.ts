@@ -17,13 +17,14 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function fakeBridge(o: { shareFails?: boolean; writeFails?: boolean; withFiles?: boolean } = {}) {
+function fakeBridge(o: { shareFails?: boolean; shareCancelled?: boolean; writeFails?: boolean; withFiles?: boolean } = {}) {
   const rec = { shared: [] as BridgeShareOptions[], written: [] as Array<[string, string]> };
   const bridge: PhoneBridge = {
     share: {
       async share(opts) {
         rec.shared.push(opts);
-        if (o.shareFails) throw new Error('Share canceled');
+        if (o.shareFails) throw new Error('Share failed: no activity found');
+        if (o.shareCancelled) throw new Error('Share canceled');
       },
     },
   };
@@ -93,6 +94,12 @@ describe('"Enviar"', () => {
     p.bridge = fakeBridge({ shareFails: true }).bridge;
     await enviarWhats(TEXTO);
     expect(p.hostState.opened).toEqual([LINK]);
+  });
+
+  it('a share sheet the user closes is an answer: nothing else opens', async () => {
+    p.bridge = fakeBridge({ shareCancelled: true }).bridge;
+    await enviarWhats(TEXTO);
+    expect(p.hostState.opened).toEqual([]);
   });
 
   it.each(['ok', 'reject'] as const)('system share that answers %s: nothing else is tried', async (mode) => {
@@ -207,6 +214,16 @@ describe('verse card', () => {
     await settle();
     expect(p.files.downloads.map((d) => d.name)).toEqual(['versiculo-olmeria.png']);
     expect(toastTx()).toBe('Imagem salva');
+  });
+
+  it('in the phone app a share sheet the user closes saves nothing', async () => {
+    surface();
+    p.bridge = fakeBridge({ withFiles: true, shareCancelled: true }).bridge;
+    abrirCardDe('Texto', 'Gênesis 1:1');
+    $('cardEnviar').click();
+    await settle();
+    expect(p.files.downloads).toEqual([]);
+    expect(toastTx()).toBe('');
   });
 
   it('elsewhere shares the file "versiculo.png" with the caption', async () => {

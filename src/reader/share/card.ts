@@ -1,6 +1,6 @@
 // The verse card sheet: a 1080 × 1080 picture of a verse in one of four themes, saved or shared.
 import { plat } from '../../platform';
-import { compartilharDoCache } from '../../platform/bridge';
+import { cancelouPartilha, compartilharDoCache } from '../../platform/bridge';
 import { btn, h } from '../../shell/dom';
 import { icon } from '../../shell/icons';
 import { abrir, sheetBody } from '../../shell/sheets';
@@ -116,8 +116,8 @@ export async function cardCompartilhar(): Promise<void> {
   if (br?.share && br.files) {
     try {
       await compartilharDoCache(br, NOME_CACHE, pngBase64(cv), 'Enviar o card');
-    } catch {
-      await cardBaixar();
+    } catch (e) {
+      if (!cancelouPartilha(e)) await cardBaixar();
     }
     return;
   }

@@ -1,5 +1,6 @@
 // "Copiar" and "Enviar" of the action bar, and the text share used by the other parts.
 import { plat } from '../../platform';
+import { cancelouPartilha } from '../../platform/bridge';
 import { toast } from '../../shell/toast';
 import { SEL, refSel, textoSel } from '../selection';
 import { copiarTexto } from './copy';
@@ -30,8 +31,8 @@ export async function enviarWhats(texto: string): Promise<void> {
   if (br) {
     try {
       await br.share({ text: texto, dialogTitle: 'Enviar versículo' });
-    } catch {
-      plat.host.openWindow(linkWhats(texto));
+    } catch (e) {
+      if (!cancelouPartilha(e)) plat.host.openWindow(linkWhats(texto));
     }
     return;
   }
