@@ -45,8 +45,10 @@ async function coldLoad(browser, url, done, throttle) {
   await page.waitForFunction(done, null, { polling: 'raf', timeout: 60_000 });
   // navigation start to the moment the condition held, as the page itself saw it
   const ms = await page.evaluate(() => performance.now());
+  // and to the first frame drawn after it (what the reader sees)
+  const drawn = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))));
   await ctx.close();
-  return ms;
+  return { ms, drawn };
 }
 
 async function startup(browser) {
@@ -54,12 +56,16 @@ async function startup(browser) {
   for (const throttle of [0, 4]) {
     const app = [];
     const floor = [];
+    const drawn = [];
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await coldLoad(browser, baseURL + '__floor.html', () => document.title === 'done', throttle));
-      app.push(await coldLoad(browser, baseURL, () => document.getElementById('cover')?.classList.contains('gone'), throttle));
+      floor.push((await coldLoad(browser, baseURL + '__floor.html', () => document.title === 'done', throttle)).ms);
+      const t = await coldLoad(browser, baseURL, () => document.getElementById('cover')?.classList.contains('gone'), throttle);
+      app.push(t.ms);
+      drawn.push(t.drawn);
     }
     const tag = throttle ? ` (CPU ×${throttle})` : '';
     rows.push({ label: `start-up: navigation → cover hidden${tag}`, ms: median(app), floorMs: median(floor), floorLabel: 'fetch + JSON.parse of biblia.json', aim: 1.5 });
+    rows.push({ label: `start-up: navigation → first frame after it${tag}`, ms: median(drawn), floorMs: median(floor), floorLabel: 'same floor' });
   }
   return rows;
 }

@@ -1,11 +1,19 @@
 import { HttpError, type Http } from './types';
 
+/** Requests the page started itself before any script loaded (see index.html), taken once each. */
+function pedidoAntecipado(url: string): Promise<Response> | undefined {
+  const cedo = (globalThis as { __pedidos?: Record<string, Promise<Response> | undefined> }).__pedidos;
+  const p = cedo?.[url];
+  if (cedo) delete cedo[url];
+  return p;
+}
+
 export function webHttp(): Http {
   return {
     async getJson(url) {
       let res: Response;
       try {
-        res = await fetch(url);
+        res = await (pedidoAntecipado(url) ?? fetch(url));
       } catch (e) {
         throw new HttpError(`Sem conexão para carregar ${url} (${(e as Error).message || e}).`, url, null);
       }
