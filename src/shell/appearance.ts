@@ -14,11 +14,6 @@ export function aplicarTema(t: Tema): void {
   else root.dataset.tema = t;
 }
 
-export function temaAtual(): Tema {
-  const t = document.documentElement.dataset.tema;
-  return isTema(t) ? t : 'claro';
-}
-
 export function setTema(t: Tema): void {
   aplicarTema(t);
   ls.set('tema', t);
@@ -47,11 +42,6 @@ function pintarFs(): void {
 
 export function idosoAtivo(): boolean {
   return document.body.classList.contains('idoso');
-}
-
-/** The size the verses are drawn at now, in px. */
-export function fsAtual(): number {
-  return tamanhoVerso(idosoAtivo(), definido);
 }
 
 export function fonteSet(px: number): void {
