@@ -1,6 +1,6 @@
-// Copies the Bible text and the cross references into public/ from the folder named
-// by BIBLIA_DATA (default ../shared/data). The files are licensed data kept outside
-// the repository, so the copies are git-ignored and refreshed at every dev/build start.
+// Copies the Bible text and the cross references into public/ from data/ (or the folder
+// named by BIBLIA_DATA). data/ is the one tracked copy; the copies in public/ are git-ignored
+// and refreshed at every dev/build start.
 import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -9,7 +9,7 @@ export const DATA_FILES = ['biblia.json', 'cross.json'] as const;
 
 export function dataDir(root: string): string {
   const fromEnv = process.env.BIBLIA_DATA;
-  return fromEnv ? resolve(fromEnv) : resolve(root, '../shared/data');
+  return fromEnv ? resolve(fromEnv) : resolve(root, 'data');
 }
 
 export function copyData(root: string): void {
@@ -19,7 +19,7 @@ export function copyData(root: string): void {
     throw new Error(
       `[biblia-data] ${missing.join(' and ')} not found in ${dir}.\n` +
         `Set BIBLIA_DATA to the folder that holds biblia.json and cross.json ` +
-        `(default: ../shared/data beside the project).`,
+        `(default: data/ in the project).`,
     );
   }
   const out = resolve(root, 'public');
