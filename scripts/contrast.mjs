@@ -1,11 +1,11 @@
 // WCAG contrast ratios of each text role against its background, in every theme, computed
-// from the palette in src/shell/styles/base.css. Run with `npm run contrast`.
+// from the palette in src/core/styles/base.css. Run with `npm run contrast`.
 // AA asks for 4.5:1 for body text and 3:1 for large text (24 px, or 18.7 px bold).
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const css = readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../src/shell/styles/base.css'), 'utf8');
+const css = readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), '../src/core/styles/base.css'), 'utf8');
 
 function bloco(seletor) {
   const i = css.indexOf(seletor + ' {');
