@@ -1,5 +1,6 @@
 // The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
 import { plat } from '../platform';
+import { BIBLIA, deTriplo } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { abrir, fechar, sheetBody } from '../core/sheets';
@@ -25,13 +26,13 @@ export function versiculoDoDia(): void {
 }
 
 export function vdTexto(): { texto: string; ref: string } {
-  return VD ? textoTriplo(VD) : { texto: '', ref: '' };
+  return VD ? textoTriplo(BIBLIA, VD) : { texto: '', ref: '' };
 }
 
 export function lerVDia(): void {
   if (!VD) return;
-  const [l, cap, v] = VD;
-  mostrarVerso(l, cap - 1, v, SEL_VDIA_MS);
+  const { l, c, v } = deTriplo(VD);
+  mostrarVerso(l, c, v, SEL_VDIA_MS);
 }
 
 export function abrirVdia(): void {

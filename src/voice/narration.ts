@@ -6,7 +6,7 @@ import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { capAtual, livroAtual } from '../reader/position';
 import { refSel, SEL } from '../reader/selection';
 import { markSeg } from '../core/appearance';
-import { BIBLIA } from '../core/bible';
+import { versos } from '../core/bible';
 import { h } from '../core/dom';
 import { isNum, isStr, ls } from '../core/store';
 import { toast } from '../core/toast';
@@ -218,7 +218,7 @@ export function urlCapitulo(l: number, c: number): string {
 export function tocarCapitulo(inicio: number, falha: () => void): void {
   const l = livroAtual;
   const c = capAtual;
-  const textos = BIBLIA[l]?.chapters[c] ?? [];
+  const textos = versos(l, c);
   const g = geracao;
   let caiu = false;
   let jan: Janela[] | null = null;
@@ -267,7 +267,7 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
 /** Reads the open chapter by synthesis, verse by verse, from a verse index to the end. */
 export function lerVozCap(inicio = 0): void {
   pararVoz();
-  const textos = BIBLIA[livroAtual]?.chapters[capAtual] ?? [];
+  const textos = versos(livroAtual, capAtual);
   let i = Math.max(0, Math.floor(inicio) || 0);
   entrarLeitura();
   const g = geracao;
