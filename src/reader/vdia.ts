@@ -8,6 +8,7 @@ import { toast } from '../core/toast';
 import { mostrarVerso } from './selection';
 import { abrirCardDe } from './share/card';
 import { copiarTexto } from '../core/copy';
+import { partilharTexto } from '../core/share';
 import { textoEnvio } from './share/shareRules';
 import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
 
@@ -57,19 +58,8 @@ export function cardVdia(): void {
 export async function compartilharVdia(): Promise<void> {
   const { texto, ref } = vdTexto();
   const t = textoEnvio(texto, ref);
-  const sys = plat.share.text;
-  if (sys) {
-    let p: Promise<void> | null = null;
-    try {
-      p = sys(t);
-    } catch {
-      p = null;
-    }
-    if (p) {
-      await p.catch(() => {});
-      return;
-    }
-  }
-  const ok = await copiarTexto(t);
-  toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  await partilharTexto(t, 'Compartilhar versículo', async () => {
+    const ok = await copiarTexto(t);
+    toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  });
 }
