@@ -1,7 +1,7 @@
 // The app shell's own features: appearance, the data backup, install and support.
 import { FS_PADRAO } from './appearanceRules';
 import { fonte, modoIdoso, setTema, type Tema } from './appearance';
-import { escolherBackup, exportarDados } from './backupOps';
+import { corpoRestauro, escolherBackup, exportarDados } from './backupOps';
 import { linhaAjuste, segmentos } from './controls';
 import { b, btn, h } from './dom';
 import { baixarApk, instalarInfo } from './install';
@@ -43,6 +43,7 @@ export const aparencia: Feature = {
 
 export const dados: Feature = {
   nome: 'dados',
+  sheets: [{ nome: 'restaurar', el: 'sheetRestaurar', titulo: 'Restaurar o backup?', rank: 185, fixo: corpoRestauro }],
   ajustes: [{
     ordem: 70,
     montar: () => linhaAjuste('cfg-dados', h('span', { cls: 'cfg-lbl', text: 'Meus dados (planos, oração, marcações, notas)' }),

@@ -15,16 +15,17 @@ export function webHttp(): Http {
       try {
         res = await (pedidoAntecipado(url) ?? fetch(url));
       } catch (e) {
-        throw new HttpError(`Sem conexão para carregar ${url} (${(e as Error).message || e}).`, url, null);
+        // the browser's own wording is English: the reader gets ours
+        throw new HttpError(`Sem conexão para carregar ${url}.`, url, null, e);
       }
       if (!res.ok) {
-        throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP ${res.status}${res.statusText ? ' ' + res.statusText : ''}).`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP ${res.status}).`, url, res.status);
       }
       const text = await res.text();
       try {
         return JSON.parse(text) as unknown;
       } catch (e) {
-        throw new HttpError(`O arquivo ${url} não é um JSON válido (${(e as Error).message}).`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não é um JSON válido.`, url, res.status, e);
       }
     },
   };

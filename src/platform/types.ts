@@ -32,8 +32,9 @@ export class HttpError extends Error {
     message: string,
     readonly url: string,
     readonly status: number | null,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, { cause });
   }
 }
 

@@ -19,23 +19,29 @@ export interface PedidoRefs {
   v: number;
 }
 
-/** Makes sure the table is present, then runs the action. */
-export function loadCross(acao: () => void): void {
+export const MSG_REFS_SEM_REDE = 'Sem conexão — tente de novo';
+
+/**
+ * Makes sure the table is present, then runs the action. A file that failed to arrive is not
+ * remembered as "no references": `falhou` runs instead, and the next call fetches again.
+ */
+export function loadCross(acao: () => void, falhou: () => void = () => {}): void {
   if (leitura.cross) {
     acao();
     return;
   }
   if (leitura.crossCarregando) {
-    plat.clock.setTimeout(() => loadCross(acao), ESPERA_CROSS_MS);
+    plat.clock.setTimeout(() => loadCross(acao, falhou), ESPERA_CROSS_MS);
     return;
   }
   leitura.crossCarregando = true;
   void plat.http.getJson('cross.json').then(
     (v) => { leitura.cross = isObj(v) ? v : {}; },
-    () => { leitura.cross = {}; },
+    () => { /* left empty: the next opening tries again */ },
   ).then(() => {
     leitura.crossCarregando = false;
-    acao();
+    if (leitura.cross) acao();
+    else falhou();
   });
 }
 
@@ -50,10 +56,18 @@ export function verRefs(): void {
   sheetTitulo('refs').textContent = `Referências · ${rotuloPedido(p)}`;
   lista().replaceChildren(h('p', { cls: 'refs-load', text: 'Carregando referências…' }));
   abrir('refs');
+  // an earlier request that wakes up later must not replace the latest one's list
   loadCross(() => {
-    // an earlier request that wakes up later must not replace the latest one's list
     if (meu === leitura.crossPedido) renderRefs(p);
+  }, () => {
+    if (meu === leitura.crossPedido) semRede();
   });
+}
+
+function semRede(): void {
+  lista().replaceChildren(h('div', { cls: 'refs-erro' },
+    h('p', { cls: 'refs-vazio', attrs: { role: 'status' }, text: MSG_REFS_SEM_REDE }),
+    btn({ cls: 'bt', text: 'Tentar de novo', onClick: verRefs })));
 }
 
 function entradaEl(e: Entrada): HTMLElement {

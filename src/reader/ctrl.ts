@@ -12,6 +12,8 @@ function inicial() {
     livro: 0,
     /** chapter index (from 0) of the open chapter */
     cap: 0,
+    /** the last write of the position was refused (and the user told) */
+    posRecusada: false,
     sel: null as Selecao | null,
     /** verse key → colour */
     marc: {} as Record<string, Cor>,

@@ -25,7 +25,8 @@ export function abrirCap(l: number, c: number): void {
   if (!capExiste(l, c)) return;
   leitura.livro = l;
   leitura.cap = c;
-  ls.set('pos', { l, c });
+  // a refused write is told once, not at every turn, until a write succeeds again
+  leitura.posRecusada = !ls.set('pos', { l, c }, !leitura.posRecusada);
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
   const titulo = rotulo(l, c);

@@ -106,10 +106,11 @@ for (const [caso, rota, motivo] of [
     await expect(page.locator('#coverErr')).toHaveText(motivo);
     expect(await page.locator('#coverErr').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
     await expect(page.locator('#cover')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
     // nothing under the cover answers the keyboard either
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#app'))).toBe(false);
     await expect(page.locator('#app')).toHaveAttribute('inert', '');
     await expect(page.locator('.sheet.open')).toHaveCount(0);
   });

@@ -82,7 +82,6 @@ describe('cross references', () => {
 
   it.each([
     ['a verse with no key', () => chegar(TAB), 2],
-    ['a failed load', () => falhar(new Error('404')), 1],
     ['a file that is no table', () => chegar([1, 2]), 1],
   ])('%s shows the empty text', async (_, responder, v) => {
     selVerse(0, 0, v);
@@ -92,17 +91,24 @@ describe('cross references', () => {
     expect(linhas()).toEqual(['Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.']);
   });
 
-  it('after a failed load stays empty for the run, without fetching again', async () => {
+  it('a failed load says so, is not remembered, and the next opening fetches again', async () => {
     selVerse(0, 0, 1);
     $('vbRefs').click();
+    falhar(new Error('offline'));
+    await flush();
+    expect(linhas()).toEqual(['Sem conexão — tente de novoTentar de novo']);
+    // "Tentar de novo" asks again at once
+    $('refsWrap').querySelector<HTMLButtonElement>('.bt')!.click();
+    expect(pedidos).toBe(2);
     falhar(new Error('offline'));
     await flush();
     $('sheetRefs').querySelector<HTMLElement>('.sh-close')!.click();
     selVerse(0, 0, 1);
     $('vbRefs').click();
+    expect(pedidos).toBe(3);
+    chegar(TAB);
     await flush();
-    expect(pedidos).toBe(1);
-    expect($('refsWrap').querySelector('.refs-vazio')).not.toBeNull();
+    expect($('refsWrap').querySelectorAll('.refs-it')).toHaveLength(3);
   });
 
   it('the list of the latest request wins, whatever order the waits wake up in', async () => {

@@ -1,5 +1,6 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
+import { HttpError } from '../../src/platform/types';
 import type {
   AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
 } from '../../src/platform';
@@ -62,7 +63,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     files,
     http: {
       async getJson(url: string) {
-        if (!json.has(url)) throw new Error(`O arquivo ${url} não foi encontrado (HTTP 404).`);
+        if (!json.has(url)) throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP 404).`, url, 404);
         return json.get(url);
       },
     },

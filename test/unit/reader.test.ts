@@ -156,3 +156,28 @@ describe('chapter reader', () => {
     fechar('livros');
   });
 });
+
+describe('a refused position write', () => {
+  it('is told once, not at every chapter turn, and again after a write has worked', async () => {
+    const p = await montarApp();
+    const set = p.store.set.bind(p.store);
+    let recusar = true;
+    p.store.set = (k, v) => {
+      if (recusar && k === 'bib-pos') throw new Error('refused');
+      set(k, v);
+    };
+    const toasts: string[] = [];
+    new MutationObserver(() => toasts.push($('toast').textContent ?? '')).observe($('toast'), { childList: true, characterData: true, subtree: true });
+    abrirCap(0, 0);
+    abrirCap(0, 1);
+    abrirCap(0, 2);
+    await Promise.resolve();
+    expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(1);
+    recusar = false;
+    abrirCap(1, 0);
+    recusar = true;
+    abrirCap(0, 0);
+    await Promise.resolve();
+    expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(2);
+  });
+});

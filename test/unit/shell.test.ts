@@ -1,3 +1,4 @@
+import { StoreWriteError } from '../../src/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../src/core/dom';
 import { toast } from '../../src/core/toast';
@@ -57,12 +58,22 @@ describe('start-up', () => {
   it.each([
     ['?tema=escuro', 'escuro', '"escuro"'],
     ['?tema=sepia&x=1', 'sepia', '"sepia"'],
-    ['?tema=azul', undefined, '"claro"'],
-    ['?tema=ESCURO', undefined, '"claro"'],
+    // start-up shows the stored settings without writing them
+    ['?tema=azul', undefined, null],
+    ['?tema=ESCURO', undefined, null],
   ])('address %s', async (search, tema, stored) => {
     const p = await montarApp({ search });
     expect(document.documentElement.dataset.tema).toBe(tema);
     expect(p.store.get('bib-tema')).toBe(stored);
+  });
+
+  it('a full store at start-up shows no message nobody asked for', async () => {
+    await montarApp({
+      store: { 'bib-tema': '"sepia"', 'bib-fonte': '24' },
+      antes: (p) => { p.store.set = () => { throw new StoreWriteError('x', true, new Error('QuotaExceededError')); }; },
+    });
+    expect(document.documentElement.dataset.tema).toBe('sepia');
+    expect($('toast').textContent).toBe('');
   });
 
   it('the stored theme applies when the address names none', async () => {
