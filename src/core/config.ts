@@ -8,6 +8,9 @@ export const AUDIOBASE = pick(env.VITE_AUDIOBASE, './biblia/audio/por/');
 /** Interface clips: {UIBASE}{file name} */
 export const UIBASE = pick(env.VITE_UIBASE, './biblia/audio/ui/');
 
+/** Address of the Android package offered by the install row; empty: no download is offered. */
+export const APK_URL = pick(env.VITE_APK_URL, '');
+
 /** PIX key for donations (an e-mail address); empty until the deployer sets it. */
 export const PIX_CHAVE = pick(env.VITE_PIX_CHAVE, '');
 export const ORG_NOME = pick(env.VITE_ORG_NOME, 'Projeto OLMERIA');
