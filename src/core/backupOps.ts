@@ -54,7 +54,7 @@ export async function escolherBackup(): Promise<void> {
 }
 
 /** The restore waiting for the user's yes. */
-let pendente: Escrita[] | null = null;
+let pendente: { escritas: Escrita[]; entradas: number } | null = null;
 
 /** Reads and checks a backup file, then asks before anything is written. */
 export async function importarDados(arquivo: File | null): Promise<void> {
@@ -76,7 +76,7 @@ export async function importarDados(arquivo: File | null): Promise<void> {
     toast(MSG_BACKUP_VAZIO);
     return;
   }
-  pendente = plano.escritas;
+  pendente = { escritas: plano.escritas, entradas: r.valores.size };
   const resumo = document.getElementById('restResumo');
   if (resumo) resumo.textContent = resumoRestauro(plano.contagem);
   abrir('restaurar');
@@ -109,16 +109,17 @@ export function gravarTudo(store: KVStore, escritas: readonly Escrita[]): unknow
 
 /** The user's yes: all entries are written, then the app starts again from them. */
 export function confirmarRestauro(): void {
-  const escritas = pendente;
+  const p = pendente;
   pendente = null;
   fechar('restaurar');
-  if (!escritas) return;
-  const erro = gravarTudo(plat.store, escritas);
+  if (!p) return;
+  const erro = gravarTudo(plat.store, p.escritas);
   if (erro !== undefined) {
     toast(erro instanceof StoreWriteError && erro.full ? MSG_RESTAURO_CHEIO : MSG_RESTAURO_FALHOU);
     return;
   }
-  toast(`Backup restaurado (${itens(escritas.length)}). Recarregando…`);
+  // the count is of the backup's entries, whether or not this device already held the same value
+  toast(`Backup restaurado (${itens(p.entradas)}). Recarregando…`);
   plat.clock.setTimeout(() => plat.host.restart(), REINICIO_MS);
 }
 

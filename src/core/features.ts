@@ -1,4 +1,6 @@
 // The app shell's own features: appearance, the data backup, install and support.
+import { plat } from '../platform';
+import { emit } from './events';
 import { FS_PADRAO } from './appearanceRules';
 import { fonte, modoIdoso, setTema, type Tema } from './appearance';
 import { corpoRestauro, escolherBackup, exportarDados } from './backupOps';
@@ -43,6 +45,7 @@ export const aparencia: Feature = {
 
 export const dados: Feature = {
   nome: 'dados',
+  aoIniciar: () => plat.store.observar?.((chave) => emit('store:outra-aba', { chave })),
   sheets: [{ nome: 'restaurar', el: 'sheetRestaurar', titulo: 'Restaurar o backup?', rank: 185, fixo: corpoRestauro }],
   ajustes: [{
     ordem: 70,

@@ -9,6 +9,8 @@ export interface KVStore {
   remove(key: string): void;
   /** Every key, in the store's own order. */
   keys(): string[];
+  /** Calls back when another window of the app changes an entry (null: all were cleared). */
+  observar?(cb: (key: string | null) => void): void;
 }
 
 export class StoreWriteError extends Error {

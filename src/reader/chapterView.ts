@@ -33,6 +33,16 @@ export function marcarNota(n: number, tem: boolean): void {
   if (tem) el.insertBefore(notaMark(), el.lastChild);
 }
 
+/** Paints the marks of the open chapter again from memory (another tab changed them). */
+export function repintarMarcas(): void {
+  els.forEach((el, n) => {
+    if (!el) return;
+    const k = chave(leitura.livro, leitura.cap, n);
+    pintarCor(el, leitura.marc[k]);
+    marcarNota(n, !!leitura.notas[k]);
+  });
+}
+
 /** Builds the chapter's verse elements afresh into `box`. */
 export function montarVersos(box: HTMLElement, l: number, c: number): void {
   const textos = versos(l, c);
