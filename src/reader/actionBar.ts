@@ -1,6 +1,6 @@
 // The verse action bar: what can be done with the selected verses.
-import { btn, h } from '../shell/dom';
-import { icon, type IconName } from '../shell/icons';
+import { btn, h } from '../core/dom';
+import { icon, type IconName } from '../core/icons';
 import { verRefs } from './cross';
 import { isCor } from './marks';
 import { verCard } from './share/card';

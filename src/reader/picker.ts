@@ -1,7 +1,7 @@
 // The book and chapter picker (sheet "livros").
-import { BIBLIA, FIM_AT } from '../shell/bible';
-import { btn, h } from '../shell/dom';
-import { areaSheet, fechar, prepararSheet, sheetTitulo } from '../shell/sheets';
+import { BIBLIA, FIM_AT } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { areaSheet, fechar, prepararSheet, sheetTitulo } from '../core/sheets';
 import { abrirCap } from './position';
 
 export type Testamento = 'at' | 'nt';

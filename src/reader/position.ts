@@ -1,7 +1,7 @@
 // The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
-import { BIBLIA, capExiste, rotulo } from '../shell/bible';
-import { isObj, ls } from '../shell/store';
-import { fecharTudo } from '../shell/sheets';
+import { BIBLIA, capExiste, rotulo } from '../core/bible';
+import { isObj, ls } from '../core/store';
+import { fecharTudo } from '../core/sheets';
 import { pararVoz } from '../voice/narration';
 import { montarVersos } from './chapterView';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';

@@ -1,6 +1,6 @@
 // The reading page: heading, map box, verses and the chapter navigation.
-import { btn, h } from '../shell/dom';
-import { icon } from '../shell/icons';
+import { btn, h } from '../core/dom';
+import { icon } from '../core/icons';
 import { selVerse } from './selection';
 import { capAtual, irCap, livroAtual } from './position';
 

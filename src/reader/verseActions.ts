@@ -1,6 +1,6 @@
 // Start-up set-up of the verse actions: the action bar, the note and card sheets, the home
 // page's verse-of-the-day card and the settings sheet's reminder row.
-import { prepararSheet } from '../shell/sheets';
+import { prepararSheet } from '../core/sheets';
 import { ligarBarra } from './actionBar';
 import { lembUI, lembreteHora, lembreteToggle } from './reminder';
 import { montarCard } from './share/card';

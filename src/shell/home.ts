@@ -1,11 +1,11 @@
 // The home page: verse of the day, "Ler para mim", the day's path, and the doors to every sheet.
-import { CREDITO } from '../config';
+import { CREDITO } from '../core/config';
 import { continuarLeitura } from '../reader/position';
 import { verMarcacoes } from '../reader/savedList';
 import { vozLer } from '../voice/commands';
-import { btn, h } from './dom';
-import { icon, type IconName } from './icons';
-import { abrir, type SheetName } from './sheets';
+import { btn, h } from '../core/dom';
+import { icon, type IconName } from '../core/icons';
+import { abrir, type SheetName } from '../core/sheets';
 
 const abre = (s: SheetName) => () => abrir(s);
 

@@ -1,11 +1,11 @@
 // Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
-import { h } from './dom';
+import { h } from '../core/dom';
 import { montarInicio } from './home';
 import { montarAjustes } from './settings';
-import { montarApoio } from './support';
-import { addCloseButtons, fecharTudo, montarSheets } from './sheets';
+import { montarApoio } from '../core/support';
+import { addCloseButtons, fecharTudo, montarSheets } from '../core/sheets';
 import { montarTopo } from './topbar';
 
 export function montarTela(root: HTMLElement): void {

@@ -1,11 +1,11 @@
 // The settings sheet ("Ajustes de leitura"): every setting the user can change, in one place.
 // The rows are built here; the owner of each setting binds its controls by id.
-import { CREDITO, CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../config';
-import { fonte, modoIdoso, setTema, type Tema } from './appearance';
-import { exportarDados, escolherBackup } from './backupOps';
-import { b, btn, h } from './dom';
-import { baixarApk, instalarInfo } from './install';
-import { prepararSheet, sheetBody } from './sheets';
+import { CREDITO, CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../core/config';
+import { fonte, modoIdoso, setTema, type Tema } from '../core/appearance';
+import { exportarDados, escolherBackup } from '../core/backupOps';
+import { b, btn, h } from '../core/dom';
+import { baixarApk, instalarInfo } from '../core/install';
+import { prepararSheet, sheetBody } from '../core/sheets';
 
 export function chave(id: string, label: string): HTMLButtonElement {
   return btn({ id, cls: 'sw', attrs: { role: 'switch', 'aria-checked': 'false' }, label }, h('span', { cls: 'sw-k' }));

@@ -11,12 +11,12 @@ import { detectarReconhecedor, initComandos } from '../voice/commands';
 import { initNarracao, lerVel, lerVoz, popVozes } from '../voice/narration';
 import { parseRef } from '../voice/parseRef';
 import { initBusca } from '../voice/search';
-import { aplicarTamanhoGuardado, isTema, setTema } from './appearance';
+import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
-import { capExiste, definirBiblia, validarBiblia } from './bible';
+import { capExiste, definirBiblia, validarBiblia } from '../core/bible';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
-import { ls } from './store';
+import { ls } from '../core/store';
 
 export const SEL_ENDERECO_MS = 450;
 

@@ -1,15 +1,15 @@
 // Narration of the open chapter (the recorded file first, the speech synthesizer as the
 // fallback), the voice and speed settings, spoken notices and the short interface clips.
-import { AUDIOBASE } from '../config';
+import { AUDIOBASE } from '../core/config';
 import { plat, type AudioPlayer, type SpeechItem, type SynthVoice } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { capAtual, livroAtual } from '../reader/position';
 import { refSel, SEL } from '../reader/selection';
-import { markSeg } from '../shell/appearance';
-import { BIBLIA } from '../shell/bible';
-import { h } from '../shell/dom';
-import { isNum, isStr, ls } from '../shell/store';
-import { toast } from '../shell/toast';
+import { markSeg } from '../core/appearance';
+import { BIBLIA } from '../core/bible';
+import { h } from '../core/dom';
+import { isNum, isStr, ls } from '../core/store';
+import { toast } from '../core/toast';
 import { _janelas, escolherVoz, filtrarPt, rotuloVoz, versoNaPosicao, type Janela } from './narrationRules';
 
 export const VELS = [0.85, 1, 1.2] as const;

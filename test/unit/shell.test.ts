@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { esc } from '../../src/shell/dom';
-import { toast } from '../../src/shell/toast';
-import { abrir, fechar, fecharTudo, PILHA, sheetEl } from '../../src/shell/sheets';
+import { esc } from '../../src/core/dom';
+import { toast } from '../../src/core/toast';
+import { abrir, fechar, fecharTudo, PILHA, sheetEl } from '../../src/core/sheets';
 import { SEL, selVerse } from '../../src/reader/selection';
 import { abrirCap, capAtual, livroAtual } from '../../src/reader/position';
 import { usePlatform } from '../../src/platform';
