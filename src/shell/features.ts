@@ -5,6 +5,7 @@ import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
 import { voz } from '../voice/feature';
+import { planos } from '../study/plans/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -15,6 +16,7 @@ export const FEATURES: readonly Feature[] = [
   dados,
   instalar,
   apoio,
+  planos,
   ajustes,
   pendentes,
 ];
