@@ -8,10 +8,10 @@ import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
 import { abrirCap } from '../../reader/position';
-import { planoDef, type Plano } from './catalog';
+import { planoDef } from './catalog';
 import {
   dataHoje as dataLonga, diaLocal, lerEstado, marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado,
-  planoDiaAtual as diaDoPlano, repararInicio, textosCartao, versoMarco, vistaPlanos,
+  repararInicio, textosCartao, versoMarco, vistaPlanos,
   type Checkpoint, type ItemCatalogo, type PlanoEstado, type VistaAtiva,
 } from './rules';
 
@@ -32,13 +32,6 @@ export function planoSave(st: PlanoEstado | null): boolean {
     return true;
   }
   return ls.set(NOME, { id: st.id, inicio: st.inicio, feitos: st.feitos });
-}
-
-/** Today's plan day; a state without a start day gets one from its days read, saved at once. */
-export function planoDiaAtual(st: PlanoEstado | null, p: Plano): number {
-  const r = st && repararInicio(st, hojeDia());
-  if (r) planoSave(r);
-  return diaDoPlano(r ?? st, p, hojeDia());
 }
 
 /** The state as the card and the sheet show it: read, and its start day repaired. */
