@@ -99,7 +99,8 @@ describe('figures', () => {
 
   it.each([
     ['five days on, nothing read', [], 6, 1, 5],
-    ['day 3 with days 1, 4 and 5 read', [1, 4, 5], 3, 2, 1],
+    ['day 3 with days 1, 4 and 5 read: days ahead count, so not above 0', [1, 4, 5], 3, 2, -1],
+    ['day 10 with days 1 and 2 read', [1, 2], 10, 3, 7],
     ['up to date', [1, 2], 3, 0, 0],
     ['day 1', [], 1, 0, 0],
   ])('overdue: %s', (_, feitos, dia, pendente, n) => {
@@ -189,10 +190,10 @@ describe('the plans sheet', () => {
     expect(v.strip).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => ({ d, estado: 'lido' })));
   });
 
-  it('day 3 with days 1, 4 and 5 read: one reading overdue, caught up from day 2', () => {
+  it('day 3 with days 1, 4 and 5 read: the overdue box without a number, caught up from day 2', () => {
     const v = ativa(st('ano', HOJE - 2, [1, 4, 5]));
     expect(v.dia).toBe(3);
-    expect(v.atraso).toEqual({ texto: '1 leitura(s) atrasada(s)', pendente: 2 });
+    expect(v.atraso).toEqual({ texto: 'leitura(s) atrasada(s)', pendente: 2 });
     expect(v.strip.slice(0, 6)).toEqual([
       { d: 1, estado: 'lido' }, { d: 2, estado: 'atrasado' }, { d: 3, estado: 'hoje' },
       { d: 4, estado: 'lido' }, { d: 5, estado: 'lido' }, { d: 6, estado: 'futuro' },

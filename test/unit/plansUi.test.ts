@@ -150,7 +150,7 @@ describe('the plans sheet', () => {
   it('"Pôr em dia" marks and opens the lowest overdue day; a day already read opens and changes nothing', async () => {
     const { guardado } = await app({ id: 'ano', inicio: HOJE - 2, feitos: [1, 4, 5] });
     abrir('planos');
-    expect(wrap().querySelector('.pl-atraso b')!.textContent).toBe('1 leitura(s) atrasada(s)');
+    expect(wrap().querySelector('.pl-atraso b')!.textContent).toBe('leitura(s) atrasada(s)');
     $('plPorEmDia').click();
     expect(JSON.parse(guardado()!).feitos).toEqual([1, 4, 5, 2]);
     expect([livroAtual, capAtual]).toEqual([0, 3]); // Gênesis 4

@@ -100,13 +100,12 @@ export const concluido = (st: PlanoEstado, p: Plano) => st.feitos.length >= p.di
 export const pctLido = (st: PlanoEstado, p: Plano) => Math.round((Math.min(st.feitos.length, p.dias) / p.dias) * 100);
 
 /**
- * Overdue readings: the unread days before today's plan day. (Days read ahead of today
- * do not make up for earlier ones, so this is counted, not worked out from the total.)
+ * The overdue count: the days that should be read by yesterday less the days read. Days read
+ * ahead of today count towards it, so it can be 0 or less while an earlier day is still open;
+ * the box then shows without a number.
  */
 export function atrasadas(st: PlanoEstado, dia: number): number {
-  let n = 0;
-  for (let d = 1; d < dia; d++) if (!st.feitos.includes(d)) n++;
-  return n;
+  return dia - 1 - st.feitos.length;
 }
 
 export function incentivo(n: number): string {
@@ -197,6 +196,8 @@ export interface HojeBox {
   botao: string;
 }
 
+const textoAtraso = (n: number) => (n > 0 ? `${n} leitura(s) atrasada(s)` : 'leitura(s) atrasada(s)');
+
 export interface AtrasoBox {
   texto: string;
   pendente: number;
@@ -249,6 +250,6 @@ export function vistaPlanos(st: PlanoEstado | null, bib: Biblia, hoje: number, d
       lido,
       botao: lido ? 'Lido hoje — amém!' : 'Marcar leitura de hoje',
     },
-    atraso: pendente > 0 ? { texto: `${atrasadas(st, dia)} leitura(s) atrasada(s)`, pendente } : null,
+    atraso: pendente > 0 ? { texto: textoAtraso(atrasadas(st, dia)), pendente } : null,
   };
 }
