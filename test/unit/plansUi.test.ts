@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrir, sheetAberto } from '../../src/core/sheets';
 import { capAtual, livroAtual } from '../../src/reader/position';
 import { diaLocal } from '../../src/study/plans/rules';
-import { irDiaPlano, marcarDia } from '../../src/study/plans/plans';
+import { planoDef } from '../../src/study/plans/catalog';
+import { irDiaPlano, marcarDia, planoDiaAtual, planoSt } from '../../src/study/plans/plans';
 import { montarApp } from './app';
 
 const REAL = JSON.parse(readFileSync(resolve(__dirname, '../../data/biblia.json'), 'utf8'));
@@ -51,6 +52,14 @@ describe('the home card', () => {
     const { guardado } = await app({ id: 'ano', feitos: [1, 2, 3] });
     expect(JSON.parse(guardado()!)).toEqual({ id: 'ano', inicio: HOJE - 3, feitos: [1, 2, 3] });
     expect(txt('plS')).toBe('Dia 4 de 365 · 1% lido');
+  });
+
+  it("today's plan day repairs a state without a start day and saves it", async () => {
+    const { p, guardado } = await app();
+    p.store.set('bib-plano', JSON.stringify({ id: 't-fe', feitos: [2, 1] }));
+    expect(planoDiaAtual(planoSt(), planoDef('t-fe')!)).toBe(3);
+    expect(JSON.parse(guardado()!)).toEqual({ id: 't-fe', inicio: HOJE - 2, feitos: [2, 1] });
+    expect(planoDiaAtual(null, planoDef('t-fe')!)).toBe(1);
   });
 
   it.each([

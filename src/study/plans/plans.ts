@@ -8,10 +8,10 @@ import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
 import { abrirCap } from '../../reader/position';
-import { planoDef } from './catalog';
+import { planoDef, type Plano } from './catalog';
 import {
   dataHoje as dataLonga, diaLocal, lerEstado, marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado,
-  repararInicio, textosCartao, versoMarco, vistaPlanos,
+  planoDiaAtual as diaDoPlano, repararInicio, textosCartao, versoMarco, vistaPlanos,
   type Checkpoint, type ItemCatalogo, type PlanoEstado, type VistaAtiva,
 } from './rules';
 
@@ -34,12 +34,19 @@ export function planoSave(st: PlanoEstado | null): boolean {
   return ls.set(NOME, { id: st.id, inicio: st.inicio, feitos: st.feitos });
 }
 
-/** The state as the card and the sheet show it: read, and its start day repaired. */
-function estadoAtual(): PlanoEstado | null {
-  const st = planoSt();
+/** A state without a start day gets one from its days read, saved at once. */
+function reparado(st: PlanoEstado | null): PlanoEstado | null {
   const r = st && repararInicio(st, hojeDia());
   if (r) planoSave(r);
   return r ?? st;
+}
+
+/** The state as the card and the sheet show it: read, and its start day repaired. */
+const estadoAtual = () => reparado(planoSt());
+
+/** Today's plan day, 1 to the plan's `dias`; 1 without a state. May save the start-day repair. */
+export function planoDiaAtual(st: PlanoEstado | null, p: Plano): number {
+  return diaDoPlano(reparado(st), p, hojeDia());
 }
 
 // ---- actions ----
