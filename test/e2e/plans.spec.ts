@@ -1,5 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp } from './helpers';
+import { abrirApp, pequenos } from './helpers';
+
+/** The visible texts inside `sel` set below `min` px, with their size. */
+async function letrasMenores(page: Page, sel: string, min: number): Promise<string[]> {
+  return page.evaluate(([sel, min]) => {
+    const out: string[] = [];
+    for (const raiz of document.querySelectorAll(sel as string)) {
+      const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+      for (let n = w.nextNode(); n; n = w.nextNode()) {
+        const el = n.parentElement;
+        if (!el || !n.textContent?.trim() || !el.checkVisibility()) continue;
+        const px = parseFloat(getComputedStyle(el).fontSize);
+        if (px < (min as number) - 0.01) out.push(`${n.textContent.trim().slice(0, 30)} ${px}px`);
+      }
+    }
+    return out;
+  }, [sel, min] as const);
+}
 
 /** Stores a plan chosen `dias` local days ago, before the app starts. */
 async function semear(page: Page, id: string, dias: number, feitos: number[] = []): Promise<void> {
@@ -61,3 +78,31 @@ test('a plan chosen 99 days ago is on day 100, with the strip 94–114 and the c
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bib-plano') ?? 'null'));
   expect(stored.feitos).toEqual([1, 2, 3, 4]);
 });
+
+for (const idoso of [false, true]) {
+  const min = idoso ? 52 : 44;
+  test(`the plans sheet and the celebration: every control at least ${min} px${idoso ? ', no text under 15 px in Modo Idoso' : ''}`, async ({ page }) => {
+    await page.addInitScript((i) => localStorage.setItem('bib-idoso', JSON.stringify(i)), idoso);
+    await semear(page, 'ano-mix', 9, [1, 2]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await abrirApp(page);
+    if (idoso) await expect(page.locator('body')).toHaveClass(/idoso/);
+    if (idoso) expect(await letrasMenores(page, '#plCard', 15), 'card text').toEqual([]);
+    await page.click('#plCard');
+    const sheet = page.locator('#sheetPlanos');
+    await expect(sheet).toHaveClass(/open/);
+    await expect(sheet.locator('.pl-atraso')).toContainText('7 leitura(s) atrasada(s)');
+    // every part of the sheet, scrolled into view in turn
+    for (const parte of ['.pl-sum', '.pl-hoje', '.pl-atraso', '.pl-strip', '#plTrocar', '.pl-cat .pl-opt >> nth=-1']) {
+      await sheet.locator(parte).scrollIntoViewIfNeeded();
+      expect(await pequenos(page, min), parte).toEqual([]);
+    }
+    if (idoso) expect(await letrasMenores(page, '#sheetPlanos', 15), 'sheet text').toEqual([]);
+    await page.click('#plMarcar');
+    await expect(page.locator('#marcoPop')).toBeVisible();
+    // measured once the card has grown to its size
+    await page.locator('.marco-card').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    expect(await pequenos(page, min), 'celebration').toEqual([]);
+    if (idoso) expect(await letrasMenores(page, '#marcoPop', 15), 'celebration text').toEqual([]);
+  });
+}
