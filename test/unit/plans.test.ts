@@ -44,6 +44,29 @@ describe('the catalogue', () => {
   });
 });
 
+describe('the themed plans, read in the shipped text', () => {
+  it.each<[string, string[]]>([
+    ['conforto', ['Salmos 23', 'Salmos 34', 'Salmos 27', 'Salmos 91', 'Salmos 46', 'Salmos 121', 'Salmos 139', 'Salmos 103', 'Salmos 145', 'Isaías 41', 'Isaías 43', 'Isaías 40', 'Mateus 5', 'Mateus 6', 'Mateus 11', 'João 14', 'João 15', 'Romanos 8', 'Salmos 42', 'Salmos 62', 'Salmos 146', 'Salmos 30', 'Eclesiastes 3', 'Jeremias 29', 'Lamentações 3', 'Salmos 32', 'Salmos 51', '1 João 3', 'Salmos 138', 'Salmos 118']],
+    ['t-ansiedade', ['Filipenses 4', 'Mateus 6', 'Salmos 23', '1 Pedro 5', 'Salmos 46', 'Isaías 41', 'João 14']],
+    ['t-luto', ['Salmos 34', 'João 11', 'Salmos 23', '2 Coríntios 1', 'Apocalipse 21', 'Salmos 147', 'Mateus 5']],
+    ['t-gratidao', ['Salmos 103', 'Salmos 100', '1 Tessalonicenses 5', 'Colossenses 3', 'Salmos 136', 'Filipenses 4', 'Salmos 34']],
+    ['t-familia', ['Gênesis 2', '1 Coríntios 13', 'Efésios 5', 'Provérbios 31', 'Colossenses 3', 'Salmos 128', 'Rute 1']],
+    ['t-perdao', ['Mateus 18', 'Mateus 6', 'Lucas 15', 'Colossenses 3', 'Efésios 4', 'Salmos 51', 'Lucas 23']],
+    ['t-esperanca', ['Romanos 8', 'Salmos 121', 'Isaías 40', 'Lamentações 3', 'Hebreus 11', 'Salmos 27', 'Romanos 15']],
+    ['t-fe', ['Hebreus 11', 'Tiago 1', 'Marcos 11', 'Mateus 17', 'Romanos 10', 'Habacuque 3', 'Daniel 3']],
+  ])('%s reads its chapters in order', (id, caps) => {
+    const p = plano(id);
+    expect(Array.from({ length: p.dias }, (_, i) => ler(p.dia(i + 1, bib))).flat()).toEqual(caps);
+  });
+
+  it('every milestone names the verse its message goes with', () => {
+    expect(MARCOS.map((m) => `${m.d}: ${nome(m.v[0])} ${m.v[1]}:${m.v[2]}`)).toEqual([
+      '1: Salmos 119:105', '3: Gálatas 6:9', '7: Gálatas 6:9', '21: Josué 1:8', '30: Josué 1:8',
+      '60: Romanos 15:13', '100: Romanos 15:13', '180: Gálatas 6:9', '270: Josué 1:8', '365: 2 Timóteo 4:7',
+    ]);
+  });
+});
+
 describe('the two one-year plans', () => {
   it('the sequential plan: Gênesis 1–3, 4–6, Apocalipse 19–22, in 271 days of 3 and 94 of 4', () => {
     const p = plano('ano');
