@@ -7,6 +7,9 @@ import { capAtual, livroAtual } from '../../src/reader/position';
 import { diaLocal } from '../../src/study/plans/rules';
 import { planoDef } from '../../src/study/plans/catalog';
 import { irDiaPlano, marcarDia, planoDiaAtual, planoSt } from '../../src/study/plans/plans';
+import { MSG_STORE_CHEIO } from '../../src/core/store';
+import { plat } from '../../src/platform';
+import { memoryStore } from '../../src/platform/store';
 import { montarApp } from './app';
 
 const REAL = JSON.parse(readFileSync(resolve(__dirname, '../../data/biblia.json'), 'utf8'));
@@ -131,6 +134,18 @@ describe('the plans sheet', () => {
     $('marcoOk').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(popAberto()).toBe(false);
     expect(sheetAberto('planos')).toBe(true);
+  });
+
+  it('a full store: the store message, no celebration, and the day still to mark', async () => {
+    const { guardado } = await app({ id: 't-fe', inicio: HOJE, feitos: [] });
+    const antes = guardado();
+    plat.store = memoryStore({ 'bib-plano': antes! }, 'bib-plano'.length + antes!.length);
+    abrir('planos');
+    $('plMarcar').click();
+    expect(toastTx()).toBe(MSG_STORE_CHEIO);
+    expect(popAberto()).toBe(false);
+    expect(guardado()).toBe(antes);
+    expect(txt('plMarcar')).toBe('Marcar leitura de hoje');
   });
 
   it('a second day read brings the daily message', async () => {

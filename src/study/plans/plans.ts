@@ -15,23 +15,24 @@ import {
   type Checkpoint, type ItemCatalogo, type PlanoEstado, type VistaAtiva,
 } from './rules';
 
-const NOME = 'plano';
+/** "bib-plano": the store adds the prefix. */
+export const PKEY = 'plano';
 
 export const hojeDia = () => diaLocal(new Date(plat.clock.now()));
 export const dataHoje = () => dataLonga(new Date(plat.clock.now()));
 
 /** The stored plan state, taken to its nearest sound shape; null when there is none. */
 export function planoSt(): PlanoEstado | null {
-  return lerEstado(ls.get(NOME, null));
+  return lerEstado(ls.get(PKEY, null));
 }
 
 /** Writes the state, or removes the entry for none; false when the device refused. */
 export function planoSave(st: PlanoEstado | null): boolean {
   if (!st) {
-    ls.remove(NOME);
+    ls.remove(PKEY);
     return true;
   }
-  return ls.set(NOME, { id: st.id, inicio: st.inicio, feitos: st.feitos });
+  return ls.set(PKEY, { id: st.id, inicio: st.inicio, feitos: st.feitos });
 }
 
 /** A state without a start day gets one from its days read, saved at once. */
