@@ -49,7 +49,10 @@ test('choose a plan, mark today, celebrate and close the celebration', async ({ 
   // the veil does not close it
   await page.mouse.click(10, 10);
   await expect(pop).toBeVisible();
-  await page.click('#marcoOk');
+  // by keyboard: Tab stays on "Amém!", Enter answers it
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#marcoOk')).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(pop).toBeHidden();
   await expect(page.locator('#plMarcar')).toBeFocused();
   await expect(page.locator('#plMarcar')).toHaveText('Lido hoje — amém!');
