@@ -7,6 +7,7 @@ import { leitor } from '../reader/feature';
 import { reiniciarLeitura } from '../reader/ctrl';
 import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
+import { planos } from '../study/plans/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -17,6 +18,7 @@ export const FEATURES: readonly Feature[] = [
   dados,
   instalar,
   apoio,
+  planos,
   ajustes,
   pendentes,
 ];

@@ -1,13 +1,13 @@
 // Entries of the features still being built: their sheets, home entries and "Explicar" hold
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
-import { btn, h } from '../core/dom';
+import { h } from '../core/dom';
 import { icon } from '../core/icons';
 import { atalho, cartao, largo, type Feature } from '../core/registry';
 import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
+    ia: true; colo: true; devoc: true; mapas: true; mapaview: true; dicio: true;
     caca: true; memoria: true; quiz: true; oracao: true;
   }
 }
@@ -22,7 +22,6 @@ export const pendentes: Feature = {
     { nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60 },
     { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
     { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
-    { nome: 'planos', el: 'sheetPlanos', titulo: 'Planos de leitura', rank: 90, fixo: intro('Escolha um caminho e acompanhe seu progresso. Toque na leitura pra ler — e no alto-falante, dentro do capítulo, pra ouvir.') },
     { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
     { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
     { nome: 'caca', el: 'sheetCaca', titulo: 'Caça-palavras bíblico', rank: 120 },
@@ -34,15 +33,6 @@ export const pendentes: Feature = {
     { nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200 },
   ],
   inicio: [
-    {
-      zona: 'cartoes', ordem: 10,
-      montar: () => btn({ id: 'plCard', cls: 'hcard plcard', onClick: () => abrir('planos') },
-        h('span', { cls: 'hcard-ic' }, icon('calendar')),
-        h('span', { id: 'plK', cls: 'hcard-k', text: 'Plano de leitura' }),
-        h('span', { id: 'plT', cls: 'hcard-t', text: 'Escolher um plano' }),
-        h('span', { id: 'plS', cls: 'hcard-s', text: 'Leia com propósito' }),
-        h('span', { id: 'plBar', cls: 'plbar', hidden: true }, h('span', { id: 'plBarI', cls: 'plbar-i' }))),
-    },
     { zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) },
     { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
     { zona: 'grade', ordem: 30, montar: () => atalho('gDicio', 'dictionary', 'Dicionário', () => abrir('dicio')) },
