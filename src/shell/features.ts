@@ -4,6 +4,8 @@ import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
+import { devocional } from '../study/devotional/feature';
+import { dicionario } from '../study/dictionary/feature';
 import { voz } from '../voice/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
@@ -15,6 +17,8 @@ export const FEATURES: readonly Feature[] = [
   dados,
   instalar,
   apoio,
+  devocional,
+  dicionario,
   ajustes,
   pendentes,
 ];

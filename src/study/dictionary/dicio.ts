@@ -58,7 +58,7 @@ export const DICIO: readonly Verbete[] = [
   P('Maria Madalena', 'Seguidora de Jesus que foi a primeira a vê-lo ressuscitado.', 'João 20:1-18'),
   P('Estêvão', 'Um dos sete servidores da igreja, cheio de fé e do Espírito Santo; morreu perdoando.', 'Atos 6–7'),
   P('Paulo', 'Perseguia os cristãos até encontrar Jesus a caminho de Damasco; levou o Evangelho a muitos povos.', 'Atos 9; Atos 13–28'),
-  P('Timóteo', 'Jovem companheiro de Paulo, que lhe escreveu duas cartas cheias de conselhos e carinho.', 'Atos 16:1-3; 1 Timóteo 1'),
+  P('Timóteo', 'Jovem companheiro de Paulo; recebeu dele duas cartas cheias de conselhos e de carinho.', 'Atos 16:1-3; 1 Timóteo 1'),
 
   L('Éden', 'Jardim onde Deus colocou Adão e Eva no princípio, cheio de árvores e regado por rios.', 'Gênesis 2'),
   L('Canaã', 'A terra que Deus prometeu a Abraão e aos seus descendentes, onde Israel veio a morar.', 'Gênesis 12; Josué 1'),
