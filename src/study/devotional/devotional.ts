@@ -5,7 +5,7 @@ import { icon } from '../../core/icons';
 import { areaSheet, fechar } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
-import { uNova } from '../../voice/narration';
+import { falarAviso } from '../../voice/voices';
 import { devDia, moverPasso, passoDevoc, ULTIMO_PASSO } from './devocRules';
 
 /** The current step, 0 to 3: memory only, back to 0 at every opening. */
@@ -74,9 +74,7 @@ export function devOuvir(): void {
   try {
     const [l, cap, v] = devDia(plat.clock.now()).v;
     const texto = textoVerso(l, cap - 1, v);
-    if (!texto || !plat.synth.available) return;
-    plat.synth.cancel();
-    plat.synth.speak(uNova(texto), { end: () => undefined, error: () => undefined });
+    if (texto) falarAviso(texto);
   } catch {
     // nothing is shown: the verse stays on the screen to be read
   }
