@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { abrirApp } from './helpers';
 
+// by finger, as on a phone; the keyboard has its own steps below
+test.use({ hasTouch: true });
+
 // a UTC day whose devotional is the one at position 3, on Salmos 23:1
 const DIA_SALMO = new Date((31 * 660 + 3) * 86_400_000 + 15 * 3_600_000);
 
@@ -64,17 +67,17 @@ async function contrasteBaixo(page: Page, sheet: string): Promise<string[]> {
 test('the devotional walks its four steps to "Concluir" and says goodbye', async ({ page }) => {
   await fixarDia(page);
   await abrirApp(page);
-  await page.click('#cardDevoc');
+  await page.tap('#cardDevoc');
   const sheet = page.locator('#sheetDevoc');
   await expect(sheet).toHaveClass(/open/);
   await expect(sheet.locator('.dv-k')).toHaveText('Devocional do dia · 5 min');
   await expect(sheet.locator('#devVoltar')).toHaveCount(0);
 
-  await page.click('#devAvancar');
+  await page.tap('#devAvancar');
   await expect(sheet.locator('#devocH')).toHaveText('Salmos 23:1');
   await expect(sheet.locator('.dv-corpo')).toHaveText('“O SENHOR é meu pastor, nada me faltará.”');
   await expect(sheet.locator('#devOuvir')).toBeVisible();
-  await page.click('#devVoltar');
+  await page.tap('#devVoltar');
   await expect(sheet.locator('.dv-k')).toHaveText('Devocional do dia · 5 min');
 
   // the keyboard goes on from the same button
@@ -89,26 +92,26 @@ test('the devotional walks its four steps to "Concluir" and says goodbye', async
   await expect(sheet.locator('.dv-oracao, .dv-corpo')).toHaveText(/Amém\.$/);
   expect(await alvosPequenos(page, '#sheetDevoc', 44)).toEqual([]);
 
-  await page.click('#devAvancar');
+  await page.tap('#devAvancar');
   await expect(sheet).not.toHaveClass(/open/);
   await expect(page.locator('#toast')).toHaveText('Que Deus te guarde hoje');
 });
 
 test('the dictionary filters, opens an entry and comes back to the same list', async ({ page }) => {
   await abrirApp(page);
-  await page.click('#gDicio');
+  await page.tap('#gDicio');
   const sheet = page.locator('#sheetDicio');
   await expect(sheet).toHaveClass(/open/);
   await expect(sheet.locator('.dc-item')).toHaveCount(100);
 
   await page.fill('#dicioIn', 'JERUSALEM');
   await expect(sheet.locator('.dc-item .dc-t')).toHaveText(['Babilônia', 'Davi', 'Hosana', 'Jerusalém', 'Judeia', 'Templo']);
-  await sheet.locator('.dc-item', { has: page.locator('.dc-t', { hasText: /^Davi$/ }) }).click();
+  await sheet.locator('.dc-item', { has: page.locator('.dc-t', { hasText: /^Davi$/ }) }).tap();
   await expect(sheet.locator('.dc-h')).toHaveText('Davi');
   await expect(sheet.locator('.dc-ref')).toHaveText('1 Samuel 16–17; 2 Samuel 5');
   expect(await alvosPequenos(page, '#sheetDicio', 44)).toEqual([]);
 
-  await sheet.locator('.dc-voltar').click();
+  await sheet.locator('.dc-voltar').tap();
   await expect(sheet.locator('.dc-item')).toHaveCount(6);
   await expect(page.locator('#dicioIn')).toHaveValue('JERUSALEM');
   await expect(sheet.locator('.dc-item', { has: page.locator('.dc-t', { hasText: /^Davi$/ }) })).toBeFocused();
