@@ -85,7 +85,8 @@ describe('the devotionals', () => {
 
   it('each title is its own, and no text threatens or blames', () => {
     expect(new Set(DEVOCIONAIS.map((d) => d.titulo)).size).toBe(31);
-    const duro = /castig|culpa|puni|inferno|condena|ira de deus|vergonha de você/i;
+    // words of fear, guilt or punishment, whatever the sentence around them
+    const duro = /castig|culp|puni|inferno|condena|\bira\b|medo|vergonh|pecad|temor|terror|assust/i;
     for (const d of DEVOCIONAIS) expect(`${d.titulo} ${d.teaser} ${d.reflexao} ${d.oracao}`).not.toMatch(duro);
   });
 });

@@ -115,7 +115,7 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     titulo: 'De onde vem a ajuda',
     teaser: 'Olhe para o céu: a sua ajuda vem de Deus.',
     v: [18, 121, 2],
-    reflexao: 'O mesmo Deus que fez o céu, as estrelas e a terra está pronto para ajudar você. Nada é pequeno demais para ele ouvir. Peça ajuda sem vergonha.',
+    reflexao: 'O mesmo Deus que fez o céu, as estrelas e a terra está pronto para ajudar você. Nada é pequeno demais para ele. Pode pedir com calma: ele escuta você.',
     oracao: 'Senhor, que fizeste o céu e a terra, vem me ajudar hoje no que eu preciso. Amém.',
   },
   {
@@ -197,7 +197,7 @@ export const DEVOCIONAIS: readonly Devocional[] = [
   },
   {
     titulo: 'Abra o seu coração',
-    teaser: 'Você pode contar tudo para Deus, sem medo de errar as palavras.',
+    teaser: 'Você pode contar tudo para Deus, do jeitinho que sair.',
     v: [18, 62, 8],
     reflexao: 'Deus quer ouvir tudo o que está no seu coração: o que alegra e o que dói. Não precisa de palavras bonitas. Ele é um refúgio que escuta com amor.',
     oracao: 'Senhor, abro o meu coração para ti. Escuta o que eu sinto e me acolhe. Amém.',
@@ -227,7 +227,7 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     titulo: 'Um futuro com esperança',
     teaser: 'Deus pensa coisas boas sobre o seu futuro.',
     v: [23, 29, 11],
-    reflexao: 'Deus tem pensamentos de paz sobre você, e não de mal. Mesmo que hoje seja difícil, ele prepara um futuro com esperança. A sua história continua.',
+    reflexao: 'Deus tem pensamentos de paz e de bem sobre você. Mesmo que hoje seja difícil, ele prepara um futuro com esperança. A sua história continua.',
     oracao: 'Pai, obrigado pelos teus pensamentos de paz. Eu entrego o meu futuro a ti. Amém.',
   },
 ];
