@@ -14,7 +14,8 @@ async function fixarDia(page: Page): Promise<void> {
 
 /** Every visible button and field of a sheet that is smaller than the target. */
 async function alvosPequenos(page: Page, sheet: string, min: number): Promise<string[]> {
-  return page.locator(`${sheet} button:visible, ${sheet} input:visible`).evaluateAll((els, m) =>
+  const alvos = ['button', 'a[href]', 'input', 'select', 'textarea', '[role="button"]', '[tabindex]:not([tabindex="-1"])'];
+  return page.locator(alvos.map((a) => `${sheet} ${a}:visible`).join(', ')).evaluateAll((els, m) =>
     els.flatMap((el) => {
       const r = el.getBoundingClientRect();
       const nome = (el.id || el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 30);
