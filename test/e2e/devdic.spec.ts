@@ -177,6 +177,8 @@ for (const [nome, tema, idoso] of [['claro', 'claro', false], ['sepia', 'sepia',
     await expect(page.locator('#devOuvir')).toBeVisible();
     await foto('devoc1');
     await page.click('#devAvancar');
+    await expect(page.locator('#sheetDevoc .dv-k')).toHaveText('Para refletir');
+    await foto('devoc2');
     await page.click('#devAvancar');
     await expect(page.locator('#devAvancar')).toHaveText('Concluir');
     await foto('devoc3');
