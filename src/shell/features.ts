@@ -4,9 +4,11 @@ import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
+import { reiniciarLeitura } from '../reader/ctrl';
+import { reiniciarVoz } from '../voice/ctrl';
+import { voz } from '../voice/feature';
 import { devocional } from '../study/devotional/feature';
 import { dicionario } from '../study/dictionary/feature';
-import { voz } from '../voice/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -23,9 +25,11 @@ export const FEATURES: readonly Feature[] = [
   pendentes,
 ];
 
-/** A fresh app: no listener and no entry of an earlier one, then every feature registered. */
+/** A fresh app: no listener, entry or state of an earlier one, then every feature registered. */
 export function registrarFeatures(): void {
   limparEventos();
   limparRegistro();
+  reiniciarLeitura();
+  reiniciarVoz();
   for (const f of FEATURES) registrar(f);
 }
