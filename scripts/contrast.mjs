@@ -120,6 +120,8 @@ function papeis() {
     ['headings and small references on page', TEXTO, (t) => x(t, 'var(--head)', 'var(--bg)')],
     ['headings on cards and sheets', TEXTO, (t) => x(t, 'var(--head)', 'var(--card)')],
     ['teal text on sheets (back to the books)', TEXTO, (t) => x(t, 'var(--teal-tx)', 'var(--card)')],
+    ['teal text on page, a shade deeper (devotional "Ouvir", dictionary tags)', TEXTO, (t) => x(t, 'color-mix(in srgb, var(--teal-tx) 85%, var(--tx))', 'var(--bg)')],
+    ['blue text on page (dictionary tags)', TEXTO, (t) => x(t, 'var(--pri-tx)', 'var(--bg)')],
     ['text on "on" tabs and segments', TEXTO, (t) => x(t, 'var(--on-tx)', 'var(--on)')],
     ['text on the primary button', TEXTO, (t) => (t.on === t.pri2 ? x(t, 'var(--white)', 'var(--pri2)') : x(t, 'var(--on-tx)', 'var(--on)'))],
     ['text on teal (Ler para mim, listening)', TEXTO, (t) => x(t, 'var(--white)', 'var(--teal)')],

@@ -8,6 +8,8 @@ import { reiniciarLeitura } from '../reader/ctrl';
 import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
 import { planos } from '../study/plans/feature';
+import { devocional } from '../study/devotional/feature';
+import { dicionario } from '../study/dictionary/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -19,6 +21,8 @@ export const FEATURES: readonly Feature[] = [
   instalar,
   apoio,
   planos,
+  devocional,
+  dicionario,
   ajustes,
   pendentes,
 ];

@@ -1,13 +1,12 @@
 // Entries of the features still being built: their sheets, home entries and "Explicar" hold
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
 import { h } from '../core/dom';
-import { icon } from '../core/icons';
 import { atalho, cartao, largo, type Feature } from '../core/registry';
 import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; devoc: true; mapas: true; mapaview: true; dicio: true;
+    ia: true; colo: true; mapas: true; mapaview: true;
     caca: true; memoria: true; quiz: true; oracao: true;
   }
 }
@@ -19,23 +18,15 @@ export const pendentes: Feature = {
   sheets: [
     { nome: 'colo', el: 'sheetColo', titulo: 'Um colo pra você', rank: 30, fixo: intro('Como você está se sentindo agora? Toque e receba uma palavra de carinho.') },
     { nome: 'oracao', el: 'sheetOracao', titulo: 'Momento de Oração', rank: 50, fixo: intro('Monte a sua lista de oração e reserve um tempo pra orar por cada pessoa, com calma.') },
-    { nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60 },
     { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
     { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
     { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
     { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
     { nome: 'caca', el: 'sheetCaca', titulo: 'Caça-palavras bíblico', rank: 120 },
-    {
-      nome: 'dicio', el: 'sheetDicio', titulo: 'Dicionário bíblico', rank: 150,
-      fixo: () => [h('div', { cls: 'searchbox' }, icon('search', 'ic sb-ic'),
-        h('input', { id: 'dq', type: 'search', attrs: { placeholder: 'Buscar palavra (ex.: graça, Betel, Paulo)…', autocomplete: 'off', 'aria-label': 'Buscar no dicionário' } }))],
-    },
     { nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200 },
   ],
   inicio: [
-    { zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) },
     { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
-    { zona: 'grade', ordem: 30, montar: () => atalho('gDicio', 'dictionary', 'Dicionário', () => abrir('dicio')) },
     { zona: 'grade', ordem: 40, montar: () => atalho('gCaca', 'grid', 'Caça-palavras', () => abrir('caca')) },
     { zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) },
     { zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) },

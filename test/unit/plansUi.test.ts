@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrir, sheetAberto } from '../../src/core/sheets';
-import { capAtual, livroAtual } from '../../src/reader/position';
+
 import { diaLocal } from '../../src/study/plans/rules';
 import { planoDef } from '../../src/study/plans/catalog';
 import { irDiaPlano, marcarDia, planoDiaAtual, planoSt } from '../../src/study/plans/plans';
@@ -11,6 +11,7 @@ import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { plat } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
 import { montarApp } from './app';
+import { leitura } from '../../src/reader/ctrl';
 
 const REAL = JSON.parse(readFileSync(resolve(__dirname, '../../data/biblia.json'), 'utf8'));
 const AGORA = new Date(2026, 11, 23, 10, 0);
@@ -165,7 +166,7 @@ describe('the plans sheet', () => {
     }
     expect(popAberto()).toBe(false);
     expect(JSON.parse(guardado()!).feitos).toEqual([1, 2, 3]);
-    expect([livroAtual, capAtual]).toEqual([40, 10]); // Marcos 11, day 3 of "Fé que fortalece"
+    expect([leitura.livro, leitura.cap]).toEqual([40, 10]); // Marcos 11, day 3 of "Fé que fortalece"
     marcarDia(4);
     expect(popAberto()).toBe(false);
     expect(toastTx()).toBe('Leitura de hoje concluída — amém!');
@@ -177,11 +178,11 @@ describe('the plans sheet', () => {
     expect(wrap().querySelector('.pl-atraso b')!.textContent).toBe('leitura(s) atrasada(s)');
     $('plPorEmDia').click();
     expect(JSON.parse(guardado()!).feitos).toEqual([1, 4, 5, 2]);
-    expect([livroAtual, capAtual]).toEqual([0, 3]); // Gênesis 4
+    expect([leitura.livro, leitura.cap]).toEqual([0, 3]); // Gênesis 4
     const antes = guardado();
     irDiaPlano(1);
     expect(guardado()).toBe(antes);
-    expect([livroAtual, capAtual]).toEqual([0, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 0]);
     expect(toastTx()).toBe('');
   });
 
@@ -191,7 +192,7 @@ describe('the plans sheet', () => {
     const chips = [...wrap().querySelectorAll<HTMLElement>('.plchip')];
     expect(chips.map((c) => c.textContent)).toEqual(['Gênesis 1', 'Gênesis 2', 'Gênesis 3', 'Mateus 1', 'Salmos 1', 'Provérbios 1']);
     chips[3]!.click();
-    expect([livroAtual, capAtual]).toEqual([39, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([39, 0]);
     expect(sheetAberto('planos')).toBe(false);
     expect(JSON.parse(guardado()!).feitos).toEqual([]);
   });
