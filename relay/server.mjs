@@ -32,9 +32,9 @@ export const DEFAULTS = Object.freeze({
   timeoutMs: 30_000,
 });
 
-// The app shows these messages to the user under its own failure line, so they are pt-BR. The app does not retry a
-// message containing "API key" or "invalid", hence the technical words in the two that should
-// not be retried.
+// The app shows these messages to the user under its own failure line, so they are pt-BR. It does
+// not retry a message containing "API key" or "invalid", hence those words in the refusals that a
+// retry cannot mend.
 const MSG = {
   naoEncontrado: 'Endereço não encontrado: use POST /ia.',
   metodo: 'Método não permitido: use POST.',
