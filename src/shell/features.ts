@@ -5,6 +5,7 @@ import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
 import { voz } from '../voice/feature';
+import { guiaIA } from '../care/ia/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -16,6 +17,7 @@ export const FEATURES: readonly Feature[] = [
   instalar,
   apoio,
   ajustes,
+  guiaIA,
   pendentes,
 ];
 

@@ -7,7 +7,7 @@ import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
+    colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
     caca: true; memoria: true; quiz: true; oracao: true;
   }
 }
@@ -31,7 +31,6 @@ export const pendentes: Feature = {
       fixo: () => [h('div', { cls: 'searchbox' }, icon('search', 'ic sb-ic'),
         h('input', { id: 'dq', type: 'search', attrs: { placeholder: 'Buscar palavra (ex.: graça, Betel, Paulo)…', autocomplete: 'off', 'aria-label': 'Buscar no dicionário' } }))],
     },
-    { nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200 },
   ],
   inicio: [
     {
@@ -52,5 +51,4 @@ export const pendentes: Feature = {
     { zona: 'largos', ordem: 10, montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')) },
     { zona: 'largos', ordem: 20, montar: () => largo('btnColo', 'heart', 'Preciso de um colo', 'quando bate o medo, a tristeza ou a solidão', 'hw-colo', () => abrir('colo')) },
   ],
-  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', acao: () => undefined }],
 };
