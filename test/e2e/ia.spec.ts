@@ -13,7 +13,7 @@ const ENDERECOS = {
 } as const;
 type Prov = keyof typeof ENDERECOS;
 
-const RESPOSTA = 'Deus está perto de quem sofre: Salmos 34:18 diz “Perto está o SENHOR dos quebrantados de coração”.';
+const RESPOSTA = 'Deus está perto de quem sofre: Salmos 34:18 diz “O SENHOR está perto daqueles que estão com o coração partido”.';
 const FORMATOS: Record<Prov, (t: string) => unknown> = {
   gemini: (t) => ({ candidates: [{ content: { parts: [{ text: t.slice(0, 20) }, { text: t.slice(20) }] } }] }),
   openai: (t) => ({ choices: [{ message: { role: 'assistant', content: t } }] }),
