@@ -1,13 +1,12 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor } from './helpers';
+import { abrirApp, abrirPeloSeletor, IABASE_E2E } from './helpers';
 
 // by finger, as on a phone
 test.use({ hasTouch: true });
 
-// The three providers are answered inside the browser; nothing leaves the machine. The relay's
-// address is the build's default (the tests build without VITE_IABASE).
+// The three providers are answered inside the browser; nothing leaves the machine.
 const ENDERECOS = {
-  gemini: 'http://127.0.0.1:8787/ia',
+  gemini: `${IABASE_E2E}/ia`,
   openai: 'https://api.openai.com/v1/chat/completions',
   claude: 'https://api.anthropic.com/v1/messages',
 } as const;
