@@ -1,4 +1,4 @@
-// Entries of the features still being built: their sheets, home entries and "Explicar" hold
+// Entries of the features still being built: their sheets and home entries hold
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
