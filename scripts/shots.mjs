@@ -21,6 +21,8 @@ mkdirSync(out, { recursive: true });
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--no-first-run'] });
 
+const IA_RESPOSTA = 'Está em 1 João 4:8: “Aquele que não ama não conhece a Deus, porque Deus é amor.”\n\nE Deus cuida de você com carinho (Salmos 34:18).';
+
 const SCREENS = {
   home: async () => {},
   chapter: async (p) => { await p.evaluate(() => { location.hash = ''; }); await p.click('#btnContinuar'); },
@@ -28,6 +30,19 @@ const SCREENS = {
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
+  // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
+  'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
+  'ia-answer': async (p) => {
+    await p.route('**/ia', (r) => r.request().method() === 'POST'
+      ? r.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ candidates: [{ content: { parts: [{ text: IA_RESPOSTA }] } }] }) })
+      : r.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } }));
+    await SCREENS['ia-setup'](p);
+    await p.fill('#iaKey', 'chave-de-exemplo');
+    await p.click('#iaAtivar');
+    await p.click('.ia-chip');
+    await p.waitForSelector('#iaOut .ia-ref');
+    await p.evaluate(() => document.getElementById('toast')?.classList.remove('on'));
+  },
 };
 const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
 

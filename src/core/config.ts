@@ -29,3 +29,29 @@ export const CREDITO_REFS = pick(
   env.VITE_CREDITO_REFS,
   'Referências cruzadas: OpenBible.info (www.openbible.info/labs/cross-references), licença CC BY. Seleção adaptada: só as mais votadas.',
 );
+
+/** An address setting: https, or http only on this machine (a relay under test); else the default. */
+function endereco(v: string | undefined, def: string): string {
+  const s = pick(v, def).replace(/\/+$/, '');
+  try {
+    const u = new URL(s);
+    const local = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+    if (u.protocol === 'https:' || (u.protocol === 'http:' && local)) return s;
+  } catch {
+    /* not an address */
+  }
+  return def;
+}
+
+/** The AI relay for the Gemini choice (`npm run relay`); the app posts to {IABASE}/ia. */
+export const IABASE = endereco(env.VITE_IABASE, 'http://127.0.0.1:8787');
+/** OpenAI's API; the app posts to {OPENAI_BASE}/v1/chat/completions. */
+export const OPENAI_BASE = endereco(env.VITE_OPENAI_BASE, 'https://api.openai.com');
+/** Anthropic's API; the app posts to {ANTHROPIC_BASE}/v1/messages. */
+export const ANTHROPIC_BASE = endereco(env.VITE_ANTHROPIC_BASE, 'https://api.anthropic.com');
+/** Where each provider hands out API keys (the set-up form's link). */
+export const IA_PAGINAS = {
+  gemini: endereco(env.VITE_IA_PAGINA_GEMINI, 'https://aistudio.google.com/app/apikey'),
+  openai: endereco(env.VITE_IA_PAGINA_OPENAI, 'https://platform.openai.com/api-keys'),
+  claude: endereco(env.VITE_IA_PAGINA_CLAUDE, 'https://console.anthropic.com/settings/keys'),
+} as const;

@@ -12,12 +12,15 @@ import { webRecognizer } from './recognizer';
 import { webSystemShare } from './share';
 import { webSpeech } from './speech';
 import { webStore } from './store';
-import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import { webSecret } from './secret';
+import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 
 export interface Platform {
   store: KVStore;
+  /** protected credential storage (the AI key): the bridge's keystore, else sealed in IndexedDB */
+  secret: SecretStore;
   http: Http;
   files: Files;
   /** null outside the phone app */
@@ -62,11 +65,13 @@ const webHost: Host = {
 };
 
 function browserPlatform(): Platform {
+  const bridge = detectBridge();
   return {
     store: webStore(),
+    secret: bridge?.secret ?? webSecret(),
     http: webHttp(),
     files: webFiles(),
-    bridge: detectBridge(),
+    bridge,
     clock: webClock,
     random: () => Math.random(),
     host: webHost,

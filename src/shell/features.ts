@@ -10,6 +10,7 @@ import { voz } from '../voice/feature';
 import { planos } from '../study/plans/feature';
 import { devocional } from '../study/devotional/feature';
 import { dicionario } from '../study/dictionary/feature';
+import { guiaIA } from '../care/ia/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -24,6 +25,7 @@ export const FEATURES: readonly Feature[] = [
   devocional,
   dicionario,
   ajustes,
+  guiaIA,
   pendentes,
 ];
 

@@ -1,4 +1,4 @@
-// Entries of the features still being built: their sheets, home entries and "Explicar" hold
+// Entries of the features still being built: their sheets and home entries hold
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
 import { h } from '../core/dom';
 import { atalho, cartao, largo, type Feature } from '../core/registry';
@@ -6,7 +6,7 @@ import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; mapas: true; mapaview: true;
+    colo: true; mapas: true; mapaview: true;
     caca: true; memoria: true; quiz: true; oracao: true;
   }
 }
@@ -23,7 +23,6 @@ export const pendentes: Feature = {
     { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
     { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
     { nome: 'caca', el: 'sheetCaca', titulo: 'Caça-palavras bíblico', rank: 120 },
-    { nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200 },
   ],
   inicio: [
     { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
@@ -33,5 +32,4 @@ export const pendentes: Feature = {
     { zona: 'largos', ordem: 10, montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')) },
     { zona: 'largos', ordem: 20, montar: () => largo('btnColo', 'heart', 'Preciso de um colo', 'quando bate o medo, a tristeza ou a solidão', 'hw-colo', () => abrir('colo')) },
   ],
-  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', acao: () => undefined }],
 };

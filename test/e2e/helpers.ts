@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The app's own address in the tests, and the AI relay's address it was built with (playwright.config.ts). */
+export const APP_E2E = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173)}`;
+export const IABASE_E2E = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 101}`;
+
 /** Opens the app and waits for the loading cover to go. */
 export async function abrirApp(page: Page, path = ''): Promise<void> {
   await page.goto(path);

@@ -1,6 +1,7 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
 import { HttpError } from '../../src/platform/types';
+import { SecretUnavailableError } from '../../src/platform';
 import type {
   AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
 } from '../../src/platform';
@@ -58,13 +59,27 @@ export function fakePlatform(init: Record<string, string> = {}) {
     failShow: false,
     shown: [] as NotificationInit[],
   };
+  const post = {
+    /** every POST asked for, in order */
+    pedidos: [] as Array<{ url: string; headers: Record<string, string>; body: unknown }>,
+    /** the answer to each POST: a value is the parsed body, an Error a failure of the request */
+    responder: (_url: string, _body: unknown): unknown => new Error('Sem conexão com a internet ou com o serviço.'),
+  };
   const p = {
     store,
+    secret: fakeSecret(),
     files,
     http: {
       async getJson(url: string) {
         if (!json.has(url)) throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP 404).`, url, 404);
         return json.get(url);
+      },
+      async postJson(url: string, headers: Record<string, string>, body: unknown) {
+        // a copy, as the real one sends the body's text
+        post.pedidos.push({ url, headers: { ...headers }, body: JSON.parse(JSON.stringify(body)) });
+        const r = await post.responder(url, body);
+        if (r instanceof Error) throw r;
+        return r;
       },
     },
     bridge: null as Platform['bridge'],
@@ -139,7 +154,27 @@ export function fakePlatform(init: Record<string, string> = {}) {
     audio: fakeAudio(),
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif });
+  return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
+}
+
+/** Credential storage in memory; `indisponivel` makes it refuse, as a browser without IndexedDB does. */
+export function fakeSecret() {
+  const dados = new Map<string, string>();
+  const s = {
+    dados,
+    indisponivel: false,
+    async get(name: string) {
+      return dados.get(name) ?? null;
+    },
+    async set(name: string, value: string) {
+      if (s.indisponivel) throw new SecretUnavailableError(new Error('no IndexedDB'));
+      dados.set(name, value);
+    },
+    async remove(name: string) {
+      dados.delete(name);
+    },
+  };
+  return s;
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;
