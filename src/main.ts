@@ -19,10 +19,10 @@ import './reader/vdia.css';
 import './voice/search.css';
 import { plat } from './platform';
 import { registrarOffline } from './platform/offline';
-import { aplicarTema, isTema } from './shell/appearance';
+import { aplicarTema, isTema } from './core/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
-import { lerValor, PREFIXO } from './shell/store';
+import { lerValor, PREFIXO } from './core/store';
 
 // The stored theme paints the cover from the first frame; start-up applies it properly.
 const tema = lerValor(plat.store.get(PREFIXO + 'tema'), 'claro');

@@ -1,7 +1,7 @@
 // The verses of the open chapter: one element per verse, found by its verse number.
-import { BIBLIA, chave } from '../shell/bible';
-import { h } from '../shell/dom';
-import { icon } from '../shell/icons';
+import { BIBLIA, chave } from '../core/bible';
+import { h } from '../core/dom';
+import { icon } from '../core/icons';
 import { CORES, MARC, NOTAS, isCor } from './marks';
 
 /** els[n] is the element of verse n */

@@ -1,9 +1,9 @@
 // Cross references of the selected verse, from "cross.json", fetched on first use only.
 import { plat } from '../platform';
-import { b, btn, h } from '../shell/dom';
-import { capExiste, nomeLivro } from '../shell/bible';
-import { abrir, areaSheet, fechar, sheetTitulo } from '../shell/sheets';
-import { isObj } from '../shell/store';
+import { b, btn, h } from '../core/dom';
+import { capExiste, nomeLivro } from '../core/bible';
+import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
+import { isObj } from '../core/store';
 import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
 import { mostrarVerso, SEL } from './selection';
 

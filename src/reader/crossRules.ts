@@ -1,5 +1,5 @@
 // Cross-reference entries: their key, label and text. DOM-free.
-import { BIBLIA, nomeLivro, textoVerso } from '../shell/bible';
+import { BIBLIA, nomeLivro, textoVerso } from '../core/bible';
 import { cortar } from './marksRules';
 
 export type Tabela = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 // Highlights, notes and saved verses, held in memory and written whole at every change.
-import { isObj, isStr, ls } from '../shell/store';
+import { isObj, isStr, ls } from '../core/store';
 
 export const CORES = ['gold', 'green', 'blue', 'pink'] as const;
 export type Cor = (typeof CORES)[number];

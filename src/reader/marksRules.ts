@@ -1,5 +1,5 @@
 // Rules of highlights, notes, saved verses and the saved list. DOM-free.
-import { lerChave, nomeLivro, textoVerso } from '../shell/bible';
+import { lerChave, nomeLivro, textoVerso } from '../core/bible';
 import type { Cor } from './marks';
 
 /**

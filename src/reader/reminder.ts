@@ -1,7 +1,7 @@
 // The daily reminder: a timer of the running app that shows the day's verse as a notification.
 import { plat } from '../platform';
-import { isObj, ls } from '../shell/store';
-import { toast } from '../shell/toast';
+import { isObj, ls } from '../core/store';
+import { toast } from '../core/toast';
 import { HORA_PADRAO, ICONE_LEMB, TITULO_LEMB, corpoLemb, esperaAte, horaValida, proximoLemb, textoTriplo, vdiaDe } from './vdiaRules';
 
 export interface Lembrete {

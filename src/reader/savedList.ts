@@ -1,6 +1,6 @@
 // "Meus marcados": every saved, annotated and highlighted verse, rebuilt at each opening.
-import { btn, h } from '../shell/dom';
-import { abrir, areaSheet, fechar } from '../shell/sheets';
+import { btn, h } from '../core/dom';
+import { abrir, areaSheet, fechar } from '../core/sheets';
 import { FAV, MARC, NOTAS } from './marks';
 import { secoesMarcados, type ItemMarcado } from './marksRules';
 import { mostrarVerso } from './selection';

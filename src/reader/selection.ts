@@ -1,9 +1,9 @@
 // The verse selection of the open chapter and the action bar it brings up.
-import { BIBLIA, chave, nomeLivro } from '../shell/bible';
+import { BIBLIA, chave, nomeLivro } from '../core/bible';
 import { capAtual, livroAtual, abrirCap } from './position';
 import { centrar, versoEl, versosEls } from './chapterView';
 import { plat } from '../platform';
-import { algumAberto } from '../shell/sheets';
+import { algumAberto } from '../core/sheets';
 import { FAV } from './marks';
 
 export interface Selecao {

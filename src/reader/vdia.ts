@@ -1,12 +1,12 @@
 // The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
 import { plat } from '../platform';
-import { btn, h } from '../shell/dom';
-import { icon } from '../shell/icons';
-import { abrir, fechar, sheetBody } from '../shell/sheets';
-import { toast } from '../shell/toast';
+import { btn, h } from '../core/dom';
+import { icon } from '../core/icons';
+import { abrir, fechar, sheetBody } from '../core/sheets';
+import { toast } from '../core/toast';
 import { mostrarVerso } from './selection';
 import { abrirCardDe } from './share/card';
-import { copiarTexto } from './share/copy';
+import { copiarTexto } from '../core/copy';
 import { textoEnvio } from './share/shareRules';
 import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
 

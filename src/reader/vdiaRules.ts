@@ -1,5 +1,5 @@
 // The verse of the day and the reminder's timing. DOM-free.
-import { nomeLivro, textoVerso } from '../shell/bible';
+import { nomeLivro, textoVerso } from '../core/bible';
 import { cortar } from './marksRules';
 
 /** [book index, chapter number, verse number] */

@@ -1,8 +1,8 @@
 // What the action bar does with the selected verses: highlight, save, and the note sheet.
-import { chave } from '../shell/bible';
-import { btn, h } from '../shell/dom';
-import { fechar, abrir, sheetBody } from '../shell/sheets';
-import { toast } from '../shell/toast';
+import { chave } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { fechar, abrir, sheetBody } from '../core/sheets';
+import { toast } from '../core/toast';
 import { marcarNota, pintarCor, versoEl } from './chapterView';
 import { FAV, MARC, NOTAS, gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
 import { alternarFav, comCor, comNota, msgDestaque } from './marksRules';

@@ -1,6 +1,6 @@
 // From what was said to a reference: command words out, number words to digits. Pure.
-import type { Livro } from '../shell/bible';
-import { capExiste } from '../shell/bible';
+import type { Livro } from '../core/bible';
+import { capExiste } from '../core/bible';
 import { parseRef, type Ref } from './parseRef';
 
 // "whole word": no letter or digit touching either side (any script, accents included)

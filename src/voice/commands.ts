@@ -1,11 +1,11 @@
 // Spoken requests: the search box's microphone and the home page's "Ler para mim".
-import { UIBASE } from '../config';
+import { UIBASE } from '../core/config';
 import { plat, type BridgeRecognizer } from '../platform';
 import { abrirCap } from '../reader/position';
 import { mostrarVerso, selVerse } from '../reader/selection';
-import { capExiste, nomeLivro } from '../shell/bible';
-import { fechar } from '../shell/sheets';
-import { toast } from '../shell/toast';
+import { capExiste, nomeLivro } from '../core/bible';
+import { fechar } from '../core/sheets';
+import { toast } from '../core/toast';
 import { codigoDoPlugin, escolherAlternativa, textoCaixa, tipoFalha, type CodigoFalha } from './commandRules';
 import { falarAviso, falarClip, iniciarAudioOuTTS } from './narration';
 import { parseRef } from './parseRef';

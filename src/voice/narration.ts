@@ -1,15 +1,15 @@
 // Narration of the open chapter (the recorded file first, the speech synthesizer as the
 // fallback), the voice and speed settings, spoken notices and the short interface clips.
-import { AUDIOBASE } from '../config';
+import { AUDIOBASE } from '../core/config';
 import { plat, type AudioPlayer, type SpeechItem, type SynthVoice } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { capAtual, livroAtual } from '../reader/position';
 import { refSel, SEL } from '../reader/selection';
-import { markSeg } from '../shell/appearance';
-import { BIBLIA } from '../shell/bible';
-import { h } from '../shell/dom';
-import { isNum, isStr, ls } from '../shell/store';
-import { toast } from '../shell/toast';
+import { markSeg } from '../core/appearance';
+import { BIBLIA } from '../core/bible';
+import { h } from '../core/dom';
+import { isNum, isStr, ls } from '../core/store';
+import { toast } from '../core/toast';
 import { _janelas, escolherVoz, filtrarPt, rotuloVoz, versoNaPosicao, type Janela } from './narrationRules';
 
 export const VELS = [0.85, 1, 1.2] as const;
@@ -350,23 +350,15 @@ export function ouvirV(): void {
   toast(ref);
 }
 
-/** Start-up: the voice-list hooks and the controls of the settings sheet and the action bar. */
+/** Start-up: the voice-list hooks and the voice choice of the settings sheet. */
 export function initNarracao(): void {
   const encher = () => silencioso(popVozes);
   silencioso(() => plat.synth.onVoicesChanged(encher));
   plat.clock.setTimeout(encher, POP_VOZES_MS);
 
-  for (const b of document.querySelectorAll<HTMLElement>('#segVel [data-val]')) {
-    b.addEventListener('click', () => {
-      const r = Number(b.dataset.val);
-      if ((VELS as readonly number[]).includes(r)) setVel(r);
-    });
-  }
   const sel = document.getElementById('selVoz') as HTMLSelectElement | null;
   sel?.addEventListener('change', () => {
     const i = sel.value === '' ? -1 : Number(sel.value);
     setVoz(listaVozes[i]?.name ?? '');
   });
-  document.getElementById('btnTestarVoz')?.addEventListener('click', vozTeste);
-  document.getElementById('vbOuvir')?.addEventListener('click', ouvirV);
 }

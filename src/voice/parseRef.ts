@@ -1,5 +1,5 @@
 // The one reference grammar of the app: "Jo 3:16", "1 Co 13:4", "salmos 23".
-import { BIBLIA, type Livro } from '../shell/bible';
+import { BIBLIA, type Livro } from '../core/bible';
 
 export interface Ref {
   /** book index */

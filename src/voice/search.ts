@@ -1,9 +1,9 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
 import { plat } from '../platform';
 import { mostrarVerso } from '../reader/selection';
-import { BIBLIA, capExiste, nomeLivro } from '../shell/bible';
-import { btn, h } from '../shell/dom';
-import { areaSheet, fechar, sheetBody } from '../shell/sheets';
+import { BIBLIA, capExiste, nomeLivro } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
 import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
 

@@ -3,7 +3,7 @@
 // Case is folded one UTF-16 unit at a time, so every folded text keeps the length and the
 // offsets of the original: a hit found in the folded copy is the same span of the verse.
 // A unit whose lower case would change the length ("İ" gives two units) is left as it is.
-import type { Livro } from '../shell/bible';
+import type { Livro } from '../core/bible';
 
 export const MIN_BUSCA = 2;
 export const MAX_HITS = 120;

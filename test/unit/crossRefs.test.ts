@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _reiniciarCross, loadCross } from '../../src/reader/cross';
 import { abrirCap } from '../../src/reader/position';
 import { SEL, selVerse } from '../../src/reader/selection';
-import { sheetAberto, sheetTitulo } from '../../src/shell/sheets';
+import { sheetAberto, sheetTitulo } from '../../src/core/sheets';
 import { montarApp } from './app';
 import type { FakePlatform } from './fakes';
 

@@ -4,7 +4,7 @@ import { alternar, rotuloSel } from '../../src/reader/selection';
 import { abrirCap, capAtual, continuarLeitura, irCap, livroAtual, voltarInicio } from '../../src/reader/position';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
-import { abrir, fechar } from '../../src/shell/sheets';
+import { abrir, fechar } from '../../src/core/sheets';
 import { montarApp } from './app';
 
 const $ = (id: string) => document.getElementById(id)!;

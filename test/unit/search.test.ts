@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capAtual, livroAtual } from '../../src/reader/position';
 import { SEL } from '../../src/reader/selection';
-import { abrir, sheetAberto } from '../../src/shell/sheets';
+import { abrir, sheetAberto } from '../../src/core/sheets';
 import { buscar } from '../../src/voice/search';
 import { montarApp } from './app';
 

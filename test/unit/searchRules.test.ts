@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Livro } from '../../src/shell/bible';
+import type { Livro } from '../../src/core/bible';
 import { casa, dobrar, ehPalavra, linhaContagem, ocorrencias, varrer } from '../../src/voice/searchRules';
 
 describe('whole-word literal match', () => {

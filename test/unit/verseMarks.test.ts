@@ -6,8 +6,8 @@ import { FAV, MARC, NOTAS } from '../../src/reader/marks';
 import { abrirCap } from '../../src/reader/position';
 import { SEL, selVerse } from '../../src/reader/selection';
 import { verMarcacoes } from '../../src/reader/savedList';
-import { MSG_STORE_CHEIO } from '../../src/shell/store';
-import { sheetAberto } from '../../src/shell/sheets';
+import { MSG_STORE_CHEIO } from '../../src/core/store';
+import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 
 const longo = 'x'.repeat(119) + 'yz';

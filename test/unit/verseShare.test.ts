@@ -4,7 +4,7 @@ import { abrirCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { _cardTema, abrirCardDe } from '../../src/reader/share/card';
 import { enviarWhats } from '../../src/reader/share/share';
-import { sheetAberto } from '../../src/shell/sheets';
+import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 import { recorder } from './canvasFake';
 import type { FakePlatform } from './fakes';

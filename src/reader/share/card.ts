@@ -1,10 +1,10 @@
 // The verse card sheet: a 1080 × 1080 picture of a verse in one of four themes, saved or shared.
 import { plat } from '../../platform';
 import { cancelouPartilha, compartilharDoCache } from '../../platform/bridge';
-import { btn, h } from '../../shell/dom';
-import { icon } from '../../shell/icons';
-import { abrir, sheetBody } from '../../shell/sheets';
-import { toast } from '../../shell/toast';
+import { btn, h } from '../../core/dom';
+import { icon } from '../../core/icons';
+import { abrir, sheetBody } from '../../core/sheets';
+import { toast } from '../../core/toast';
 import { SEL, refSel, textoSel } from '../selection';
 import { CARD_TEMAS, LADO, desenharCardEm, type Ctx2D } from './cardLayout';
 import { legendaCard } from './shareRules';

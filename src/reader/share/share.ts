@@ -1,9 +1,9 @@
 // "Copiar" and "Enviar" of the action bar, and the text share used by the other parts.
 import { plat } from '../../platform';
 import { cancelouPartilha } from '../../platform/bridge';
-import { toast } from '../../shell/toast';
+import { toast } from '../../core/toast';
 import { SEL, refSel, textoSel } from '../selection';
-import { copiarTexto } from './copy';
+import { copiarTexto } from '../../core/copy';
 import { linkWhats, textoCopia, textoEnvio } from './shareRules';
 
 export async function copiarV(): Promise<void> {
