@@ -37,6 +37,7 @@ const ICONS = {
   settings: [['path', 'M4 7h9'], ['path', 'M17 7h3'], ['circle', 15, 7, 2], ['path', 'M4 17h3'], ['path', 'M11 17h9'], ['circle', 9, 17, 2]],
   download: [['path', 'M12 4v11'], ['path', 'm7 10.5 5 5 5-5'], ['path', 'M5 19.5h14']],
   arrowRight: [['path', 'M5 12h14'], ['path', 'm13 6 6 6-6 6']],
+  check: [['path', 'm5 12.5 4.5 4.5L19 7.5']],
 } satisfies Record<string, Shape[]>;
 
 export type IconName = keyof typeof ICONS;

@@ -5,6 +5,9 @@ import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
 import { voz } from '../voice/feature';
+import { caca } from '../games/caca/feature';
+import { memoria } from '../games/memoria/feature';
+import { quiz } from '../games/quiz/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -15,6 +18,9 @@ export const FEATURES: readonly Feature[] = [
   dados,
   instalar,
   apoio,
+  caca,
+  memoria,
+  quiz,
   ajustes,
   pendentes,
 ];

@@ -8,7 +8,7 @@ import { abrir } from '../core/sheets';
 declare module '../core/registry' {
   interface SheetNames {
     ia: true; colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
-    caca: true; memoria: true; quiz: true; oracao: true;
+    oracao: true;
   }
 }
 
@@ -23,9 +23,6 @@ export const pendentes: Feature = {
     { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
     { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
     { nome: 'planos', el: 'sheetPlanos', titulo: 'Planos de leitura', rank: 90, fixo: intro('Escolha um caminho e acompanhe seu progresso. Toque na leitura pra ler — e no alto-falante, dentro do capítulo, pra ouvir.') },
-    { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
-    { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
-    { nome: 'caca', el: 'sheetCaca', titulo: 'Caça-palavras bíblico', rank: 120 },
     {
       nome: 'dicio', el: 'sheetDicio', titulo: 'Dicionário bíblico', rank: 150,
       fixo: () => [h('div', { cls: 'searchbox' }, icon('search', 'ic sb-ic'),
@@ -46,9 +43,6 @@ export const pendentes: Feature = {
     { zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) },
     { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
     { zona: 'grade', ordem: 30, montar: () => atalho('gDicio', 'dictionary', 'Dicionário', () => abrir('dicio')) },
-    { zona: 'grade', ordem: 40, montar: () => atalho('gCaca', 'grid', 'Caça-palavras', () => abrir('caca')) },
-    { zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) },
-    { zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) },
     { zona: 'largos', ordem: 10, montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')) },
     { zona: 'largos', ordem: 20, montar: () => largo('btnColo', 'heart', 'Preciso de um colo', 'quando bate o medo, a tristeza ou a solidão', 'hw-colo', () => abrir('colo')) },
   ],

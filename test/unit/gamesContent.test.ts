@@ -6,7 +6,7 @@ import { dataDir } from '../../build/biblia-data';
 import { CACA } from '../../src/games/caca/content';
 import { MEM_VERSES } from '../../src/games/memoria/content';
 import { QUIZ } from '../../src/games/quiz/content';
-import { validarBiblia, type Livro } from '../../src/shell/bible';
+import { validarBiblia, type Livro } from '../../src/core/bible';
 
 const arq = join(dataDir(resolve(__dirname, '../..')), 'biblia.json');
 const real = existsSync(arq);

@@ -1,5 +1,5 @@
 // Memory-game rules: dealing six pairs and turning cards, free of the screen and of timers.
-import { _shuf } from '../shuffle';
+import { _shuf } from '../../core/shuffle';
 import type { VersoMem } from './content';
 
 export const PARES = 6;

@@ -1,5 +1,5 @@
 // Quiz rules: the seven questions of a run, the order of a question's options, the result's title.
-import { _shuf } from '../shuffle';
+import { _shuf } from '../../core/shuffle';
 import type { Pergunta } from './content';
 
 export const POR_RODADA = 7;
