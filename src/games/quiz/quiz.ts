@@ -51,6 +51,8 @@ export function renderQuiz(): void {
 export function quizStart(): void {
   QZ = { lista: quizSortear(QUIZ, rnd), idx: 0, acertos: 0, resp: false };
   quizQ();
+  // the button that started it is gone: the focus goes to the question
+  focar('quizQt');
 }
 
 export function quizQ(): void {
@@ -138,7 +140,7 @@ export function quizFim(): void {
   w.append(h('div', { cls: 'qz-fim' },
     h('p', { cls: 'qz-score', attrs: { 'aria-hidden': 'true' } }, String(st.acertos), h('small', { text: `/${t}` })),
     h('h3', { id: 'quizTit', cls: 'qz-tit', text: titulo, attrs: { tabindex: '-1' } }),
-    btn({ id: 'quizDeNovo', cls: 'bt bt-pri bt-wide', text: 'Jogar de novo', onClick: () => { quizStart(); focar('quizQt'); } })));
+    btn({ id: 'quizDeNovo', cls: 'bt bt-pri bt-wide', text: 'Jogar de novo', onClick: quizStart })));
   anunciar(`Você acertou ${st.acertos} de ${t}. ${titulo}`);
   focar('quizTit');
 }
