@@ -215,3 +215,50 @@ for (const modo of ['claro', 'escuro', 'idoso'] as const) {
     await expect(page.locator('.qz-top')).toContainText('Pergunta 1 de 7');
   });
 }
+
+/** The smallest text drawn in a sheet: every element with a text of its own that shows on screen. */
+async function menorTexto(page: Page, sheet: string): Promise<number> {
+  return page.$eval(sheet, (s) => {
+    const tamanhos = [...s.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()))
+      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('.sr-only'))
+      .map((el) => parseFloat(getComputedStyle(el).fontSize));
+    return Math.min(...tamanhos);
+  });
+}
+
+/** Each game with something of everything on screen; gives the font size of its main text. */
+const JOGOS = [
+  ['#gCaca', '#sheetCaca', async (page: Page) => page.$eval('#cacaGrid .cc', (e) => parseFloat(getComputedStyle(e).fontSize))],
+  ['#gMemoria', '#sheetMemoria', async (page: Page) => {
+    await page.locator('#memGrid .mc[data-i="0"]').tap();
+    return page.$eval('#memGrid .mc.up', (e) => parseFloat(getComputedStyle(e).fontSize));
+  }],
+  ['#gQuiz', '#sheetQuiz', async (page: Page) => {
+    await page.locator('#quizComecar').tap();
+    await page.locator('#quizOps .qz-op').first().tap();
+    return page.$eval('#quizOps .qz-op', (e) => parseFloat(getComputedStyle(e).fontSize));
+  }],
+] as const;
+
+test('Modo Idoso enlarges the grid letters, the cards’ text and the quiz options, with no text under 15 px', async ({ browser }) => {
+  const medir = async (modo: Modo) => {
+    const page = await browser.newPage({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    await preparar(page, modo);
+    const out: Array<{ principal: number; menor: number }> = [];
+    for (const [botao, sheet, principal] of JOGOS) {
+      await page.locator(botao).tap();
+      await expect(page.locator(sheet)).toHaveClass(/open/);
+      out.push({ principal: await principal(page), menor: await menorTexto(page, sheet) });
+      await page.locator(`${sheet} .sh-close`).tap();
+      await expect(page.locator('.sheet.open')).toHaveCount(0);
+    }
+    await page.close();
+    return out;
+  };
+  const [normal, idoso] = [await medir('claro'), await medir('idoso')];
+  idoso.forEach((m, k) => {
+    expect(m.principal, JOGOS[k]![1]).toBeGreaterThan(normal[k]!.principal);
+    expect(m.menor, JOGOS[k]![1]).toBeGreaterThanOrEqual(15);
+  });
+});
