@@ -262,3 +262,33 @@ test('Modo Idoso enlarges the grid letters, the cards’ text and the quiz optio
     expect(m.menor, JOGOS[k]![1]).toBeGreaterThanOrEqual(15);
   });
 });
+
+test('word search by keyboard: Tab into the grid, the hint shows, arrows and Enter mark a word', async ({ page }) => {
+  await preparar(page);
+  await page.locator('#gCaca').tap();
+  await page.locator('.ctema', { hasText: 'Lugares' }).tap();
+  await expect(page.locator('#cacaTeclas')).toBeHidden();
+  await page.locator('.ctema', { hasText: 'Lugares' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#cacaGrid [data-r="0"][data-c="0"]')).toBeFocused();
+  await expect(page.locator('#cacaTeclas')).toBeVisible();
+  await expect(page.locator('#cacaGrid')).toHaveAttribute('aria-describedby', 'cacaTeclas');
+
+  const g = await grade(page);
+  const w = (await page.$$eval('#cacaWords li', (l) => l.map((x) => x.textContent ?? ''))).find((x) => achar(g, x, false));
+  const cells = achar(g, w!, false)!;
+  const [a, z] = [cells[0]!, cells[cells.length - 1]!];
+  const andar = async (dr: number, dc: number) => {
+    if (dr) await page.keyboard.press(dr > 0 ? 'ArrowDown' : 'ArrowUp');
+    if (dc) await page.keyboard.press(dc > 0 ? 'ArrowRight' : 'ArrowLeft');
+  };
+  for (let i = 0; i < a[0]; i++) await andar(1, 0);
+  for (let i = 0; i < a[1]; i++) await andar(0, 1);
+  await page.keyboard.press('Enter');
+  for (let i = 1; i < cells.length; i++) await andar(Math.sign(z[0] - a[0]), Math.sign(z[1] - a[1]));
+  await expect(page.locator(`#cacaGrid [data-r="${z[0]}"][data-c="${z[1]}"]`)).toBeFocused();
+  await expect(page.locator('#cacaGrid .cc.sel')).toHaveCount(w!.length);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#toast')).toHaveText(`${w}!`);
+  await expect(page.locator('#cacaWords li.ok')).toHaveText([`${w} (achada)`]);
+});

@@ -165,7 +165,10 @@ function focarCel(r: number, c: number): void {
 }
 
 function montarGrade(gen: Caca): HTMLElement {
-  const g = h('div', { id: 'cacaGrid', cls: 'cgrid', attrs: { role: 'grid', 'aria-label': 'Letras do caça-palavras' } });
+  const g = h('div', {
+    id: 'cacaGrid', cls: 'cgrid',
+    attrs: { role: 'grid', 'aria-label': 'Letras do caça-palavras', 'aria-describedby': 'cacaTeclas' },
+  });
   gen.g.forEach((linha, r) => {
     const row = h('div', { cls: 'crow', attrs: { role: 'row' } });
     linha.forEach((letra, c) => {
@@ -200,6 +203,8 @@ export function renderCaca(idx = 0): void {
       }))),
     h('p', { cls: 'cinstr', text: 'Arraste o dedo sobre as letras pra achar as palavras.' + (tema.ref ? ` (${tema.ref})` : '') }),
     montarGrade(CACAST.gen),
+    // shown while a cell has the keyboard's focus; read out with the grid
+    h('p', { id: 'cacaTeclas', cls: 'cteclas', text: 'Com o teclado: ande pelas letras com as setas e aperte Enter na primeira e na última letra da palavra.' }),
     h('ul', { id: 'cacaWords', cls: 'cwords', attrs: { 'aria-label': 'Palavras' } }),
     btn({ cls: 'bt bt-wide cnovo', text: 'Embaralhar de novo', onClick: () => refazer(i, '.cnovo') }));
   if (!_cacaUp) {
