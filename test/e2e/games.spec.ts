@@ -92,6 +92,8 @@ for (const modo of ['claro', 'escuro', 'idoso'] as const) {
     const comLinha = palavras.map((w) => ({ w, cells: achar(g, w, true) ?? achar(g, w, false) })).filter((x) => x.cells);
     expect(comLinha.length).toBe(palavras.length);
     const antes = await rolagem(page);
+    // in Modo Idoso the sheet is taller than the screen: a drag that scrolled would show
+    if (modo === 'idoso') expect(await page.$eval('#sheetCaca .sh-body', (b) => b.scrollHeight > b.clientHeight)).toBe(true);
 
     const [um, dois] = comLinha as Array<{ w: string; cells: Array<[number, number]> }>;
     await arrastar(page, cdp, um!.cells);

@@ -168,6 +168,8 @@ describe('memory game', () => {
     cards()[0]!.click();
     cards()[j]!.click();
     expect(cards()[0]!.textContent).toBe(memEstado()!.deck[0]!.tx);
+    // a screen reader hears the card just turned
+    expect($('memAviso').textContent).toBe(memEstado()!.deck[j]!.tx);
     expect($('memMoves').textContent).toBe('1 jogadas');
     const k = [...Array(12).keys()].find((x) => x !== 0 && x !== j)!;
     cards()[k]!.click();

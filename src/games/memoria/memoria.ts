@@ -40,12 +40,18 @@ function casado(i: number): void {
   el?.setAttribute('aria-disabled', 'true');
 }
 
+/** What a screen reader hears of a card turned up; the pair counter speaks for itself. */
+function anunciar(t: string): void {
+  areaSheet('memoria', 'memAviso', { cls: 'sr-only', attrs: { role: 'status', 'aria-live': 'polite' } }).textContent = t;
+}
+
 export function memFlip(i: number): void {
   const st = MEMST;
   if (!st) return;
   const passo = memVirar(st, i);
   if (passo === 'nada') return;
   memShow(i, true);
+  anunciar(st.deck[i]!.tx);
   if (passo === 'virou') return;
   memUpd();
   if (passo === 'errou') {
@@ -70,6 +76,7 @@ export function renderMemoria(): void {
   volta = undefined;
   const st = memDeal(MEM_VERSES, () => plat.random());
   MEMST = st;
+  anunciar('');
   const wrap = areaSheet('memoria', 'memWrap');
   clear(wrap);
   wrap.append(
