@@ -2,7 +2,8 @@
 import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
-import { CORES, MARC, NOTAS, isCor } from './marks';
+import { CORES, isCor } from './marks';
+import { leitura } from './ctrl';
 
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
@@ -48,9 +49,9 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     num.className = 'vn';
     num.textContent = String(n);
     el.append(num, texto);
-    if (NOTAS[k]) el.appendChild(notaMark());
+    if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, MARC[k]);
+    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
   });

@@ -6,9 +6,8 @@ import { emit } from '../core/events';
 import { montarVersos } from './chapterView';
 import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
+import { leitura } from './ctrl';
 
-export let livroAtual = 0;
-export let capAtual = 0;
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -24,8 +23,8 @@ function capsPorLivro(): number[] {
 export function abrirCap(l: number, c: number): void {
   // only reachable with a bad position from a hand-made backup
   if (!capExiste(l, c)) return;
-  livroAtual = l;
-  capAtual = c;
+  leitura.livro = l;
+  leitura.cap = c;
   ls.set('pos', { l, c });
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
@@ -51,7 +50,7 @@ function paraOTopo(): void {
 }
 
 export function irCap(d: number): void {
-  const alvo = alvoCap(capsPorLivro(), livroAtual, capAtual, d);
+  const alvo = alvoCap(capsPorLivro(), leitura.livro, leitura.cap, d);
   if (alvo) abrirCap(alvo.l, alvo.c);
 }
 

@@ -4,6 +4,8 @@ import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
 import { leitor } from '../reader/feature';
+import { reiniciarLeitura } from '../reader/ctrl';
+import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
 import { caca } from '../games/caca/feature';
 import { memoria } from '../games/memoria/feature';
@@ -25,9 +27,11 @@ export const FEATURES: readonly Feature[] = [
   pendentes,
 ];
 
-/** A fresh app: no listener and no entry of an earlier one, then every feature registered. */
+/** A fresh app: no listener, entry or state of an earlier one, then every feature registered. */
 export function registrarFeatures(): void {
   limparEventos();
   limparRegistro();
+  reiniciarLeitura();
+  reiniciarVoz();
   for (const f of FEATURES) registrar(f);
 }
