@@ -294,3 +294,15 @@ describe('quiz', () => {
     expect(document.getElementById('quizQt')).toBeNull();
   });
 });
+
+it('a fresh app starts with no game: the word search deals the first theme again', async () => {
+  abrir('caca');
+  $$('.ctema')[3]!.click();
+  abrir('memoria');
+  abrir('quiz');
+  $('quizComecar').click();
+  await montarApp();
+  expect([cacaEstado(), memEstado()]).toEqual([null, null]);
+  abrir('caca');
+  expect(cacaEstado()!.idx).toBe(0);
+});

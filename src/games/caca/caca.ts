@@ -221,6 +221,11 @@ function refazer(idx: number, sel: string): void {
   document.getElementById('cacaWrap')?.querySelector<HTMLElement>(sel)?.focus();
 }
 
+/** A fresh app has no puzzle yet: its first opening deals the first theme. */
+export function reiniciarCaca(): void {
+  CACAST = null;
+}
+
 /** The sheet's preparation at every opening: a new grid of the theme played last. */
 export function abrirCaca(): void {
   renderCaca(CACAST?.idx ?? 0);

@@ -92,6 +92,13 @@ export function renderMemoria(): void {
     btn({ cls: 'bt bt-wide mnovo', text: 'Novo jogo', onClick: novo }));
 }
 
+/** A fresh app has no game, and no turn-back of an earlier one still waiting. */
+export function reiniciarMemoria(): void {
+  plat.clock.clearTimeout(volta);
+  volta = undefined;
+  MEMST = null;
+}
+
 function novo(): void {
   renderMemoria();
   document.querySelector<HTMLElement>('#memWrap .mnovo')?.focus();

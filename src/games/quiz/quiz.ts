@@ -48,6 +48,11 @@ export function renderQuiz(): void {
     btn({ id: 'quizComecar', cls: 'bt bt-pri bt-wide', text: 'Começar', onClick: quizStart })));
 }
 
+/** A fresh app has no quiz running. */
+export function reiniciarQuiz(): void {
+  QZ = null;
+}
+
 export function quizStart(): void {
   QZ = { lista: quizSortear(QUIZ, rnd), idx: 0, acertos: 0, resp: false };
   quizQ();
