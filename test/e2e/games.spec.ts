@@ -131,7 +131,7 @@ test('word search: the grid is at least as wide as the screen allows and its cel
   expect(await page.$eval('#cacaGrid', (e) => getComputedStyle(e).touchAction)).toBe('none');
 });
 
-async function jogarMemoria(page: Page, modo: Modo): Promise<void> {
+async function jogarMemoria(page: Page, modo: Modo, largura: number): Promise<void> {
   const par = new Map<string, string>();
   for (const v of MEM_VERSES) { par.set(v.frase, v.ref); par.set(v.ref, v.frase); }
   const card = (i: number) => page.locator(`#memGrid .mc[data-i="${i}"]`);
@@ -153,7 +153,7 @@ async function jogarMemoria(page: Page, modo: Modo): Promise<void> {
     // mid-play: pairs found, and the first card of a turn face up
     if (!fotografou && feito.size >= 4) {
       fotografou = true;
-      await foto(page, `memoria-${modo}`);
+      await foto(page, `memoria-${modo}-${largura}`);
     }
     let j = conhecido(t, i);
     if (j === undefined) {
@@ -174,18 +174,23 @@ async function jogarMemoria(page: Page, modo: Modo): Promise<void> {
   }
 }
 
-for (const modo of ['claro', 'escuro', 'idoso'] as const) {
-  test(`memory game played to the end with taps (${modo})`, async ({ page }) => {
+for (const [modo, largura] of [['claro', 390], ['escuro', 390], ['idoso', 390], ['idoso', 320]] as const) {
+  test(`memory game played to the end with taps (${modo}, ${largura} px)`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: 844 });
     await preparar(page, modo, 11);
     await page.locator('#gMemoria').tap();
     await expect(page.locator('#memGrid .mc')).toHaveCount(12);
     await expect(page.locator('#memPares')).toHaveText('0 / 6 pares');
-    await jogarMemoria(page, modo);
+    await jogarMemoria(page, modo, largura);
     await expect(page.locator('#memPares')).toHaveText('6 / 6 pares');
     await expect(page.locator('#toast')).toHaveText('Parabéns! Você achou todos os pares!');
     expect(Number((await page.locator('#memMoves').textContent())!.split(' ')[0])).toBeGreaterThanOrEqual(6);
     // every text fits its card, and every card is the same height
-    const alturas = await page.$$eval('#memGrid .mc', (l) => l.map((c) => [c.scrollHeight <= c.clientHeight + 1, Math.round(c.getBoundingClientRect().height)]));
+    const alturas = await page.$$eval('#memGrid .mc', (l) => l.map((c) => {
+      const tx = c.querySelector('.mc-tx')!.getBoundingClientRect(), r = c.getBoundingClientRect();
+      const dentro = tx.left >= r.left && tx.right <= r.right && c.scrollHeight <= c.clientHeight + 1 && c.scrollWidth <= c.clientWidth;
+      return [dentro, Math.round(r.height)] as const;
+    }));
     expect(alturas.every(([cabe]) => cabe)).toBe(true);
     expect(new Set(alturas.map(([, a]) => a)).size).toBe(1);
   });
@@ -293,4 +298,19 @@ test('word search by keyboard: Tab into the grid, the hint shows, arrows and Ent
   await page.keyboard.press('Enter');
   await expect(page.locator('#toast')).toHaveText(`${w}!`);
   await expect(page.locator('#cacaWords li.ok')).toHaveText([`${w} (achada)`]);
+});
+
+test('word search on a small phone in Modo Idoso: the grid fits the screen and each letter its cell', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await preparar(page, 'idoso');
+  await page.locator('#gCaca').tap();
+  await expect(page.locator('#cacaGrid .cc')).toHaveCount(121);
+  const box = (await page.locator('#cacaGrid').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  const medidas = await page.$$eval('#cacaGrid .cc', (l) => l.map((c) => ({
+    cabe: c.scrollWidth <= c.clientWidth && c.scrollHeight <= c.clientHeight,
+    fonte: parseFloat(getComputedStyle(c).fontSize),
+  })));
+  expect(medidas.every((m) => m.cabe)).toBe(true);
+  expect(Math.min(...medidas.map((m) => m.fonte))).toBeGreaterThanOrEqual(15);
 });
