@@ -127,6 +127,8 @@ function papeis() {
     ['text on teal (Ler para mim, listening)', TEXTO, (t) => x(t, 'var(--white)', 'var(--teal)')],
     ['text on gold buttons', TEXTO, (t) => x(t, 'var(--gold-tx)', 'var(--gold)')],
     ['label of the accent bar button', TEXTO, (t) => grad(t, 'var(--white)', 'var(--pri)', 'var(--teal)')],
+    ['quiz: text of a wrong answer', TEXTO, (t) => x(t, 'var(--erro-tx)', 'var(--erro-bg)')],
+    ['quiz: edge of a wrong answer, on the sheet', GRANDE, (t) => x(t, 'var(--erro-line)', 'var(--card)')],
     ['message strip', TEXTO, (t) => x(t, 'var(--toast-tx)', 'var(--toast-bg)')],
     ['verse of the day: text, over gradient and glow', TEXTO, (t) => grad(t, 'var(--vday-tx)', 'var(--vday-a)', 'var(--vday-b)', ['var(--gold-lt)', 0.28])],
     ['verse of the day: kicker and reference', TEXTO, (t) => grad(t, 'var(--gold-lt-tx)', 'var(--vday-a)', 'var(--vday-b)')],

@@ -43,6 +43,17 @@ const SCREENS = {
     await p.waitForSelector('#iaOut .ia-ref');
     await p.evaluate(() => document.getElementById('toast')?.classList.remove('on'));
   },
+  // the games mid-play: a line being dragged, two cards up, a question answered
+  caca: async (p) => {
+    await p.click('#gCaca');
+    await p.waitForTimeout(350); // where the cells are once the sheet is up
+    const [um, dois] = await p.evaluate(() => [...document.querySelectorAll('#cacaGrid .cc')].slice(0, 2).map((c) => c.getBoundingClientRect()));
+    await p.mouse.move(um.x + um.width / 2, um.y + um.height / 2);
+    await p.mouse.down();
+    await p.mouse.move(dois.x + dois.width * 4, dois.y + dois.height / 2);
+  },
+  memoria: async (p) => { await p.click('#gMemoria'); await p.click('#memGrid .mc[data-i="0"]'); await p.click('#memGrid .mc[data-i="1"]'); },
+  quiz: async (p) => { await p.click('#gQuiz'); await p.click('#quizComecar'); await p.click('#quizOps .qz-op >> nth=0'); },
 };
 const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
 

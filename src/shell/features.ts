@@ -11,6 +11,9 @@ import { planos } from '../study/plans/feature';
 import { devocional } from '../study/devotional/feature';
 import { dicionario } from '../study/dictionary/feature';
 import { guiaIA } from '../care/ia/feature';
+import { caca } from '../games/caca/feature';
+import { memoria } from '../games/memoria/feature';
+import { quiz } from '../games/quiz/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -24,6 +27,9 @@ export const FEATURES: readonly Feature[] = [
   planos,
   devocional,
   dicionario,
+  caca,
+  memoria,
+  quiz,
   ajustes,
   guiaIA,
   pendentes,

@@ -1,13 +1,12 @@
 // Entries of the features still being built: their sheets and home entries hold
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
 import { h } from '../core/dom';
-import { atalho, cartao, largo, type Feature } from '../core/registry';
+import { cartao, largo, type Feature } from '../core/registry';
 import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    colo: true; mapas: true; mapaview: true;
-    caca: true; memoria: true; quiz: true; oracao: true;
+    colo: true; mapas: true; mapaview: true; oracao: true;
   }
 }
 
@@ -20,15 +19,9 @@ export const pendentes: Feature = {
     { nome: 'oracao', el: 'sheetOracao', titulo: 'Momento de Oração', rank: 50, fixo: intro('Monte a sua lista de oração e reserve um tempo pra orar por cada pessoa, com calma.') },
     { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
     { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
-    { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
-    { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
-    { nome: 'caca', el: 'sheetCaca', titulo: 'Caça-palavras bíblico', rank: 120 },
   ],
   inicio: [
     { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
-    { zona: 'grade', ordem: 40, montar: () => atalho('gCaca', 'grid', 'Caça-palavras', () => abrir('caca')) },
-    { zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) },
-    { zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) },
     { zona: 'largos', ordem: 10, montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')) },
     { zona: 'largos', ordem: 20, montar: () => largo('btnColo', 'heart', 'Preciso de um colo', 'quando bate o medo, a tristeza ou a solidão', 'hw-colo', () => abrir('colo')) },
   ],

@@ -22,7 +22,8 @@ export async function abrirPeloSeletor(page: Page, livro: string, cap: number, n
 /**
  * Every control on screen that is smaller than `min` in either direction: buttons, links, fields and
  * anything focusable. Verses are left out: they are words inside running text, where the size of a
- * target follows the line.
+ * target follows the line. So are the word search's letters: the grid as a whole takes the finger,
+ * a line is dragged across it, and eleven cells to a row cannot each be 44 px on a phone.
  */
 export async function pequenos(page: Page, min: number): Promise<string[]> {
   return page.evaluate((m) => {
@@ -30,7 +31,7 @@ export async function pequenos(page: Page, min: number): Promise<string[]> {
     const nome = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
     return [...document.querySelectorAll(sel)]
-      .filter((el) => !el.closest('.verses'))
+      .filter((el) => !el.closest('.verses, .cgrid'))
       .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       .map((el) => ({ el, r: el.getBoundingClientRect() }))
       .filter(({ r }) => r.width > 0 && r.height > 0)

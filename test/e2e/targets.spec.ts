@@ -44,3 +44,31 @@ for (const idoso of [false, true]) {
     expect(await pequenos(page, min), 'action bar').toEqual([]);
   });
 }
+
+for (const idoso of [false, true]) {
+  const min = idoso ? 52 : 44;
+  test(`the games' controls are at least ${min} × ${min}${idoso ? ' in Modo Idoso' : ''}`, async ({ page }) => {
+    if (idoso) await page.addInitScript(() => localStorage.setItem('bib-idoso', 'true'));
+    await abrirApp(page);
+    await expect(page.locator('body')).toHaveClass(idoso ? /idoso/ : /^(?!.*idoso)/);
+
+    await page.click('#gCaca');
+    await expect(page.locator('#sheetCaca')).toHaveClass(/open/);
+    expect(await pequenos(page, min), 'word search').toEqual([]);
+    await fechar(page);
+
+    await page.click('#gMemoria');
+    await expect(page.locator('#sheetMemoria')).toHaveClass(/open/);
+    await page.click('#memGrid .mc[data-i="0"]');
+    expect(await pequenos(page, min), 'memory game').toEqual([]);
+    await fechar(page);
+
+    await page.click('#gQuiz');
+    await expect(page.locator('#sheetQuiz')).toHaveClass(/open/);
+    expect(await pequenos(page, min), 'quiz introduction').toEqual([]);
+    await page.click('#quizComecar');
+    await page.locator('#quizOps .qz-op').first().click();
+    await expect(page.locator('#quizNext')).toBeVisible();
+    expect(await pequenos(page, min), 'quiz question').toEqual([]);
+  });
+}
