@@ -1,9 +1,7 @@
 // The comfort corner's seven feelings: a picture, the feeling in the child's own words,
 // a kind word and a verse. The verse text always comes from the loaded Bible.
 import type { Livro } from '../../core/bible';
-
-/** A stroke of a 24-unit line picture. */
-export type Traco = ['path', string] | ['circle', number, number, number];
+import type { Traco } from '../desenho';
 
 export interface Sentimento {
   /** line picture, stroked in the colour of the text around it */
