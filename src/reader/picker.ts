@@ -1,7 +1,7 @@
 // The book and chapter picker (sheet "livros").
 import { BIBLIA, FIM_AT } from '../core/bible';
 import { btn, h } from '../core/dom';
-import { areaSheet, fechar, prepararSheet, sheetTitulo } from '../core/sheets';
+import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { abrirCap } from './position';
 
 export type Testamento = 'at' | 'nt';
@@ -59,9 +59,11 @@ export function escolheLivro(l: number): void {
   grade.replaceChildren(...botoes);
 }
 
-export function initPicker(): void {
-  for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
-    t.addEventListener('click', () => setTest(t.dataset.test === 'nt' ? 'nt' : 'at'));
-  }
-  prepararSheet('livros', renderLivros);
+/** The testament tabs, fixed under the sheet's title. */
+export function abasLivros(): HTMLElement[] {
+  return [
+    h('div', { cls: 'tabs', attrs: { role: 'tablist' } },
+      btn({ id: 'tabAT', cls: 'tab', data: { test: 'at' }, attrs: { role: 'tab' }, text: 'Antigo Testamento', onClick: () => setTest('at') }),
+      btn({ id: 'tabNT', cls: 'tab', data: { test: 'nt' }, attrs: { role: 'tab' }, text: 'Novo Testamento', onClick: () => setTest('nt') })),
+  ];
 }

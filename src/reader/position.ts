@@ -2,8 +2,9 @@
 import { BIBLIA, capExiste, rotulo } from '../core/bible';
 import { isObj, ls } from '../core/store';
 import { fecharTudo } from '../core/sheets';
-import { pararVoz } from '../voice/narration';
+import { emit } from '../core/events';
 import { montarVersos } from './chapterView';
+import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
 
 export let livroAtual = 0;
@@ -34,11 +35,12 @@ export function abrirCap(l: number, c: number): void {
   $('lhLiv')!.textContent = BIBLIA[l]!.name;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
   montarVersos($('verses')!, l, c);
+  preencherSlots(l, c);
   const caps = capsPorLivro();
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);
   ($('next') as HTMLButtonElement).disabled = ultimoCap(caps, l, c);
-  // changing chapter always ends the narration
-  pararVoz();
+  // changing chapter always ends the narration (it listens)
+  emit('capitulo', { l, c });
   fecharTudo();
   paraOTopo();
 }

@@ -17,10 +17,12 @@ export function montarLeitura(): HTMLElement {
       h('h1', { id: 'lhLiv', cls: 'lh-liv' }),
       h('p', { id: 'lhCap', cls: 'lh-cap' }),
       h('span', { cls: 'lh-orn', attrs: { 'aria-hidden': 'true' } })),
-    h('div', { id: 'mapaCtx', cls: 'mapa-ctx', hidden: true }),
+    h('div', { id: 'slotAntes', cls: 'slot' }),
     versos,
+    h('div', { id: 'slotDepois', cls: 'slot' }),
     h('nav', { cls: 'capnav', attrs: { 'aria-label': 'Capítulos' } },
       btn({ id: 'prev', cls: 'bt capnav-b', onClick: () => irCap(-1) }, icon('chevronLeft'), h('span', { text: 'Anterior' })),
       btn({ id: 'next', cls: 'bt capnav-b', onClick: () => irCap(1) }, h('span', { text: 'Próximo' }), icon('chevronRight'))),
     h('div', { cls: 'leitura-fim', attrs: { 'aria-hidden': 'true' } }));
 }
+

@@ -350,23 +350,15 @@ export function ouvirV(): void {
   toast(ref);
 }
 
-/** Start-up: the voice-list hooks and the controls of the settings sheet and the action bar. */
+/** Start-up: the voice-list hooks and the voice choice of the settings sheet. */
 export function initNarracao(): void {
   const encher = () => silencioso(popVozes);
   silencioso(() => plat.synth.onVoicesChanged(encher));
   plat.clock.setTimeout(encher, POP_VOZES_MS);
 
-  for (const b of document.querySelectorAll<HTMLElement>('#segVel [data-val]')) {
-    b.addEventListener('click', () => {
-      const r = Number(b.dataset.val);
-      if ((VELS as readonly number[]).includes(r)) setVel(r);
-    });
-  }
   const sel = document.getElementById('selVoz') as HTMLSelectElement | null;
   sel?.addEventListener('change', () => {
     const i = sel.value === '' ? -1 : Number(sel.value);
     setVoz(listaVozes[i]?.name ?? '');
   });
-  document.getElementById('btnTestarVoz')?.addEventListener('click', vozTeste);
-  document.getElementById('vbOuvir')?.addEventListener('click', ouvirV);
 }

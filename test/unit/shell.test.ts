@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../src/core/dom';
 import { toast } from '../../src/core/toast';
-import { abrir, fechar, fecharTudo, PILHA, sheetEl } from '../../src/core/sheets';
+import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from '../../src/core/sheets';
 import { SEL, selVerse } from '../../src/reader/selection';
 import { abrirCap, capAtual, livroAtual } from '../../src/reader/position';
 import { usePlatform } from '../../src/platform';
@@ -117,11 +117,12 @@ describe('start-up', () => {
 describe('sheets', () => {
   it('later sheets in the stacking order lie on top', async () => {
     await montarApp();
-    const z = (n: (typeof PILHA)[number]) => Number(sheetEl(n).style.zIndex);
+    const z = (n: SheetName) => Number(sheetEl(n).style.zIndex);
     expect(z('ia')).toBeGreaterThan(z('marc'));
     expect(z('refs')).toBeGreaterThan(z('card'));
     expect(z('busca')).toBeGreaterThan(z('livros'));
-    PILHA.forEach((n, i) => i && expect(z(n)).toBeGreaterThan(z(PILHA[i - 1]!)));
+    const pilha = pilhaSheets();
+    pilha.forEach((n, i) => i && expect(z(n)).toBeGreaterThan(z(pilha[i - 1]!)));
   });
 
   it('opening keeps the other open; fechar leaves it up without the scrim; close button closes all', async () => {
@@ -141,7 +142,7 @@ describe('sheets', () => {
 
   it('every sheet has one close button labelled "Fechar"', async () => {
     await montarApp();
-    for (const n of PILHA) {
+    for (const n of pilhaSheets()) {
       const b = sheetEl(n).querySelectorAll('.sh-close');
       expect(b).toHaveLength(1);
       expect(b[0]!.getAttribute('aria-label')).toBe('Fechar');
