@@ -3,6 +3,8 @@
 import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
+import { colo } from '../care/colo/feature';
+import { oracao } from '../care/oracao/feature';
 import { leitor } from '../reader/feature';
 import { voz } from '../voice/feature';
 import { ajustes } from './settings';
@@ -16,6 +18,8 @@ export const FEATURES: readonly Feature[] = [
   instalar,
   apoio,
   ajustes,
+  oracao,
+  colo,
   pendentes,
 ];
 

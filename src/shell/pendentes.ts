@@ -2,13 +2,13 @@
 // their places (and their looks) until each feature registers its own. Each goes as it lands.
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
-import { atalho, cartao, largo, type Feature } from '../core/registry';
+import { atalho, cartao, type Feature } from '../core/registry';
 import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
-    caca: true; memoria: true; quiz: true; oracao: true;
+    ia: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
+    caca: true; memoria: true; quiz: true;
   }
 }
 
@@ -17,8 +17,6 @@ const intro = (t: string) => () => [h('p', { cls: 'sh-intro', text: t })];
 export const pendentes: Feature = {
   nome: 'pendentes',
   sheets: [
-    { nome: 'colo', el: 'sheetColo', titulo: 'Um colo pra você', rank: 30, fixo: intro('Como você está se sentindo agora? Toque e receba uma palavra de carinho.') },
-    { nome: 'oracao', el: 'sheetOracao', titulo: 'Momento de Oração', rank: 50, fixo: intro('Monte a sua lista de oração e reserve um tempo pra orar por cada pessoa, com calma.') },
     { nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60 },
     { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
     { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
@@ -49,8 +47,6 @@ export const pendentes: Feature = {
     { zona: 'grade', ordem: 40, montar: () => atalho('gCaca', 'grid', 'Caça-palavras', () => abrir('caca')) },
     { zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) },
     { zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) },
-    { zona: 'largos', ordem: 10, montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')) },
-    { zona: 'largos', ordem: 20, montar: () => largo('btnColo', 'heart', 'Preciso de um colo', 'quando bate o medo, a tristeza ou a solidão', 'hw-colo', () => abrir('colo')) },
   ],
   barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', acao: () => undefined }],
 };

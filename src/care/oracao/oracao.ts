@@ -343,12 +343,10 @@ function montarFoco(): HTMLElement {
       btn({ id: 'oraPause', cls: 'ora-b ora-b-pri', text: 'Pausar', on: { click: (e) => oraPausar(e.currentTarget as HTMLElement) } }),
       btn({ id: 'oraProx', cls: 'ora-b', text: 'Próximo', onClick: oraProx }),
       btn({ id: 'oraEnc', cls: 'ora-b', text: 'Encerrar', onClick: oraEncerrar })));
-  // focus that wanders out (a click on the page edge, a screen reader) comes back in
-  document.addEventListener('focusin', (e) => {
-    if (!foco.hidden && !foco.contains(e.target as Node)) $('oraPause')?.focus();
-  });
   return foco;
 }
+
+let vigiando = false;
 
 function focoEl(): HTMLElement {
   let el = $('oraFoco');
@@ -356,7 +354,20 @@ function focoEl(): HTMLElement {
     el = montarFoco();
     document.body.appendChild(el);
   }
+  if (!vigiando) {
+    vigiando = true;
+    // focus that wanders out (a click at the page edge, a screen reader's own moves) comes back in
+    document.addEventListener('focusin', (e) => {
+      const f = $('oraFoco');
+      if (f && !f.hidden && !f.contains(e.target as Node)) $('oraPause')?.focus();
+    });
+  }
   return el;
+}
+
+/** Puts the hidden overlay on the page, above everything else. */
+export function montarOraFoco(): void {
+  focoEl();
 }
 
 function mostrarFoco(on: boolean): void {
