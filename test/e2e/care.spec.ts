@@ -1,0 +1,130 @@
+// The prayer moment on a controlled clock, and the comfort corner with a fake synthesizer.
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp } from './helpers';
+import { sinteseFalsa } from './voiceFakes';
+
+/** Records the notes of every chime (frequency and start) made through Web Audio. */
+async function escutarChime(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __notas: number[]; AudioContext: typeof AudioContext };
+    w.__notas = [];
+    const Real = w.AudioContext;
+    w.AudioContext = class extends Real {
+      createOscillator() {
+        const o = super.createOscillator();
+        const setValueAtTime = o.frequency.setValueAtTime.bind(o.frequency);
+        o.frequency.setValueAtTime = (v: number, t: number) => {
+          w.__notas.push(v);
+          return setValueAtTime(v, t);
+        };
+        return o;
+      }
+    };
+  });
+}
+
+test('a prayer time with three names, through pause, resume and the end', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T12:00:00-03:00') });
+  await escutarChime(page);
+  await abrirApp(page);
+  await page.click('#btnOracao');
+  await expect(page.locator('#sheetOracao')).toHaveClass(/open/);
+  await expect(page.locator('#oracaoWrap .ora-vazia')).toHaveText('Sua lista está vazia. Adicione quem você quer levar a Deus.');
+
+  for (const [nome, motivo] of [['Minha mãe', 'saúde'], ['Pedro', ''], ['Vó Lúcia', 'paz']]) {
+    await page.fill('#oraNomeIn', nome);
+    await page.fill('#oraMotIn', motivo);
+    await page.click('#oraAddBtn');
+  }
+  await expect(page.locator('#oracaoWrap .ora-h').first()).toHaveText('Minha lista (3 em oração)');
+  await page.click('#oraDurSeg .seg-b[data-val="3"]');
+  await page.click('#oraMusSeg .seg-b[data-val=""]');
+  await page.click('#oraComecarBtn');
+
+  const foco = page.locator('#oraFoco');
+  await expect(foco).toBeVisible();
+  await expect(page.locator('#sheetOracao')).not.toHaveClass(/open/);
+  await expect(page.locator('#oraK')).toHaveText('Ore por · 1/3');
+  await expect(page.locator('#oraNome')).toHaveText('Minha mãe');
+  await expect(page.locator('#oraTime')).toHaveText('3:00');
+  await expect(page.locator('#oraPause')).toBeFocused();
+
+  await page.clock.runFor(60_000);
+  await expect(page.locator('#oraNome')).toHaveText('Pedro');
+  await expect(page.locator('#oraTime')).toHaveText('2:00');
+
+  await page.clock.runFor(19_000);
+  await expect(page.locator('#oraTime')).toHaveText('1:41');
+  await page.click('#oraPause');
+  await expect(page.locator('#oraPause')).toHaveText('Continuar');
+  await page.clock.runFor(120_000);
+  await expect(page.locator('#oraTime')).toHaveText('1:41');
+  await page.click('#oraPause');
+  await expect(page.locator('#oraPause')).toHaveText('Pausar');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#oraTime')).toHaveText('1:40');
+
+  // the keyboard stays inside the prayer time
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#oraEnc')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#oraPause')).toBeFocused();
+
+  await page.clock.runFor(41_000);
+  await expect(page.locator('#oraNome')).toHaveText('Vó Lúcia');
+  await page.clock.runFor(58_000);
+  await expect(page.locator('#oraTime')).toHaveText('0:01');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#oraNome')).toHaveText('Amém');
+  await expect(page.locator('#oraMot')).toHaveText('Que a paz de Deus guarde o seu coração e a sua mente.');
+  await expect(page.locator('#oraTime')).toHaveText('');
+  await expect(page.locator('#oraK')).toHaveText('');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __notas: number[] }).__notas)).toEqual([523, 784]);
+
+  await page.click('#oraEnc');
+  await expect(foco).toBeHidden();
+  await expect(page.locator('#btnOracao')).toBeFocused();
+});
+
+test('the comfort card: a kind word and a verse, heard and opened in the reader', async ({ page }) => {
+  await sinteseFalsa(page, 5000);
+  await page.addInitScript(() => {
+    const s = window.speechSynthesis;
+    const speak = s.speak.bind(s);
+    const w = window as unknown as { __ritmos: number[] };
+    w.__ritmos = [];
+    s.speak = (u: SpeechSynthesisUtterance) => {
+      w.__ritmos.push(u.rate);
+      speak(u);
+    };
+  });
+  await abrirApp(page);
+  await page.click('#btnColo');
+  const botoes = page.locator('#coloWrap .colo-b');
+  await expect(botoes).toHaveCount(7);
+  await expect(page.locator('#coloMsg .colo-card')).toHaveCount(0);
+
+  await botoes.filter({ hasText: 'Estou com medo' }).click();
+  const card = page.locator('#coloMsg .colo-card');
+  await expect(card.locator('.colo-ref')).toHaveText('Isaías 41:10');
+  await expect(card.locator('.colo-vt')).toHaveText(/^“Não temas, porque eu estou contigo.*”$/);
+  await expect(card).toBeInViewport();
+
+  await card.getByRole('button', { name: 'Ouvir' }).click();
+  await card.getByRole('button', { name: 'Ouvir' }).click();
+  const falas = () => page.evaluate(() => (window as unknown as { __falas: string[] }).__falas);
+  await expect.poll(falas).toHaveLength(2);
+  const [a, b] = await falas();
+  expect(a).toBe(b);
+  expect(a).toMatch(/protegido\(a\)\. Não temas, porque eu estou contigo/);
+  expect(await page.evaluate(() => (window as unknown as { __ritmos: number[] }).__ritmos)).toEqual([0.92, 0.92]);
+
+  await botoes.filter({ hasText: 'Não me sinto amado(a)' }).click();
+  await expect(card.locator('.colo-ref')).toHaveText('1 João 3:1');
+  await card.getByRole('button', { name: 'Ler na Bíblia' }).click();
+  await expect(page.locator('#sheetColo')).not.toHaveClass(/open/);
+  await expect(page.locator('#ref')).toHaveText('1 João 3');
+  await expect(page.locator('#verses .v[data-v="1"]')).toHaveClass(/sel/);
+  await expect(page.locator('#verses .v.sel')).toHaveCount(1);
+});
