@@ -10,7 +10,7 @@ async function escutarChime(page: Page): Promise<void> {
     w.__notas = [];
     const Real = w.AudioContext;
     w.AudioContext = class extends Real {
-      createOscillator() {
+      override createOscillator() {
         const o = super.createOscillator();
         const setValueAtTime = o.frequency.setValueAtTime.bind(o.frequency);
         o.frequency.setValueAtTime = (v: number, t: number) => {

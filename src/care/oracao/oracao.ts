@@ -96,7 +96,7 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
   if (!wrap) return;
   const lista = oraLista();
   const nome = campo('oraNomeIn', 'Nome (ex.: minha mãe)', 'Nome', 'ora-in');
-  const motivo = campo('oraMotIn', 'Pelo quê? (opcional — ex.: saúde)', 'Pelo quê? (opcional)', 'ora-in ora-mot');
+  const motivo = campo('oraMotIn', 'Pelo quê? (opcional — ex.: saúde)', 'Pelo quê? (opcional)', 'ora-in');
   if (guardar) {
     nome.value = guardar.nome;
     motivo.value = guardar.motivo;
