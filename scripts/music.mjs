@@ -9,7 +9,7 @@
 // and, for a tenth of a second, to rest: a player that stumbles at the turn (browsers do) stumbles
 // in silence, without a click.
 // MP3 frames start and end with encoder delay and padding; the first frame is a LAME "Info" frame
-// that states both, so decoders that honour it (browsers among them) play exactly the loop.
+// that states both, so decoders that honour it (Chromium's among them) play exactly the loop.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
