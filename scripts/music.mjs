@@ -113,8 +113,8 @@ function sino(buf, sorte, inicio, f, vol) {
   const env = envSuave(5.5, 0.018, 1.2);
   const p = [
     [1, 1, 3.2],
-    [2, 0.2, 1.4],
-    [3, 0.05, 0.7],
+    [2, 0.28, 1.4],
+    [3, 0.08, 0.7],
     [4.16, 0.025, 0.35],
   ];
   for (const [r, a, tau] of p) parcial(buf, inicio, env, f * r, vol * a, 2 * Math.PI * sorte(), tau);
@@ -349,11 +349,11 @@ function quietHope() {
   ];
   acordes.forEach(([b, notas], i) => {
     const t0 = i * 8 * BEAT;
-    baixo(buf, sorte, t0, 8.4, hz(b), 0.34);
-    baixo(buf, sorte, t0, 8.4, 2 * hz(b), 0.12);
+    baixo(buf, sorte, t0, 8.4, hz(b), 0.26);
+    baixo(buf, sorte, t0, 8.4, 2 * hz(b), 0.1);
     for (const n of notas) {
       const [nome, de, dur] = typeof n === 'string' ? [n, 0, 8.4] : n;
-      pad(buf, sorte, t0 + de * BEAT, dur, hz(nome), 0.28 / Math.sqrt(3), { ataque: de ? 1.6 : 2.2 });
+      pad(buf, sorte, t0 + de * BEAT, dur, hz(nome), 0.28 / Math.sqrt(3), { ataque: de ? 1.6 : 2.2, brilho: 2000 });
     }
   });
   // melody: [beat, note]
@@ -372,7 +372,7 @@ function quietHope() {
     [88, 'E5'], [90, 'D5'], [92, 'C#5'],
   ];
   for (const [b, n] of melodia) {
-    const v = 0.16 * (0.85 + 0.15 * sorte());
+    const v = 0.2 * (0.85 + 0.15 * sorte());
     sino(buf, sorte, Math.round((b + 0.02 * (sorte() - 0.5)) * BEAT), hz(n), v);
   }
   return acabar(buf, 7);
