@@ -1,5 +1,5 @@
 // The verses of the open chapter: one element per verse, found by its verse number.
-import { BIBLIA, chave } from '../core/bible';
+import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
 import { CORES, MARC, NOTAS, isCor } from './marks';
@@ -34,10 +34,10 @@ export function marcarNota(n: number, tem: boolean): void {
 
 /** Builds the chapter's verse elements afresh into `box`. */
 export function montarVersos(box: HTMLElement, l: number, c: number): void {
-  const versos = BIBLIA[l]?.chapters[c] ?? [];
+  const textos = versos(l, c);
   const frag = document.createDocumentFragment();
   els = [];
-  versos.forEach((texto, i) => {
+  textos.forEach((texto, i) => {
     const n = i + 1;
     const k = chave(l, c, n);
     const el = document.createElement('span');

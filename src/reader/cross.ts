@@ -1,7 +1,7 @@
 // Cross references of the selected verse, from "cross.json", fetched on first use only.
 import { plat } from '../platform';
 import { b, btn, h } from '../core/dom';
-import { capExiste, nomeLivro } from '../core/bible';
+import { BIBLIA, capExiste, nomeLivro } from '../core/bible';
 import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { isObj } from '../core/store';
 import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
@@ -61,12 +61,12 @@ export function verRefs(): void {
 
 function entradaEl(e: Entrada): HTMLElement {
   return btn({ cls: 'refs-it', onClick: () => irRef(e.l, e.cap, e.v) },
-    h('span', { cls: 'refs-lbl', text: rotuloEntrada(e) }),
-    h('span', { cls: 'refs-tx', text: textoEntrada(e) }));
+    h('span', { cls: 'refs-lbl', text: rotuloEntrada(BIBLIA, e) }),
+    h('span', { cls: 'refs-tx', text: textoEntrada(BIBLIA, e) }));
 }
 
 export function renderRefs(p: PedidoRefs): void {
-  const es = entradas(CROSS ?? {}, p.l, p.c, p.v);
+  const es = entradas(BIBLIA, CROSS ?? {}, p.l, p.c, p.v);
   const el = lista();
   if (!es.length) {
     el.replaceChildren(h('p', { cls: 'refs-vazio', text: 'Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.' }));

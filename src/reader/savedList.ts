@@ -1,4 +1,5 @@
 // "Meus marcados": every saved, annotated and highlighted verse, rebuilt at each opening.
+import { BIBLIA } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { abrir, areaSheet, fechar } from '../core/sheets';
 import { FAV, MARC, NOTAS } from './marks';
@@ -22,7 +23,7 @@ function itemEl(it: ItemMarcado): HTMLElement {
 }
 
 export function verMarcacoes(): void {
-  const secoes = secoesMarcados(FAV, NOTAS, MARC);
+  const secoes = secoesMarcados(BIBLIA, FAV, NOTAS, MARC);
   const el = corpo();
   if (!secoes.length) {
     el.replaceChildren(h('div', { cls: 'marc-vazio' },

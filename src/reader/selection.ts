@@ -1,5 +1,5 @@
 // The verse selection of the open chapter and the action bar it brings up.
-import { BIBLIA, chave, nomeLivro } from '../core/bible';
+import { chave, nomeLivro, versos } from '../core/bible';
 import { capAtual, livroAtual, abrirCap } from './position';
 import { centrar, versoEl, versosEls } from './chapterView';
 import { plat } from '../platform';
@@ -42,7 +42,7 @@ export function refSel(): string {
 
 export function textoSel(): string {
   if (!SEL) return '';
-  const cap = BIBLIA[SEL.l]?.chapters[SEL.c] ?? [];
+  const cap = versos(SEL.l, SEL.c);
   return SEL.vs.map((n) => cap[n - 1] ?? '').join(' ');
 }
 

@@ -1,5 +1,6 @@
 // The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
 import { plat } from '../platform';
+import { BIBLIA, deTriplo } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { abrir, fechar, sheetBody } from '../core/sheets';
@@ -7,6 +8,7 @@ import { toast } from '../core/toast';
 import { mostrarVerso } from './selection';
 import { abrirCardDe } from './share/card';
 import { copiarTexto } from '../core/copy';
+import { partilharTexto } from '../core/share';
 import { textoEnvio } from './share/shareRules';
 import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
 
@@ -25,13 +27,13 @@ export function versiculoDoDia(): void {
 }
 
 export function vdTexto(): { texto: string; ref: string } {
-  return VD ? textoTriplo(VD) : { texto: '', ref: '' };
+  return VD ? textoTriplo(BIBLIA, VD) : { texto: '', ref: '' };
 }
 
 export function lerVDia(): void {
   if (!VD) return;
-  const [l, cap, v] = VD;
-  mostrarVerso(l, cap - 1, v, SEL_VDIA_MS);
+  const { l, c, v } = deTriplo(VD);
+  mostrarVerso(l, c, v, SEL_VDIA_MS);
 }
 
 export function abrirVdia(): void {
@@ -56,19 +58,8 @@ export function cardVdia(): void {
 export async function compartilharVdia(): Promise<void> {
   const { texto, ref } = vdTexto();
   const t = textoEnvio(texto, ref);
-  const sys = plat.share.text;
-  if (sys) {
-    let p: Promise<void> | null = null;
-    try {
-      p = sys(t);
-    } catch {
-      p = null;
-    }
-    if (p) {
-      await p.catch(() => {});
-      return;
-    }
-  }
-  const ok = await copiarTexto(t);
-  toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  await partilharTexto(t, 'Compartilhar versículo', async () => {
+    const ok = await copiarTexto(t);
+    toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  });
 }

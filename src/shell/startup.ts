@@ -5,7 +5,7 @@ import { carregarMarcas } from '../reader/marks';
 import { agendarLemb } from '../reader/reminder';
 import { mostrarVerso } from '../reader/selection';
 import { versiculoDoDia } from '../reader/vdia';
-import { lerVel, lerVoz, popVozes } from '../voice/narration';
+import { lerVel, lerVoz, popVozes } from '../voice/voices';
 import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';

@@ -7,7 +7,8 @@ import { capExiste, nomeLivro } from '../core/bible';
 import { fechar } from '../core/sheets';
 import { toast } from '../core/toast';
 import { codigoDoPlugin, escolherAlternativa, textoCaixa, tipoFalha, type CodigoFalha } from './commandRules';
-import { falarAviso, falarClip, iniciarAudioOuTTS } from './narration';
+import { falarClip, iniciarAudioOuTTS } from './narration';
+import { falarAviso } from './voices';
 import { parseRef } from './parseRef';
 import { buscar } from './search';
 

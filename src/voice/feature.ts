@@ -7,7 +7,8 @@ import { icon } from '../core/icons';
 import { atalho, cartao, type Feature } from '../core/registry';
 import { abrir, focarDepois } from '../core/sheets';
 import { detectarReconhecedor, initComandos, vozLer } from './commands';
-import { initNarracao, ouvirV, pararVoz, setVel, VELS, vozTeste } from './narration';
+import { ouvirV, pararVoz } from './narration';
+import { escolherNaLista, initVozes, setVel, VELS, vozTeste } from './voices';
 import { initBusca } from './search';
 
 declare module '../core/registry' {
@@ -44,7 +45,8 @@ function linhaVelocidade(): HTMLElement {
 function linhaVoz(): HTMLElement {
   return linhaAjuste('cfg-voz', h('label', { cls: 'cfg-lbl', text: 'Voz da narração', attrs: { for: 'selVoz' } }),
     h('div', { cls: 'cfg-voz-ctl' },
-      h('select', { id: 'selVoz', cls: 'cfg-sel' }, h('option', { text: 'Melhor automática', attrs: { value: '' } })),
+      h('select', { id: 'selVoz', cls: 'cfg-sel', on: { change: (ev) => escolherNaLista((ev.target as HTMLSelectElement).value) } },
+        h('option', { text: 'Melhor automática', attrs: { value: '' } })),
       btn({ id: 'btnTestarVoz', cls: 'bt', text: 'Testar voz', onClick: vozTeste })),
     h('p', { cls: 'cfg-help' },
       'Quer uma voz mais bonita? No Android: ', b('Ajustes → Idioma/Acessibilidade → Saída de texto para voz'),
@@ -64,7 +66,7 @@ export const voz: Feature = {
   barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', acao: ouvirV }],
   aoIniciar() {
     on('capitulo', pararVoz);
-    initNarracao();
+    initVozes();
     initComandos();
     initBusca();
     detectarReconhecedor();

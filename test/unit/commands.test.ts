@@ -5,7 +5,8 @@ import { SEL } from '../../src/reader/selection';
 import { BIBLIA, definirBiblia } from '../../src/core/bible';
 import { abrir, sheetAberto } from '../../src/core/sheets';
 import { CLIPS, detectarReconhecedor, escutarVoz, MSG_BUSCA, MSG_LER, MSG_PODE_FALAR, MSG_SEM_RECONHECEDOR, vozLer } from '../../src/voice/commands';
-import { falando, pararVoz } from '../../src/voice/narration';
+import { vozCtrl } from '../../src/voice/ctrl';
+import { pararVoz } from '../../src/voice/narration';
 import { montarApp } from './app';
 import { fakeAudio, fakeRecognizer, fakeSynth, type FakePlayer } from './fakes';
 
@@ -96,9 +97,9 @@ describe('"Ler para mim"', () => {
     expect(player().loads.at(-1)).toBe('./biblia/audio/ui/prompt_lendo.mp3');
     vi.advanceTimersByTime(200);
     expect(SEL).toMatchObject({ l: 0, c: 1, vs: [3] });
-    expect(falando).toBe(false);
+    expect(vozCtrl.falando).toBe(false);
     player().h.end!();
-    expect(falando).toBe(true);
+    expect(vozCtrl.falando).toBe(true);
     expect(player().loads.at(-1)).toBe('./biblia/audio/por/0/2.mp3');
     player().h.length!(40);
     // four verses of equal length: the third starts at 20 s

@@ -115,6 +115,22 @@ describe('verse of the day', () => {
     expect(mode ? p.shareState.texts : [p.clip.text]).toEqual([texto]);
     expect(toastTx()).toBe(msg);
   });
+  it('"Compartilhar" inside the phone app goes to its share sheet, and a closed sheet copies nothing', async () => {
+    const p = await app(UTC(2025, 0, 1, 12));
+    const shared: Array<{ text?: string }> = [];
+    let cancela = false;
+    p.bridge = { share: { async share(o) { shared.push(o); if (cancela) throw new Error('Share canceled'); } } };
+    p.shareState.textMode = 'ok';
+    $('vdayTx').click();
+    $('vdShare').click();
+    await settle();
+    expect(shared.map((o) => o.text)).toEqual([`“${LONGO}”\nSalmos 46:1 — Bíblia OLMERIA`]);
+    expect(p.shareState.texts).toEqual([]);
+    cancela = true;
+    $('vdShare').click();
+    await settle();
+    expect(p.clip.text).toBeNull();
+  });
 });
 
 describe('daily reminder', () => {

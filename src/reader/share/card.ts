@@ -1,6 +1,6 @@
 // The verse card sheet: a 1080 × 1080 picture of a verse in one of four themes, saved or shared.
 import { plat } from '../../platform';
-import { cancelouPartilha, compartilharDoCache } from '../../platform/bridge';
+import { partilharArquivo } from '../../core/share';
 import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { abrir, sheetBody } from '../../core/sheets';
@@ -113,25 +113,10 @@ export async function cardCompartilhar(): Promise<void> {
   const cv = surface();
   if (!cv) return;
   const br = plat.bridge;
-  if (br?.share && br.files) {
-    try {
-      await compartilharDoCache(br, NOME_CACHE, pngBase64(cv), 'Enviar o card');
-    } catch (e) {
-      if (!cancelouPartilha(e)) await cardBaixar();
-    }
-    return;
-  }
-  let p: Promise<void>;
-  try {
-    const sys = plat.share.files;
-    if (!sys) throw new Error('no file share');
-    const file = new File([await pngBlob(cv)], NOME_ARQUIVO, { type: 'image/png' });
-    if (!sys.canShare([file])) throw new Error('cannot share');
-    p = sys.share([file], legendaCard(SELCARD?.ref ?? ''));
-  } catch {
-    await cardBaixar();
-    return;
-  }
-  // a cancel or a failure of the share sheet is the user's answer
-  await p.catch(() => {});
+  // the phone app's cache and the system share name the file differently
+  const nome = br?.share && br.files ? NOME_CACHE : NOME_ARQUIVO;
+  await partilharArquivo(
+    { nome, tipo: 'image/png', base64: () => pngBase64(cv), blob: () => pngBlob(cv) },
+    { titulo: 'Enviar o card', legenda: legendaCard(SELCARD?.ref ?? ''), fallback: cardBaixar },
+  );
 }

@@ -1,0 +1,22 @@
+// The voice subsystem's state: speech rate, chosen voice, and whether a narration is under way.
+import type { SynthVoice } from '../platform';
+
+function inicial() {
+  return {
+    /** speech rate of the synthesizer */
+    VEL: 1,
+    /** name of the voice the user chose; "" for the automatic choice */
+    VOZ: '',
+    /** a narration is under way */
+    falando: false,
+    /** the voices listed in `selVoz`, by option value */
+    listaVozes: [] as SynthVoice[],
+  };
+}
+
+export const vozCtrl = inicial();
+
+/** A fresh app starts from the defaults; start-up reads the stored ones. */
+export function reiniciarVoz(): void {
+  Object.assign(vozCtrl, inicial());
+}
