@@ -3,7 +3,7 @@ import { usePlatform } from '../../src/platform';
 import { abrir, fecharTudo, sheetAberto } from '../../src/core/sheets';
 import { SEL } from '../../src/reader/selection';
 import { capAtual, livroAtual } from '../../src/reader/position';
-import { setVel } from '../../src/voice/narration';
+import { setVel } from '../../src/voice/voices';
 import { COLO } from '../../src/care/colo/coloData';
 import { montarApp } from './app';
 import { fakeSynth } from './fakes';

@@ -6,7 +6,7 @@ import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { areaSheet } from '../../core/sheets';
 import { mostrarVerso } from '../../reader/selection';
-import { uNova } from '../../voice/narration';
+import { uNova } from '../../voice/voices';
 import { desenho } from '../desenho';
 import { COLO, textoOuvir, versoColo } from './coloData';
 
