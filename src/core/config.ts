@@ -26,3 +26,8 @@ export const CREDITO_REFS = pick(
   env.VITE_CREDITO_REFS,
   'Referências cruzadas: OpenBible.info (www.openbible.info/labs/cross-references), licença CC BY. Seleção adaptada: só as mais votadas.',
 );
+/** The prayer time's two tracks are the app's own: made by the project's music script. */
+export const CREDITO_MUSICA = pick(
+  env.VITE_CREDITO_MUSICA,
+  'Músicas do Momento de Oração ("Quiet Hope" e "Peaceful Hope"): compostas e geradas pelo próprio projeto OLMERIA, livres para uso com o app.',
+);
