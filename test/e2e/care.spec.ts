@@ -1,6 +1,6 @@
 // The prayer moment on a controlled clock, and the comfort corner with a fake synthesizer.
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp } from './helpers';
+import { abrirApp, letrasPequenas, pequenos } from './helpers';
 import { sinteseFalsa } from './voiceFakes';
 
 /** Records the notes of every chime (frequency and start) made through Web Audio. */
@@ -128,3 +128,53 @@ test('the comfort card: a kind word and a verse, heard and opened in the reader'
   await expect(page.locator('#verses .v[data-v="1"]')).toHaveClass(/sel/);
   await expect(page.locator('#verses .v.sel')).toHaveCount(1);
 });
+
+test('both prayer-time tracks decode in the browser and last 90 s or more', async ({ page }) => {
+  await abrirApp(page);
+  const duracoes = await page.evaluate(async () => {
+    const out: Record<string, number> = {};
+    for (const nome of ['quiet-hope', 'peaceful-hope']) {
+      const bytes = await (await fetch(`audio/${nome}.mp3`)).arrayBuffer();
+      const buf = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes);
+      out[nome] = buf.duration;
+    }
+    return out;
+  });
+  for (const d of Object.values(duracoes)) expect(d).toBeGreaterThanOrEqual(90);
+  expect(Object.keys(duracoes)).toEqual(['quiet-hope', 'peaceful-hope']);
+});
+
+for (const idoso of [false, true]) {
+  const min = idoso ? 52 : 44;
+  test(`prayer sheet, prayer time and comfort card: controls of ${min} px${idoso ? ', no text under 15 px, in Modo Idoso' : ''}`, async ({ page }) => {
+    await page.addInitScript(([i]) => {
+      if (sessionStorage.getItem('visto')) return;
+      sessionStorage.setItem('visto', '1');
+      localStorage.setItem('bib-idoso', JSON.stringify(i));
+      localStorage.setItem('bib-oracao', JSON.stringify([{ n: 'Minha mãe', m: 'saúde', r: false }, { n: 'Pedro', m: '', r: true }]));
+    }, [idoso]);
+    await abrirApp(page);
+    if (idoso) await expect(page.locator('body')).toHaveClass(/idoso/);
+    const letras = async (onde: string) => {
+      if (idoso) expect(await letrasPequenas(page, 15), onde).toEqual([]);
+    };
+
+    await page.click('#btnOracao');
+    await expect(page.locator('#sheetOracao')).toHaveClass(/open/);
+    await expect(page.locator('#oracaoWrap .ora-item')).toHaveCount(2);
+    expect(await pequenos(page, min), 'prayer sheet').toEqual([]);
+    await letras('prayer sheet');
+
+    await page.click('#oraComecarBtn');
+    await expect(page.locator('#oraFoco')).toBeVisible();
+    expect(await pequenos(page, min), 'prayer time').toEqual([]);
+    await letras('prayer time');
+    await page.click('#oraEnc');
+
+    await page.click('#btnColo');
+    await page.locator('#coloWrap .colo-b').first().click();
+    await expect(page.locator('#coloMsg .colo-card')).toBeVisible();
+    expect(await pequenos(page, min), 'comfort corner').toEqual([]);
+    await letras('comfort corner');
+  });
+}
