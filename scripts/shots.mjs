@@ -28,7 +28,22 @@ const SCREENS = {
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
+  oracao: async (p) => { await listaOracao(p); },
+  orafoco: async (p) => { await listaOracao(p); await p.click('#oraComecarBtn'); },
+  colo: async (p) => { await p.click('#btnColo'); },
+  colocard: async (p) => { await p.click('#btnColo'); await p.click('#coloB0'); await p.waitForSelector('#coloMsg .colo-card'); },
 };
+
+/** The prayer sheet with three names, the second one answered. */
+async function listaOracao(p) {
+  await p.click('#btnOracao');
+  for (const [n, m] of [['Minha mãe', 'saúde e descanso'], ['Pedro', ''], ['Vó Lúcia', 'paz no coração']]) {
+    await p.fill('#oraNomeIn', n);
+    await p.fill('#oraMotIn', m);
+    await p.click('#oraAddBtn');
+  }
+  await p.click('#oraTk1');
+}
 const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
 
 for (const [tema, idoso] of LOOKS) {

@@ -25,10 +25,14 @@ export function desenho(tracos: readonly Traco[], cls = 'ic'): SVGSVGElement {
 
 export const CHECK: readonly Traco[] = [['path', 'm5.5 12.5 4 4 9-9']];
 
-/** Two hands joined in prayer, fingers up, wrists resting on the sleeves. */
+/** Two hands joined in prayer, fingers up, thumbs along the palms, wrists in their sleeves. */
 export const MAOS: readonly Traco[] = [
-  ['path', 'M12 17.5V8.2c0-1.6-.5-3-1.3-4.2-.5-.7-1.4-.6-1.8.1L7.8 6.2c-.4.8-.6 1.6-.6 2.5v3.6L5 15.6'],
-  ['path', 'M12 17.5V8.2c0-1.6.5-3 1.3-4.2.5-.7 1.4-.6 1.8.1l1.1 2.1c.4.8.6 1.6.6 2.5v3.6l2.2 3.3'],
-  ['path', 'm3.8 17 3.6 3.6 3-3.2'],
-  ['path', 'm20.2 17-3.6 3.6-3-3.2'],
+  ['path', 'M12 3c-1.4 1-2.3 3-2.6 5.4L8.9 12c-.2 1.2-.7 2.1-1.5 2.9'],
+  ['path', 'M12 3c1.4 1 2.3 3 2.6 5.4l.5 3.6c.2 1.2.7 2.1 1.5 2.9'],
+  ['path', 'M12 3v12.2'],
+  ['path', 'M9.6 9.6c.9.8 1.5 2 1.7 3.6'],
+  ['path', 'M14.4 9.6c-.9.8-1.5 2-1.7 3.6'],
+  ['path', 'm7.4 14.9-3.4 3.4 2.7 2.7 3.6-3.6'],
+  ['path', 'm16.6 14.9 3.4 3.4-2.7 2.7-3.6-3.6'],
+  ['path', 'M10.3 17.4 12 15.2l1.7 2.2'],
 ];

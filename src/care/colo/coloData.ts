@@ -17,8 +17,9 @@ export interface Sentimento {
 export const COLO: readonly Sentimento[] = [
   {
     ic: [
-      ['path', 'M7.5 14.5H17a3.5 3.5 0 0 0 .3-7A5.5 5.5 0 0 0 6.8 9 2.8 2.8 0 0 0 7.5 14.5Z'],
-      ['path', 'm12.8 12.5-2.3 4h3l-2 4'],
+      ['path', 'M7.5 13.5H17a3.5 3.5 0 0 0 .3-7A5.5 5.5 0 0 0 6.8 8 2.8 2.8 0 0 0 7.5 13.5Z'],
+      // the bolt falls from the cloud's lower edge
+      ['path', 'm12.9 13.5-2.2 3.7h3l-2 3.6'],
     ],
     t: 'Estou com medo',
     m: 'Respira fundo, bem devagar. Deus está pertinho de você e segura a sua mão. Com Ele, você está protegido(a).',
