@@ -178,3 +178,17 @@ for (const idoso of [false, true]) {
     await letras('comfort corner');
   });
 }
+
+test('the breathing disc breathes, and holds still for those who ask for less motion', async ({ page }) => {
+  await abrirApp(page);
+  await page.click('#btnOracao');
+  await page.click('#oraComecarBtn');
+  const disco = page.locator('#oraFoco .ora-disco');
+  const estilo = () => disco.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { nome: s.animationName, dur: s.animationDuration, transform: s.transform, opacity: s.opacity };
+  });
+  expect(await estilo()).toMatchObject({ nome: 'ora-respira', dur: '11s' });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(estilo).toMatchObject({ nome: 'none', transform: 'none', opacity: '1' });
+});
