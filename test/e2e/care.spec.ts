@@ -3,6 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, letrasPequenas, pequenos } from './helpers';
 import { sinteseFalsa } from './voiceFakes';
 
+// a phone: taps as well as clicks
+test.use({ hasTouch: true });
+
 /** Records the notes of every chime (frequency and start) made through Web Audio. */
 async function escutarChime(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -191,4 +194,31 @@ test('the breathing disc breathes, and holds still for those who ask for less mo
   expect(await estilo()).toMatchObject({ nome: 'ora-respira', dur: '11s' });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await expect.poll(estilo).toMatchObject({ nome: 'none', transform: 'none', opacity: '1' });
+});
+
+test('"Próximo" by finger and by keyboard, inside a modal dialog', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T12:00:00-03:00') });
+  await page.addInitScript(() => {
+    localStorage.setItem('bib-oracao', JSON.stringify(['Ana', 'Bruno', 'Carla'].map((n) => ({ n, m: '', r: false }))));
+  });
+  await abrirApp(page);
+  await page.click('#btnOracao');
+  await page.click('#oraDurSeg .seg-b[data-val="3"]');
+  await page.click('#oraMusSeg .seg-b[data-val=""]');
+  await page.click('#oraComecarBtn');
+  const dialogo = page.getByRole('dialog', { name: 'Momento de oração' });
+  await expect(dialogo).toBeVisible();
+  await page.clock.runFor(10_000);
+  await dialogo.getByRole('button', { name: 'Próximo' }).tap();
+  await expect(page.locator('#oraNome')).toHaveText('Bruno');
+  await expect(page.locator('#oraTime')).toHaveText('2:50');
+  // Bruno keeps the rest of Ana's share and his own: Carla comes at her usual time, 2 minutes in
+  await page.clock.runFor(109_000);
+  await expect(page.locator('#oraNome')).toHaveText('Bruno');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#oraNome')).toHaveText('Carla');
+  await page.locator('#oraProx').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#oraNome')).toHaveText('Carla');
+  await expect(page.locator('#oraProx')).toHaveAttribute('aria-disabled', 'true');
 });
