@@ -135,6 +135,19 @@ function papeis() {
     ['verse of the day: "Ler agora"', TEXTO, (t) => x(t, 'var(--vday-btn-tx)', 'var(--gold-lt)')],
     ['search jump: kicker', TEXTO, (t) => grad(t, 'var(--gold-lt-tx)', 'var(--vday-a)', 'var(--vday-b)')],
     ['search jump: title (19 px bold)', GRANDE, (t) => grad(t, 'var(--white)', 'var(--vday-a)', 'var(--vday-b)')],
+    ['prayer time: name and time, over its night', TEXTO, (t) => grad(t, 'var(--ora-tx)', 'var(--ora-a)', 'var(--ora-c)')],
+    ['prayer time: label and reason, over its night', TEXTO, (t) => {
+      const bg = [cor('var(--ora-a)', t), cor('var(--ora-b)', t), cor('var(--ora-c)', t)];
+      return Math.min(...bg.map((b) => razao(cor('var(--ora-tx2)', t, b), b)));
+    }],
+    ['prayer time: "Pausar" (filled)', TEXTO, (t) => x(t, 'var(--ora-b)', 'var(--ora-tx)')],
+    ['prayer time: focus ring', GRANDE, (t) => grad(t, 'var(--ora-focus)', 'var(--ora-a)', 'var(--ora-c)')],
+    ['prayer time: praying hands', GRANDE, (t) => grad(t, 'var(--ora-gold)', 'var(--ora-a)', 'var(--ora-c)', ['var(--ora-gold)', 0.26])],
+    ['prayer list: answered tick on gold', GRANDE, (t) => x(t, 'var(--gold-tx)', 'var(--gold)')],
+    ['comfort card: kind word and verse', TEXTO, (t) => x(t, 'var(--tx)', 'color-mix(in srgb, var(--gold) 6%, var(--card))')],
+    ['comfort card: reference', TEXTO, (t) => x(t, 'var(--gold-ink)', 'color-mix(in srgb, var(--gold) 6%, var(--card))')],
+    ['comfort corner: feeling tapped', TEXTO, (t) => x(t, 'var(--tx)', 'color-mix(in srgb, var(--gold) 10%, var(--bg))')],
+    ['comfort corner: picture on its tint', GRANDE, (t) => x(t, 'var(--gold-ink)', 'color-mix(in srgb, var(--gold) 14%, var(--card))')],
     ['icon: gold on cards', GRANDE, (t) => x(t, 'var(--gold-icon)', 'var(--card)')],
     ['icon: gold on its tint (prayer)', GRANDE, (t) => x(t, 'var(--gold-ink)', 'color-mix(in srgb, var(--gold) 18%, transparent)', 'var(--card)')],
     ['icon: rose on its tint (comfort corner)', GRANDE, (t) => x(t, 'var(--rose)', 'color-mix(in srgb, var(--rose-fill) 16%, transparent)', 'var(--card)')],

@@ -54,7 +54,22 @@ const SCREENS = {
   },
   memoria: async (p) => { await p.click('#gMemoria'); await p.click('#memGrid .mc[data-i="0"]'); await p.click('#memGrid .mc[data-i="1"]'); },
   quiz: async (p) => { await p.click('#gQuiz'); await p.click('#quizComecar'); await p.click('#quizOps .qz-op >> nth=0'); },
+  oracao: async (p) => { await listaOracao(p); },
+  orafoco: async (p) => { await listaOracao(p); await p.click('#oraComecarBtn'); },
+  colo: async (p) => { await p.click('#btnColo'); },
+  colocard: async (p) => { await p.click('#btnColo'); await p.click('#coloB0'); await p.waitForSelector('#coloMsg .colo-card'); },
 };
+
+/** The prayer sheet with three names, the second one answered. */
+async function listaOracao(p) {
+  await p.click('#btnOracao');
+  for (const [n, m] of [['Minha mãe', 'saúde e descanso'], ['Pedro', ''], ['Vó Lúcia', 'paz no coração']]) {
+    await p.fill('#oraNomeIn', n);
+    await p.fill('#oraMotIn', m);
+    await p.click('#oraAddBtn');
+  }
+  await p.click('#oraTk1');
+}
 const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
 
 for (const [tema, idoso] of LOOKS) {

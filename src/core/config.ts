@@ -55,3 +55,8 @@ export const IA_PAGINAS = {
   openai: endereco(env.VITE_IA_PAGINA_OPENAI, 'https://platform.openai.com/api-keys'),
   claude: endereco(env.VITE_IA_PAGINA_CLAUDE, 'https://console.anthropic.com/settings/keys'),
 } as const;
+/** The prayer time's two tracks are the app's own: made by the project's music script. */
+export const CREDITO_MUSICA = pick(
+  env.VITE_CREDITO_MUSICA,
+  'Músicas do Momento de Oração (“Quiet Hope” e “Peaceful Hope”): compostas e geradas pelo próprio projeto OLMERIA, livres para uso com o app.',
+);

@@ -13,9 +13,11 @@ import { webSystemShare } from './share';
 import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webSecret } from './secret';
+import { webTone, type ToneGenerator } from './tone';
 import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
+export * from './tone';
 
 export interface Platform {
   store: KVStore;
@@ -38,6 +40,8 @@ export interface Platform {
   audio: AudioService;
   /** the platform's own recognizer; null when it has none (the bridge's plugin is in `bridge`) */
   recognizer: SpeechRecognizer | null;
+  /** null where the platform has no tone generator */
+  tone: ToneGenerator | null;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -82,6 +86,7 @@ function browserPlatform(): Platform {
     synth: webSpeech(),
     audio: webAudio(),
     recognizer: webRecognizer(),
+    tone: webTone(),
   };
 }
 

@@ -3,6 +3,8 @@
 import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
+import { colo } from '../care/colo/feature';
+import { oracao } from '../care/oracao/feature';
 import { leitor } from '../reader/feature';
 import { reiniciarLeitura } from '../reader/ctrl';
 import { reiniciarVoz } from '../voice/ctrl';
@@ -32,6 +34,8 @@ export const FEATURES: readonly Feature[] = [
   quiz,
   ajustes,
   guiaIA,
+  oracao,
+  colo,
   pendentes,
 ];
 

@@ -39,3 +39,20 @@ export async function pequenos(page: Page, min: number): Promise<string[]> {
       .map(({ el, r }) => `${nome(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
   }, min);
 }
+
+/** Every visible text on screen set below `min` px, with where it is. */
+export async function letrasPequenas(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((m) => {
+    const out: string[] = [];
+    const andar = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = andar.nextNode(); n; n = andar.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const px = parseFloat(getComputedStyle(el).fontSize);
+      if (px < m - 0.01) out.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].join('.')} "${n.textContent.trim().slice(0, 30)}" ${px}px`);
+    }
+    return out;
+  }, min);
+}

@@ -4,6 +4,7 @@ import { HttpError } from '../../src/platform/types';
 import { SecretUnavailableError } from '../../src/platform';
 import type {
   AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
+  ToneContext, ToneGenerator, ToneNode, ToneParam,
 } from '../../src/platform';
 
 export interface FakeFiles {
@@ -153,6 +154,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     synth: fakeSynth(),
     audio: fakeAudio(),
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
+    tone: fakeTone() as ToneGenerator | null,
   } satisfies Platform;
   return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
 }
@@ -315,4 +317,63 @@ export function fakeRecognizer() {
     },
   };
   return r;
+}
+
+/** One call made on a fake tone parameter: [kind, value, time]. */
+export type ToneStep = ['set' | 'linear' | 'exp', number, number];
+
+export interface FakeToneNode {
+  kind: 'osc' | 'gain' | 'out';
+  /** the frequency's steps for an oscillator, the gain's for a gain stage */
+  steps: ToneStep[];
+  to: FakeToneNode[];
+  start?: number;
+  stop?: number;
+}
+
+/** A tone generator that records every context, stage, connection and ramp; `refuse` makes contexts fail. */
+export function fakeTone(now = 12.5) {
+  const t = {
+    refuse: false,
+    contexts: [] as Array<{ out: FakeToneNode; nodes: FakeToneNode[] }>,
+    createContext(): ToneContext {
+      if (t.refuse) throw new Error('NotSupportedError');
+      const nodes: FakeToneNode[] = [];
+      const wraps = new WeakMap<ToneNode, FakeToneNode>();
+      const make = (kind: FakeToneNode['kind']) => {
+        const n: FakeToneNode = { kind, steps: [], to: [] };
+        const param: ToneParam = {
+          setValueAtTime: (v, at) => void n.steps.push(['set', v, at]),
+          linearRampToValueAtTime: (v, at) => void n.steps.push(['linear', v, at]),
+          exponentialRampToValueAtTime: (v, at) => {
+            if (v <= 0) throw new RangeError('exponential ramp to a value not above 0');
+            n.steps.push(['exp', v, at]);
+          },
+        };
+        const w = {
+          frequency: param,
+          gain: param,
+          connect(to: ToneNode) {
+            const dest = wraps.get(to);
+            if (!dest) throw new Error('not a node of this context');
+            n.to.push(dest);
+          },
+          start: (at: number) => void (n.start = at),
+          stop: (at: number) => void (n.stop = at),
+        };
+        wraps.set(w, n);
+        if (kind !== 'out') nodes.push(n);
+        return { n, w };
+      };
+      const out = make('out');
+      t.contexts.push({ out: out.n, nodes });
+      return {
+        currentTime: now,
+        destination: out.w,
+        createSineOscillator: () => make('osc').w,
+        createGain: () => make('gain').w,
+      };
+    },
+  };
+  return t satisfies ToneGenerator;
 }
