@@ -7,10 +7,10 @@ import '@fontsource/inter/latin-400.css';
 import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
-import './shell/styles/base.css';
+import './core/styles/base.css';
 import './shell/styles/home.css';
-import './shell/styles/sheets.css';
-import './shell/styles/idoso.css';
+import './core/styles/sheets.css';
+import './core/styles/idoso.css';
 import './reader/reader.css';
 import './reader/marks.css';
 import './reader/share/card.css';
@@ -19,10 +19,10 @@ import './reader/vdia.css';
 import './voice/search.css';
 import { plat } from './platform';
 import { registrarOffline } from './platform/offline';
-import { aplicarTema, isTema } from './shell/appearance';
+import { aplicarTema, isTema } from './core/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
-import { lerValor, PREFIXO } from './shell/store';
+import { lerValor, PREFIXO } from './core/store';
 
 // The stored theme paints the cover from the first frame; start-up applies it properly.
 const tema = lerValor(plat.store.get(PREFIXO + 'tema'), 'claro');

@@ -81,13 +81,8 @@ function browserPlatform(): Platform {
 }
 
 export const plat: Platform = browserPlatform();
-const defaults: Platform = { ...plat };
 
-/** Replaces some services (tests); `resetPlatform` brings the browser ones back. */
+/** Replaces some services (tests inject fakes this way). */
 export function usePlatform(over: Partial<Platform>): Platform {
   return Object.assign(plat, over);
-}
-
-export function resetPlatform(): void {
-  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge(), recognizer: webRecognizer() });
 }

@@ -1,8 +1,9 @@
 // The verses of the open chapter: one element per verse, found by its verse number.
-import { BIBLIA, chave } from '../shell/bible';
-import { h } from '../shell/dom';
-import { icon } from '../shell/icons';
-import { CORES, MARC, NOTAS, isCor } from './marks';
+import { chave, versos } from '../core/bible';
+import { h } from '../core/dom';
+import { icon } from '../core/icons';
+import { CORES, isCor } from './marks';
+import { leitura } from './ctrl';
 
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
@@ -34,10 +35,10 @@ export function marcarNota(n: number, tem: boolean): void {
 
 /** Builds the chapter's verse elements afresh into `box`. */
 export function montarVersos(box: HTMLElement, l: number, c: number): void {
-  const versos = BIBLIA[l]?.chapters[c] ?? [];
+  const textos = versos(l, c);
   const frag = document.createDocumentFragment();
   els = [];
-  versos.forEach((texto, i) => {
+  textos.forEach((texto, i) => {
     const n = i + 1;
     const k = chave(l, c, n);
     const el = document.createElement('span');
@@ -48,9 +49,9 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     num.className = 'vn';
     num.textContent = String(n);
     el.append(num, texto);
-    if (NOTAS[k]) el.appendChild(notaMark());
+    if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, MARC[k]);
+    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
   });

@@ -1,19 +1,16 @@
 // Cross references of the selected verse, from "cross.json", fetched on first use only.
 import { plat } from '../platform';
-import { b, btn, h } from '../shell/dom';
-import { capExiste, nomeLivro } from '../shell/bible';
-import { abrir, areaSheet, fechar, sheetTitulo } from '../shell/sheets';
-import { isObj } from '../shell/store';
-import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
-import { mostrarVerso, SEL } from './selection';
+import { b, btn, h } from '../core/dom';
+import { BIBLIA, capExiste, nomeLivro } from '../core/bible';
+import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
+import { isObj } from '../core/store';
+import { entradas, rotuloEntrada, textoEntrada, type Entrada } from './crossRules';
+import { mostrarVerso } from './selection';
+import { leitura } from './ctrl';
 
 export const ESPERA_CROSS_MS = 300;
 export const SEL_REF_MS = 70;
 
-export let CROSS: Tabela | null = null;
-export let _crossLoading = false;
-/** Counts the sheet's requests: only the latest may fill the list. */
-let _pedido = 0;
 
 export interface PedidoRefs {
   l: number;
@@ -24,20 +21,20 @@ export interface PedidoRefs {
 
 /** Makes sure the table is present, then runs the action. */
 export function loadCross(acao: () => void): void {
-  if (CROSS) {
+  if (leitura.cross) {
     acao();
     return;
   }
-  if (_crossLoading) {
+  if (leitura.crossCarregando) {
     plat.clock.setTimeout(() => loadCross(acao), ESPERA_CROSS_MS);
     return;
   }
-  _crossLoading = true;
+  leitura.crossCarregando = true;
   void plat.http.getJson('cross.json').then(
-    (v) => { CROSS = isObj(v) ? v : {}; },
-    () => { CROSS = {}; },
+    (v) => { leitura.cross = isObj(v) ? v : {}; },
+    () => { leitura.cross = {}; },
   ).then(() => {
-    _crossLoading = false;
+    leitura.crossCarregando = false;
     acao();
   });
 }
@@ -47,26 +44,26 @@ const lista = () => areaSheet('refs', 'refsWrap', { cls: 'refs-wrap' });
 const rotuloPedido = (p: PedidoRefs) => `${nomeLivro(p.l)} ${p.c + 1}:${p.v}`;
 
 export function verRefs(): void {
-  if (!SEL) return;
-  const p: PedidoRefs = { l: SEL.l, c: SEL.c, v: SEL.v };
-  const meu = ++_pedido;
+  if (!leitura.sel) return;
+  const p: PedidoRefs = { l: leitura.sel.l, c: leitura.sel.c, v: leitura.sel.v };
+  const meu = ++leitura.crossPedido;
   sheetTitulo('refs').textContent = `Referências · ${rotuloPedido(p)}`;
   lista().replaceChildren(h('p', { cls: 'refs-load', text: 'Carregando referências…' }));
   abrir('refs');
   loadCross(() => {
     // an earlier request that wakes up later must not replace the latest one's list
-    if (meu === _pedido) renderRefs(p);
+    if (meu === leitura.crossPedido) renderRefs(p);
   });
 }
 
 function entradaEl(e: Entrada): HTMLElement {
   return btn({ cls: 'refs-it', onClick: () => irRef(e.l, e.cap, e.v) },
-    h('span', { cls: 'refs-lbl', text: rotuloEntrada(e) }),
-    h('span', { cls: 'refs-tx', text: textoEntrada(e) }));
+    h('span', { cls: 'refs-lbl', text: rotuloEntrada(BIBLIA, e) }),
+    h('span', { cls: 'refs-tx', text: textoEntrada(BIBLIA, e) }));
 }
 
 export function renderRefs(p: PedidoRefs): void {
-  const es = entradas(CROSS ?? {}, p.l, p.c, p.v);
+  const es = entradas(BIBLIA, leitura.cross ?? {}, p.l, p.c, p.v);
   const el = lista();
   if (!es.length) {
     el.replaceChildren(h('p', { cls: 'refs-vazio', text: 'Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.' }));
@@ -84,9 +81,3 @@ export function irRef(l: number, cap: number, v: number): void {
   mostrarVerso(l, cap - 1, v, SEL_REF_MS);
 }
 
-/** Forgets the table (tests start each case from a fresh run). */
-export function _reiniciarCross(): void {
-  CROSS = null;
-  _crossLoading = false;
-  _pedido = 0;
-}

@@ -1,5 +1,5 @@
 // Cross-reference entries: their key, label and text. DOM-free.
-import { BIBLIA, nomeLivro, textoVerso } from '../shell/bible';
+import { rotulo, textoVerso, versos, type Livro } from '../core/bible';
 import { cortar } from './marksRules';
 
 export type Tabela = Readonly<Record<string, unknown>>;
@@ -22,7 +22,7 @@ export const chaveCross = (l: number, c: number, v: number) => `${l}.${c + 1}.${
 const inteiro = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x) && x >= 0;
 
 /** The entries of a verse, in the stored order; entries of another shape are left out. */
-export function entradas(tab: Tabela, l: number, c: number, v: number): Entrada[] {
+export function entradas(bib: readonly Livro[], tab: Tabela, l: number, c: number, v: number): Entrada[] {
   const k = chaveCross(l, c, v);
   const lista = Object.prototype.hasOwnProperty.call(tab, k) ? tab[k] : undefined;
   if (!Array.isArray(lista)) return [];
@@ -31,25 +31,25 @@ export function entradas(tab: Tabela, l: number, c: number, v: number): Entrada[
     if (!Array.isArray(e) || (e.length !== 3 && e.length !== 4) || !e.every(inteiro)) continue;
     const [el, cap, v1, v2] = e as number[];
     // a book outside the text cannot be named nor opened
-    if (el! >= BIBLIA.length) continue;
+    if (el! >= bib.length) continue;
     out.push(v2 === undefined ? { l: el!, cap: cap!, v: v1! } : { l: el!, cap: cap!, v: v1!, ate: v2 });
   }
   return out;
 }
 
-export function rotuloEntrada(e: Entrada): string {
-  return `${nomeLivro(e.l)} ${e.cap}:${e.v}${e.ate !== undefined ? `-${e.ate}` : ''}`;
+export function rotuloEntrada(bib: readonly Livro[], e: Entrada): string {
+  return `${rotulo(e.l, e.cap - 1, e.v, { bib })}${e.ate !== undefined ? `-${e.ate}` : ''}`;
 }
 
 /** The verse's text, or a range's texts joined by blanks, cut after 170 characters. */
-export function textoEntrada(e: Entrada): string {
+export function textoEntrada(bib: readonly Livro[], e: Entrada): string {
   const c = e.cap - 1;
-  let t = textoVerso(e.l, c, e.v);
+  let t = textoVerso(e.l, c, e.v, bib);
   if (e.ate !== undefined) {
     // verses past the chapter's end add nothing; the cut below keeps the length bounded
-    const fim = Math.min(e.ate, BIBLIA[e.l]?.chapters[c]?.length ?? 0);
+    const fim = Math.min(e.ate, versos(e.l, c, bib).length);
     const partes = [t];
-    for (let n = e.v + 1; n <= fim; n++) partes.push(textoVerso(e.l, c, n));
+    for (let n = e.v + 1; n <= fim; n++) partes.push(textoVerso(e.l, c, n, bib));
     t = partes.join(' ');
   }
   return cortar(t, CORTE_REF);

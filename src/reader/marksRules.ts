@@ -1,5 +1,5 @@
 // Rules of highlights, notes, saved verses and the saved list. DOM-free.
-import { lerChave, nomeLivro, textoVerso } from '../shell/bible';
+import { lerChave, rotulo, textoVerso, type Livro } from '../core/bible';
 import type { Cor } from './marks';
 
 /**
@@ -60,14 +60,14 @@ export interface SecaoMarcados {
   itens: ItemMarcado[];
 }
 
-function item(k: string, nota?: string): ItemMarcado | null {
+function item(bib: readonly Livro[], k: string, nota?: string): ItemMarcado | null {
   // a key from an old or hand-made backup that names no verse of the text is left out
-  const p = lerChave(k);
+  const p = lerChave(k, bib);
   if (!p) return null;
   const it: ItemMarcado = {
     ...p,
-    ref: `${nomeLivro(p.l).toLocaleUpperCase('pt-BR')} ${p.c + 1}:${p.v}`,
-    texto: cortar(textoVerso(p.l, p.c, p.v), CORTE_LISTA),
+    ref: rotulo(p.l, p.c, p.v, { maiusculas: true, bib }),
+    texto: cortar(textoVerso(p.l, p.c, p.v, bib), CORTE_LISTA),
   };
   if (nota !== undefined) it.nota = nota;
   return it;
@@ -77,14 +77,15 @@ const naoNulo = <T>(x: T | null): x is T => x !== null;
 
 /** The sections of "Meus marcados", each only when it has items: saved, with a note, highlighted. */
 export function secoesMarcados(
+  bib: readonly Livro[],
   fav: readonly string[],
   notas: Readonly<Record<string, string>>,
   marc: Readonly<Record<string, string>>,
 ): SecaoMarcados[] {
   const secoes: SecaoMarcados[] = [
-    { titulo: 'Salvos', itens: fav.map((k) => item(k)).filter(naoNulo) },
-    { titulo: 'Com nota', itens: Object.entries(notas).map(([k, n]) => item(k, String(n))).filter(naoNulo) },
-    { titulo: 'Destacados', itens: Object.keys(marc).map((k) => item(k)).filter(naoNulo) },
+    { titulo: 'Salvos', itens: fav.map((k) => item(bib, k)).filter(naoNulo) },
+    { titulo: 'Com nota', itens: Object.entries(notas).map(([k, n]) => item(bib, k, String(n))).filter(naoNulo) },
+    { titulo: 'Destacados', itens: Object.keys(marc).map((k) => item(bib, k)).filter(naoNulo) },
   ];
   return secoes.filter((s) => s.itens.length > 0);
 }

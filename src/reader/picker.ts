@@ -1,11 +1,11 @@
 // The book and chapter picker (sheet "livros").
-import { BIBLIA, FIM_AT } from '../shell/bible';
-import { btn, h } from '../shell/dom';
-import { areaSheet, fechar, prepararSheet, sheetTitulo } from '../shell/sheets';
+import { BIBLIA, FIM_AT } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { abrirCap } from './position';
+import { leitura } from './ctrl';
 
 export type Testamento = 'at' | 'nt';
-export let testAtual: Testamento = 'at';
 
 function corpo(): { lista: HTMLElement; grade: HTMLElement } {
   return {
@@ -16,14 +16,14 @@ function corpo(): { lista: HTMLElement; grade: HTMLElement } {
 
 function marcarAba(): void {
   for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
-    const on = t.dataset.test === testAtual;
+    const on = t.dataset.test === leitura.testamento;
     t.classList.toggle('on', on);
     t.setAttribute('aria-selected', String(on));
   }
 }
 
 export function setTest(t: Testamento): void {
-  testAtual = t;
+  leitura.testamento = t;
   marcarAba();
   renderLivros();
 }
@@ -34,7 +34,7 @@ export function renderLivros(): void {
   grade.hidden = true;
   lista.hidden = false;
   sheetTitulo('livros').textContent = 'Livros';
-  const [de, ate] = testAtual === 'at' ? [0, FIM_AT] : [FIM_AT + 1, BIBLIA.length - 1];
+  const [de, ate] = leitura.testamento === 'at' ? [0, FIM_AT] : [FIM_AT + 1, BIBLIA.length - 1];
   const itens: HTMLElement[] = [];
   for (let i = de; i <= ate; i++) {
     const lv = BIBLIA[i]!;
@@ -59,9 +59,11 @@ export function escolheLivro(l: number): void {
   grade.replaceChildren(...botoes);
 }
 
-export function initPicker(): void {
-  for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
-    t.addEventListener('click', () => setTest(t.dataset.test === 'nt' ? 'nt' : 'at'));
-  }
-  prepararSheet('livros', renderLivros);
+/** The testament tabs, fixed under the sheet's title. */
+export function abasLivros(): HTMLElement[] {
+  return [
+    h('div', { cls: 'tabs', attrs: { role: 'tablist' } },
+      btn({ id: 'tabAT', cls: 'tab', data: { test: 'at' }, attrs: { role: 'tab' }, text: 'Antigo Testamento', onClick: () => setTest('at') }),
+      btn({ id: 'tabNT', cls: 'tab', data: { test: 'nt' }, attrs: { role: 'tab' }, text: 'Novo Testamento', onClick: () => setTest('nt') })),
+  ];
 }

@@ -1,13 +1,13 @@
 // The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
-import { BIBLIA, capExiste, rotulo } from '../shell/bible';
-import { isObj, ls } from '../shell/store';
-import { fecharTudo } from '../shell/sheets';
-import { pararVoz } from '../voice/narration';
+import { BIBLIA, capExiste, rotulo } from '../core/bible';
+import { isObj, ls } from '../core/store';
+import { fecharTudo } from '../core/sheets';
+import { emit } from '../core/events';
 import { montarVersos } from './chapterView';
+import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
+import { leitura } from './ctrl';
 
-export let livroAtual = 0;
-export let capAtual = 0;
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -23,8 +23,8 @@ function capsPorLivro(): number[] {
 export function abrirCap(l: number, c: number): void {
   // only reachable with a bad position from a hand-made backup
   if (!capExiste(l, c)) return;
-  livroAtual = l;
-  capAtual = c;
+  leitura.livro = l;
+  leitura.cap = c;
   ls.set('pos', { l, c });
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
@@ -34,11 +34,12 @@ export function abrirCap(l: number, c: number): void {
   $('lhLiv')!.textContent = BIBLIA[l]!.name;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
   montarVersos($('verses')!, l, c);
+  preencherSlots(l, c);
   const caps = capsPorLivro();
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);
   ($('next') as HTMLButtonElement).disabled = ultimoCap(caps, l, c);
-  // changing chapter always ends the narration
-  pararVoz();
+  // changing chapter always ends the narration (it listens)
+  emit('capitulo', { l, c });
   fecharTudo();
   paraOTopo();
 }
@@ -49,7 +50,7 @@ function paraOTopo(): void {
 }
 
 export function irCap(d: number): void {
-  const alvo = alvoCap(capsPorLivro(), livroAtual, capAtual, d);
+  const alvo = alvoCap(capsPorLivro(), leitura.livro, leitura.cap, d);
   if (alvo) abrirCap(alvo.l, alvo.c);
 }
 

@@ -1,8 +1,9 @@
 // The reading page: heading, map box, verses and the chapter navigation.
-import { btn, h } from '../shell/dom';
-import { icon } from '../shell/icons';
+import { btn, h } from '../core/dom';
+import { icon } from '../core/icons';
 import { selVerse } from './selection';
-import { capAtual, irCap, livroAtual } from './position';
+import { irCap } from './position';
+import { leitura } from './ctrl';
 
 export function montarLeitura(): HTMLElement {
   const versos = h('div', { id: 'verses', cls: 'verses' });
@@ -10,17 +11,19 @@ export function montarLeitura(): HTMLElement {
   versos.addEventListener('click', (ev) => {
     const el = (ev.target as Element).closest<HTMLElement>('.v');
     const n = Number(el?.dataset.v);
-    if (el && Number.isInteger(n) && n > 0) selVerse(livroAtual, capAtual, n);
+    if (el && Number.isInteger(n) && n > 0) selVerse(leitura.livro, leitura.cap, n);
   });
   return h('main', { id: 'leitura', cls: 'page leitura', hidden: true },
     h('header', { cls: 'lh' },
       h('h1', { id: 'lhLiv', cls: 'lh-liv' }),
       h('p', { id: 'lhCap', cls: 'lh-cap' }),
       h('span', { cls: 'lh-orn', attrs: { 'aria-hidden': 'true' } })),
-    h('div', { id: 'mapaCtx', cls: 'mapa-ctx', hidden: true }),
+    h('div', { id: 'slotAntes', cls: 'slot' }),
     versos,
+    h('div', { id: 'slotDepois', cls: 'slot' }),
     h('nav', { cls: 'capnav', attrs: { 'aria-label': 'Capítulos' } },
       btn({ id: 'prev', cls: 'bt capnav-b', onClick: () => irCap(-1) }, icon('chevronLeft'), h('span', { text: 'Anterior' })),
       btn({ id: 'next', cls: 'bt capnav-b', onClick: () => irCap(1) }, h('span', { text: 'Próximo' }), icon('chevronRight'))),
     h('div', { cls: 'leitura-fim', attrs: { 'aria-hidden': 'true' } }));
 }
+

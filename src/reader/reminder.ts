@@ -1,7 +1,8 @@
 // The daily reminder: a timer of the running app that shows the day's verse as a notification.
 import { plat } from '../platform';
-import { isObj, ls } from '../shell/store';
-import { toast } from '../shell/toast';
+import { BIBLIA } from '../core/bible';
+import { isObj, ls } from '../core/store';
+import { toast } from '../core/toast';
 import { HORA_PADRAO, ICONE_LEMB, TITULO_LEMB, corpoLemb, esperaAte, horaValida, proximoLemb, textoTriplo, vdiaDe } from './vdiaRules';
 
 export interface Lembrete {
@@ -104,7 +105,7 @@ export function agendarLemb(disparado?: number): void {
 export function dispararLemb(): void {
   if (!podeNotificar()) return;
   try {
-    const { texto, ref } = textoTriplo(vdiaDe(plat.clock.now()));
+    const { texto, ref } = textoTriplo(BIBLIA, vdiaDe(plat.clock.now()));
     plat.notify.show({ title: TITULO_LEMB, body: corpoLemb(texto, ref), icon: ICONE_LEMB });
   } catch {
     /* a notification that cannot be shown is skipped */

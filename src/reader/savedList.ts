@@ -1,9 +1,11 @@
 // "Meus marcados": every saved, annotated and highlighted verse, rebuilt at each opening.
-import { btn, h } from '../shell/dom';
-import { abrir, areaSheet, fechar } from '../shell/sheets';
-import { FAV, MARC, NOTAS } from './marks';
+import { BIBLIA } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { abrir, areaSheet, fechar } from '../core/sheets';
+
 import { secoesMarcados, type ItemMarcado } from './marksRules';
 import { mostrarVerso } from './selection';
+import { leitura } from './ctrl';
 
 export const SEL_LISTA_MS = 300;
 
@@ -22,7 +24,7 @@ function itemEl(it: ItemMarcado): HTMLElement {
 }
 
 export function verMarcacoes(): void {
-  const secoes = secoesMarcados(FAV, NOTAS, MARC);
+  const secoes = secoesMarcados(BIBLIA, leitura.fav, leitura.notas, leitura.marc);
   const el = corpo();
   if (!secoes.length) {
     el.replaceChildren(h('div', { cls: 'marc-vazio' },

@@ -1,22 +1,24 @@
 // The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
 import { plat } from '../platform';
-import { btn, h } from '../shell/dom';
-import { icon } from '../shell/icons';
-import { abrir, fechar, sheetBody } from '../shell/sheets';
-import { toast } from '../shell/toast';
+import { BIBLIA, deTriplo } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { icon } from '../core/icons';
+import { abrir, fechar, sheetBody } from '../core/sheets';
+import { toast } from '../core/toast';
 import { mostrarVerso } from './selection';
 import { abrirCardDe } from './share/card';
-import { copiarTexto } from './share/copy';
+import { copiarTexto } from '../core/copy';
+import { partilharTexto } from '../core/share';
 import { textoEnvio } from './share/shareRules';
-import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
+import { textoTriplo, vdiaDe } from './vdiaRules';
+import { leitura } from './ctrl';
 
 export const SEL_VDIA_MS = 300;
 
 /** Today's verse, fixed at start-up. */
-export let VD: Triplo | null = null;
 
 export function versiculoDoDia(): void {
-  VD = vdiaDe(plat.clock.now());
+  leitura.vd = vdiaDe(plat.clock.now());
   const { texto, ref } = vdTexto();
   const tx = document.getElementById('vdayTx');
   const rf = document.getElementById('vdayRef');
@@ -25,13 +27,13 @@ export function versiculoDoDia(): void {
 }
 
 export function vdTexto(): { texto: string; ref: string } {
-  return VD ? textoTriplo(VD) : { texto: '', ref: '' };
+  return leitura.vd ? textoTriplo(BIBLIA, leitura.vd) : { texto: '', ref: '' };
 }
 
 export function lerVDia(): void {
-  if (!VD) return;
-  const [l, cap, v] = VD;
-  mostrarVerso(l, cap - 1, v, SEL_VDIA_MS);
+  if (!leitura.vd) return;
+  const { l, c, v } = deTriplo(leitura.vd);
+  mostrarVerso(l, c, v, SEL_VDIA_MS);
 }
 
 export function abrirVdia(): void {
@@ -56,19 +58,8 @@ export function cardVdia(): void {
 export async function compartilharVdia(): Promise<void> {
   const { texto, ref } = vdTexto();
   const t = textoEnvio(texto, ref);
-  const sys = plat.share.text;
-  if (sys) {
-    let p: Promise<void> | null = null;
-    try {
-      p = sys(t);
-    } catch {
-      p = null;
-    }
-    if (p) {
-      await p.catch(() => {});
-      return;
-    }
-  }
-  const ok = await copiarTexto(t);
-  toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  await partilharTexto(t, 'Compartilhar versículo', async () => {
+    const ok = await copiarTexto(t);
+    toast(ok ? 'Copiado pra compartilhar' : 'Não consegui copiar');
+  });
 }

@@ -1,5 +1,5 @@
 // The verse of the day and the reminder's timing. DOM-free.
-import { nomeLivro, textoVerso } from '../shell/bible';
+import { deTriplo, rotulo, textoVerso, type Livro } from '../core/bible';
 import { cortar } from './marksRules';
 
 /** [book index, chapter number, verse number] */
@@ -25,9 +25,9 @@ export const posVdia = (ms: number) => ((diaUTC(ms) % VDIA.length) + VDIA.length
 
 export const vdiaDe = (ms: number): Triplo => VDIA[posVdia(ms)]!;
 
-export function textoTriplo(t: Triplo): { texto: string; ref: string } {
-  const [l, cap, v] = t;
-  return { texto: textoVerso(l, cap - 1, v), ref: `${nomeLivro(l)} ${cap}:${v}` };
+export function textoTriplo(bib: readonly Livro[], t: Triplo): { texto: string; ref: string } {
+  const { l, c, v } = deTriplo(t);
+  return { texto: textoVerso(l, c, v, bib), ref: rotulo(l, c, v, { bib }) };
 }
 
 export const TITULO_LEMB = 'Versículo do dia — OLMERIA';

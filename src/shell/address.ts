@@ -1,5 +1,5 @@
 // The start-up address: `?tema=` and a fragment naming a passage. DOM-free.
-import { isTema, type Tema } from './appearance';
+import { isTema, type Tema } from '../core/appearance';
 
 export function temaDoEndereco(search: string): Tema | null {
   const t = new URLSearchParams(search).get('tema');

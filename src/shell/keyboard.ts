@@ -1,5 +1,5 @@
 import { irCap, leituraVisivel } from '../reader/position';
-import { fecharTudo } from './sheets';
+import { fecharTudo } from '../core/sheets';
 
 function digitando(el: Element | null): boolean {
   if (!el) return false;

@@ -1,25 +1,25 @@
 // Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
+import { h } from '../core/dom';
+import { fecharTudo, montarSheets } from '../core/sheets';
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
-import { h } from './dom';
+import { registrarFeatures } from './features';
 import { montarInicio } from './home';
 import { montarAjustes } from './settings';
-import { montarApoio } from './support';
-import { addCloseButtons, fecharTudo, montarSheets } from './sheets';
 import { montarTopo } from './topbar';
 
 export function montarTela(root: HTMLElement): void {
+  registrarFeatures();
   const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true' } });
   scrim.addEventListener('click', fecharTudo);
+  const bar = h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } });
   root.replaceChildren(
     h('div', { id: 'col', cls: 'col' }, ...montarTopo(), montarInicio(), montarLeitura()),
     scrim,
     h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()),
-    h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } }),
+    bar,
     h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite' } }),
   );
   montarAjustes();
-  montarApoio();
-  montarBarra();
-  addCloseButtons();
+  montarBarra(bar);
 }

@@ -2,21 +2,19 @@
 // exist before the cover goes is set up while the text is on its way.
 import { plat } from '../platform';
 import { carregarMarcas } from '../reader/marks';
-import { initPicker } from '../reader/picker';
 import { agendarLemb } from '../reader/reminder';
 import { mostrarVerso } from '../reader/selection';
 import { versiculoDoDia } from '../reader/vdia';
-import { initAcoesVerso } from '../reader/verseActions';
-import { detectarReconhecedor, initComandos } from '../voice/commands';
-import { initNarracao, lerVel, lerVoz, popVozes } from '../voice/narration';
+import { lerVel, lerVoz, popVozes } from '../voice/voices';
 import { parseRef } from '../voice/parseRef';
-import { initBusca } from '../voice/search';
-import { aplicarTamanhoGuardado, isTema, setTema } from './appearance';
+import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
-import { capExiste, definirBiblia, validarBiblia } from './bible';
+import { capExiste, definirBiblia, validarBiblia } from '../core/bible';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
-import { ls } from './store';
+import { emit } from '../core/events';
+import { registro } from '../core/registry';
+import { ls } from '../core/store';
 
 export const SEL_ENDERECO_MS = 450;
 
@@ -39,22 +37,15 @@ export async function iniciar(): Promise<void> {
   carregarMarcas();
   // 2. the Bible text is requested
   const pedido = plat.http.getJson('biblia.json');
-  // 3. the rest of the set-up, without waiting for the text
-  // 3a. speech voices
-  initNarracao();
-  initComandos();
-  // 3b. search box
-  initBusca();
-  // 3c. speech recognizer
-  detectarReconhecedor();
-  // 3d. sheets, top bar and keys
-  initPicker();
-  initAcoesVerso();
+  // 3. the rest of the set-up, without waiting for the text: each feature binds what it
+  // needs (speech voices, search box, recognizer, sheets), then the keys
+  for (const f of registro.features()) f.aoIniciar?.();
   initTeclado();
 
   // 4. once the text has arrived
   try {
     definirBiblia(validarBiblia(await pedido));
+    emit('texto:carregado');
     // 4.1 theme
     setTema(ls.get('tema', 'claro', isTema));
     // 4.2 elderly mode, or the stored text size
@@ -70,7 +61,8 @@ export async function iniciar(): Promise<void> {
     }
     // 4.5 verse of the day
     versiculoDoDia();
-    // 4.6 reading-plan card: arrives with the reading plans
+    // 4.6 what the features show once the text is in (the reading-plan card)
+    for (const f of registro.features()) f.aoCarregar?.();
     // 4.7 daily reminder
     agendarLemb();
 
@@ -78,6 +70,7 @@ export async function iniciar(): Promise<void> {
     aplicarEndereco();
     // 4.10
     esconderCapa();
+    emit('inicio:pronto');
   } catch (e) {
     falhaCapa(motivo(e));
   }

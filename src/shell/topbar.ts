@@ -1,11 +1,11 @@
 // The top bar and, in focus mode, the slim focus bar in its place.
 import { focoToggle } from '../reader/focus';
 import { leituraVisivel, voltarInicio } from '../reader/position';
-import { btn, h } from './dom';
-import { icon, type IconName } from './icons';
-import { abrir } from './sheets';
+import { btn, h } from '../core/dom';
+import { icon, type IconName } from '../core/icons';
+import { abrir } from '../core/sheets';
 import { ouvirCap } from '../voice/narration';
-import { toast } from './toast';
+import { toast } from '../core/toast';
 
 export function ouvirTopo(): void {
   if (!leituraVisivel()) {

@@ -1,14 +1,15 @@
 // From what was said to a reference: command words out, number words to digits. Pure.
-import type { Livro } from '../shell/bible';
-import { capExiste } from '../shell/bible';
+import type { Livro } from '../core/bible';
+import { capExiste } from '../core/bible';
+import { CLASSE_LETRA } from '../core/letters';
 import { parseRef, type Ref } from './parseRef';
 
-// "whole word": no letter or digit touching either side (any script, accents included)
-const L = '[\\p{L}\\p{N}]';
+// "whole word": no letter or digit touching either side
+const L = `[0-9${CLASSE_LETRA}]`;
 // the boundary before is captured, not looked behind: older phone browsers have no lookbehind
-const palavra = (alts: string) => new RegExp(`(^|[^\\p{L}\\p{N}])(?:${alts})(?!${L})`, 'gu');
+const palavra = (alts: string) => new RegExp(`(^|[^0-9${CLASSE_LETRA}])(?:${alts})(?!${L})`, 'g');
 
-// built on first use: Unicode classes are costly to compile, and start-up never needs them
+// built on first use: start-up never needs them
 let regras: { ordinais: Array<[RegExp, string]>; enchimento: RegExp[] } | null = null;
 function regrasCmd(): NonNullable<typeof regras> {
   regras ??= {

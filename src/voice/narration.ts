@@ -1,143 +1,25 @@
-// Narration of the open chapter (the recorded file first, the speech synthesizer as the
-// fallback), the voice and speed settings, spoken notices and the short interface clips.
-import { AUDIOBASE } from '../config';
-import { plat, type AudioPlayer, type SpeechItem, type SynthVoice } from '../platform';
+// Narration of the open chapter: the recorded file first, with the verse being heard marked,
+// the speech synthesizer as the fallback; and the short interface clips on the shared player.
+import { AUDIOBASE } from '../core/config';
+import { versos } from '../core/bible';
+import { toast } from '../core/toast';
+import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
-import { capAtual, livroAtual } from '../reader/position';
-import { refSel, SEL } from '../reader/selection';
-import { markSeg } from '../shell/appearance';
-import { BIBLIA } from '../shell/bible';
-import { h } from '../shell/dom';
-import { isNum, isStr, ls } from '../shell/store';
-import { toast } from '../shell/toast';
-import { _janelas, escolherVoz, filtrarPt, rotuloVoz, versoNaPosicao, type Janela } from './narrationRules';
 
-export const VELS = [0.85, 1, 1.2] as const;
+import { refSel } from '../reader/selection';
+import { vozCtrl } from './ctrl';
+import { _janelas, versoNaPosicao, type Janela } from './narrationRules';
+import { dono, obterPlayer, pararAudio, tocar } from './player';
+import { falarAviso, porOutraFala, silencioso, uNova } from './voices';
+import { leitura } from '../reader/ctrl';
+
+export { pararAudio };
+
 export const ENTRE_VERSOS_MS = 240;
-export const POP_VOZES_MS = 500;
-export const TEXTO_TESTE = 'O Senhor é o meu pastor; nada me faltará.';
-export const MSG_SEM_VOZ_PT = 'Nenhuma voz em português instalada — veja o passo abaixo.';
 export const MSG_SEM_SINTESE = 'Não consegui ler em voz alta neste aparelho.';
 
-/** speech rate of the synthesizer */
-export let VEL = 1;
-/** name of the voice the user chose; "" for the automatic choice */
-export let VOZ = '';
-/** a narration is under way */
-export let falando = false;
-
-let player: AudioPlayer | null = null;
-let playerDe: unknown = null;
-/** a recorded chapter holds the shared player (loading or playing) */
-let capNoPlayer = false;
-// Every narration and every owner of the player gets its own number. A report that arrives
-// for a number that is no longer current belongs to something already stopped: it is dropped.
+// Every narration gets its own number: a report for an older one belongs to something already stopped.
 let geracao = 0;
-let posse = 0;
-/** the voices listed in `selVoz`, by option value */
-let listaVozes: SynthVoice[] = [];
-
-const silencioso = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    /* the device refused; nothing to undo */
-  }
-};
-
-// ---- voices and speech items ----
-
-export function vozesPt(): SynthVoice[] {
-  try {
-    return plat.synth.available ? filtrarPt(plat.synth.voices()) : [];
-  } catch {
-    return [];
-  }
-}
-
-export function melhorVoz(): SynthVoice | null {
-  return escolherVoz(vozesPt(), VOZ);
-}
-
-export function uNova(texto: string): SpeechItem {
-  const item: SpeechItem = { text: texto, lang: 'pt-BR', rate: VEL, pitch: 1 };
-  const v = melhorVoz();
-  if (v) {
-    item.voice = v;
-    if (v.lang) item.lang = v.lang;
-  }
-  return item;
-}
-
-const porOutraFala = (code: string) => code === 'interrupted' || code === 'canceled';
-
-/** Says a text over whatever was being said; `depois` runs once it has been said (at once without a synthesizer). */
-export function falarAviso(texto: string, depois?: () => void): void {
-  let feito = false;
-  const seguir = () => {
-    if (feito) return;
-    feito = true;
-    depois?.();
-  };
-  if (!plat.synth.available) {
-    seguir();
-    return;
-  }
-  try {
-    plat.synth.cancel();
-    // cut short by other speech, the notice's follow-up is no longer wanted
-    plat.synth.speak(uNova(texto), { end: seguir, error: (code) => !porOutraFala(code) && seguir() });
-  } catch {
-    seguir();
-  }
-}
-
-export function popVozes(): void {
-  const sel = document.getElementById('selVoz') as HTMLSelectElement | null;
-  if (!sel) return;
-  listaVozes = vozesPt();
-  // option values are positions in the list, never the voice names themselves
-  sel.replaceChildren(
-    h('option', { text: 'Melhor automática', attrs: { value: '' } }),
-    ...listaVozes.map((v, i) => h('option', { text: rotuloVoz(v), attrs: { value: String(i) } })),
-  );
-  const i = listaVozes.findIndex((v) => v.name === VOZ);
-  sel.value = i >= 0 ? String(i) : '';
-}
-
-export function setVoz(nome: string): void {
-  VOZ = nome;
-  ls.set('voz', nome);
-}
-
-const velValida = (v: unknown): v is number => isNum(v) && v >= 0.1 && v <= 10;
-
-export function setVel(r: number): void {
-  if (!velValida(r)) return;
-  VEL = r;
-  ls.set('vel', r);
-  const seg = document.getElementById('segVel');
-  if (seg) markSeg(seg, r);
-}
-
-/** Start-up: the stored rate, and the speed row marked. */
-export function lerVel(): void {
-  VEL = ls.get('vel', 1, velValida);
-  const seg = document.getElementById('segVel');
-  if (seg) markSeg(seg, VEL);
-}
-
-/** Start-up: the stored voice name. */
-export function lerVoz(): void {
-  VOZ = ls.get('voz', '', isStr);
-}
-
-export function vozTeste(): void {
-  falarAviso(TEXTO_TESTE);
-  if (!vozesPt().length) toast(MSG_SEM_VOZ_PT);
-}
-
-// ---- reading state ----
 
 function tirarMarca(): void {
   for (const el of versosEls()) el?.classList.remove('lendo');
@@ -154,13 +36,13 @@ function marcar(n: number): void {
 }
 
 function entrarLeitura(): void {
-  falando = true;
+  vozCtrl.falando = true;
   document.getElementById('btnOuvir')?.classList.add('lendo');
   document.body.classList.add('lendo');
 }
 
 function sairLeitura(): void {
-  falando = false;
+  vozCtrl.falando = false;
   document.getElementById('btnOuvir')?.classList.remove('lendo');
   document.body.classList.remove('lendo');
   tirarMarca();
@@ -180,51 +62,21 @@ export function pararVoz(): void {
   sairLeitura();
 }
 
-// ---- the shared player ----
-
-/** The shared player, made on first use (again if the platform's audio service was swapped). */
-function obterPlayer(): AudioPlayer {
-  if (!player || playerDe !== plat.audio) {
-    player = plat.audio.createPlayer();
-    playerDe = plat.audio;
-  }
-  return player;
-}
-
-export function pararAudio(): void {
-  posse++;
-  capNoPlayer = false;
-  if (!player) return;
-  const p = player;
-  silencioso(() => p.pause());
-  p.setHandlers({});
-  silencioso(() => p.unload());
-}
-
-/** Starts playback, treating both a thrown refusal and a rejected one as `falha`. */
-function tocar(p: AudioPlayer, falha: () => void): void {
-  try {
-    Promise.resolve(p.play()).catch(falha);
-  } catch {
-    falha();
-  }
-}
-
 export function urlCapitulo(l: number, c: number): string {
   return `${AUDIOBASE}${l}/${c + 1}.mp3`;
 }
 
 /** Plays the open chapter's recording with the verse being heard marked; `falha` once if it cannot. */
 export function tocarCapitulo(inicio: number, falha: () => void): void {
-  const l = livroAtual;
-  const c = capAtual;
-  const textos = BIBLIA[l]?.chapters[c] ?? [];
+  const l = leitura.livro;
+  const c = leitura.cap;
+  const textos = versos(l, c);
   const g = geracao;
   let caiu = false;
   let jan: Janela[] | null = null;
   const p = obterPlayer();
-  posse++;
-  capNoPlayer = true;
+  dono.posse++;
+  dono.capNoPlayer = true;
   const cair = () => {
     if (caiu || g !== geracao) return;
     caiu = true;
@@ -267,7 +119,7 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
 /** Reads the open chapter by synthesis, verse by verse, from a verse index to the end. */
 export function lerVozCap(inicio = 0): void {
   pararVoz();
-  const textos = BIBLIA[livroAtual]?.chapters[capAtual] ?? [];
+  const textos = versos(leitura.livro, leitura.cap);
   let i = Math.max(0, Math.floor(inicio) || 0);
   entrarLeitura();
   const g = geracao;
@@ -283,7 +135,7 @@ export function lerVozCap(inicio = 0): void {
   };
   const passo = () => {
     if (g !== geracao) return;
-    if (i >= textos.length || !falando) {
+    if (i >= textos.length || !vozCtrl.falando) {
       pararVoz();
       return;
     }
@@ -306,12 +158,12 @@ export function lerVozCap(inicio = 0): void {
 
 /** Plays an interface clip on the shared player, then `depois`; the fallback text is spoken when it cannot play. */
 export function falarClip(url: string, fallback: string, depois?: () => void): void {
-  if (capNoPlayer) pararVoz();
+  if (dono.capNoPlayer) pararVoz();
   const p = obterPlayer();
-  const minha = ++posse;
+  const minha = ++dono.posse;
   let feito = false;
   const fim = (ok: boolean) => {
-    if (feito || minha !== posse) return;
+    if (feito || minha !== dono.posse) return;
     feito = true;
     p.setHandlers({});
     if (ok) depois?.();
@@ -337,36 +189,15 @@ export function iniciarAudioOuTTS(inicio = 0): void {
 }
 
 export function ouvirCap(): void {
-  if (falando) pararVoz();
+  if (vozCtrl.falando) pararVoz();
   else iniciarAudioOuTTS(0);
 }
 
 export function ouvirV(): void {
-  if (!SEL) return;
-  const v = SEL.v;
+  if (!leitura.sel) return;
+  const v = leitura.sel.v;
   const ref = refSel();
   pararVoz();
   iniciarAudioOuTTS(v - 1);
   toast(ref);
-}
-
-/** Start-up: the voice-list hooks and the controls of the settings sheet and the action bar. */
-export function initNarracao(): void {
-  const encher = () => silencioso(popVozes);
-  silencioso(() => plat.synth.onVoicesChanged(encher));
-  plat.clock.setTimeout(encher, POP_VOZES_MS);
-
-  for (const b of document.querySelectorAll<HTMLElement>('#segVel [data-val]')) {
-    b.addEventListener('click', () => {
-      const r = Number(b.dataset.val);
-      if ((VELS as readonly number[]).includes(r)) setVel(r);
-    });
-  }
-  const sel = document.getElementById('selVoz') as HTMLSelectElement | null;
-  sel?.addEventListener('change', () => {
-    const i = sel.value === '' ? -1 : Number(sel.value);
-    setVoz(listaVozes[i]?.name ?? '');
-  });
-  document.getElementById('btnTestarVoz')?.addEventListener('click', vozTeste);
-  document.getElementById('vbOuvir')?.addEventListener('click', ouvirV);
 }

@@ -1,5 +1,6 @@
 // The one reference grammar of the app: "Jo 3:16", "1 Co 13:4", "salmos 23".
-import { BIBLIA, type Livro } from '../shell/bible';
+import { BIBLIA, type Livro } from '../core/bible';
+import { CLASSE_LETRA } from '../core/letters';
 
 export interface Ref {
   /** book index */
@@ -12,7 +13,7 @@ export interface Ref {
 
 // book word (optional 1/2/3, optional blank, 2+ letters), optional ".", blanks, chapter,
 // optional verse part: one of ":" "." " ", blanks, digits.
-const GRAMATICA = /^([123]?\s?[a-zA-Z\u00e0-\u00fa\u00c0-\u00da]{2,})\.?\s*(\d+)(?:[:. ]\s*(\d+))?$/;
+const GRAMATICA = new RegExp(`^([123]?\\s?[${CLASSE_LETRA}]{2,})\\.?\\s*(\\d+)(?:[:. ]\\s*(\\d+))?$`);
 
 const semBrancos = (s: string) => s.toLowerCase().replace(/\s+/g, '');
 

@@ -1,9 +1,9 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
 import { plat } from '../platform';
 import { mostrarVerso } from '../reader/selection';
-import { BIBLIA, capExiste, nomeLivro } from '../shell/bible';
-import { btn, h } from '../shell/dom';
-import { areaSheet, fechar, sheetBody } from '../shell/sheets';
+import { BIBLIA, capExiste, rotulo, textoVerso } from '../core/bible';
+import { btn, h } from '../core/dom';
+import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
 import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
 
@@ -37,16 +37,16 @@ export function textoMarcado(texto: string, consulta: string): Node[] {
 }
 
 function cartaoSalto(l: number, c: number, v: number | undefined): HTMLElement {
-  const alvo = `${nomeLivro(l)} ${c + 1}${v ? ':' + v : ''}`;
+  const alvo = rotulo(l, c, v || undefined);
   return btn({ cls: 'bjump', onClick: () => irParaVerso(l, c, v, SEL_BUSCA_MS) },
     h('span', { cls: 'bjump-k', text: 'IR PARA' }),
     h('b', { cls: 'bjump-t', text: alvo }));
 }
 
-function cartaoHit(l: number, c: number, vi: number, consulta: string): HTMLElement {
-  const texto = BIBLIA[l]?.chapters[c]?.[vi] ?? '';
-  return btn({ cls: 'bhit', onClick: () => irParaVerso(l, c, vi + 1, SEL_BUSCA_MS) },
-    h('span', { cls: 'bhit-ref', text: `${nomeLivro(l).toUpperCase()} ${c + 1}:${vi + 1}` }),
+function cartaoHit(l: number, c: number, v: number, consulta: string): HTMLElement {
+  const texto = textoVerso(l, c, v);
+  return btn({ cls: 'bhit', onClick: () => irParaVerso(l, c, v, SEL_BUSCA_MS) },
+    h('span', { cls: 'bhit-ref', text: rotulo(l, c, v, { maiusculas: true }) }),
     h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta)));
 }
 

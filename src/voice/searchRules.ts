@@ -3,23 +3,15 @@
 // Case is folded one UTF-16 unit at a time, so every folded text keeps the length and the
 // offsets of the original: a hit found in the folded copy is the same span of the verse.
 // A unit whose lower case would change the length ("İ" gives two units) is left as it is.
-import type { Livro } from '../shell/bible';
+import type { Livro, Posicao } from '../core/bible';
+import { ehPalavra } from '../core/letters';
 
 export const MIN_BUSCA = 2;
 export const MAX_HITS = 120;
 /** from this many hits on, the count shows "+" */
 export const MUITOS_HITS = 80;
 
-/** 0-9, a-z, A-Z, U+00C0–U+00DA and U+00E0–U+00FA */
-export function ehPalavra(code: number): boolean {
-  return (
-    (code >= 48 && code <= 57) ||
-    (code >= 97 && code <= 122) ||
-    (code >= 65 && code <= 90) ||
-    (code >= 0xc0 && code <= 0xda) ||
-    (code >= 0xe0 && code <= 0xfa)
-  );
-}
+export { ehPalavra };
 
 // Latin-1 and the general punctuation block (dashes, curly quotes): units whose lower case
 // is one unit of the same block, whatever stands around them.
@@ -70,13 +62,8 @@ export function casa(texto: string, consulta: string): boolean {
   return ocorrencias(texto, consulta).length > 0;
 }
 
-export interface Hit {
-  l: number;
-  /** chapter index from 0 */
-  c: number;
-  /** verse index from 0 */
-  v: number;
-}
+/** A matching verse: book index, chapter index from 0, verse number from 1. */
+export type Hit = Required<Posicao>;
 
 /**
  * The whole text folded into one string, verses in canonical order, each followed by a
@@ -101,7 +88,7 @@ function corpus(bib: readonly Livro[]): Corpus {
   const hit: Hit[] = [];
   bib.forEach((lv, l) => lv.chapters.forEach((cap, c) => cap.forEach((t, v) => {
     orig.push(t);
-    hit.push({ l, c, v });
+    hit.push({ l, c, v: v + 1 });
   })));
   const ini = new Int32Array(orig.length);
   const len = new Int32Array(orig.length);

@@ -66,7 +66,7 @@ test('elderly mode enlarges the verses and the main controls', async ({ page }) 
     fecharIc: await px(page, '#sheetConfig .sh-close .ic', 'width'),
   });
   expect(await medir()).toEqual({
-    tb: '40px', tbIc: '22px', titulo: '19px', card: '14.5px', cardS: '12px', grade: '15px',
+    tb: '44px', tbIc: '22px', titulo: '19px', card: '14.5px', cardS: '12px', grade: '15px',
     voz: '17.5px', vozS: '13px', fechar: '44px', fecharIc: '23px',
   });
 
@@ -76,7 +76,7 @@ test('elderly mode enlarges the verses and the main controls', async ({ page }) 
   await expect(page.locator('#idosoBtn')).toHaveClass(/on/);
   await expect(page.locator('#fsLbl')).toHaveText('20');
   expect(await medir()).toEqual({
-    tb: '50px', tbIc: '28px', titulo: '23px', card: '18px', cardS: '14px', grade: '15px 8px',
+    tb: '52px', tbIc: '28px', titulo: '23px', card: '18px', cardS: '15px', grade: '15px 8px',
     voz: '20px', vozS: '15px', fechar: '52px', fecharIc: '28px',
   });
   await page.click('#sheetConfig .sh-close');

@@ -1,6 +1,6 @@
 // Builds the whole screen over a fixture Bible, as start-up leaves it, for DOM tests.
 import { plat, usePlatform } from '../../src/platform';
-import { definirBiblia } from '../../src/shell/bible';
+import { definirBiblia } from '../../src/core/bible';
 import { montarTela } from '../../src/shell/screen';
 import { iniciar } from '../../src/shell/startup';
 import { fakePlatform, type FakePlatform } from './fakes';

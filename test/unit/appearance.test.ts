@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
-import { fonteSet, modoIdoso } from '../../src/shell/appearance';
-import { limitarFonte, tamanhoVerso } from '../../src/shell/appearanceRules';
-import { MSG_STORE_CHEIO } from '../../src/shell/store';
+import { fonteSet, modoIdoso } from '../../src/core/appearance';
+import { limitarFonte, tamanhoVerso } from '../../src/core/appearanceRules';
+import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { montarApp } from './app';
 
 const fs = () => document.documentElement.style.getPropertyValue('--fs');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
-import { entradasDoBackup, montarBackup, utf8Base64 } from '../../src/shell/backup';
-import { exportarDados, importarDados } from '../../src/shell/backupOps';
+import { entradasDoBackup, montarBackup, utf8Base64 } from '../../src/core/backup';
+import { exportarDados, importarDados } from '../../src/core/backupOps';
 import { memoryStore } from '../../src/platform/store';
 import { fakePlatform, type FakePlatform } from './fakes';
 

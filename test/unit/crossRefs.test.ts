@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _reiniciarCross, loadCross } from '../../src/reader/cross';
+import { loadCross } from '../../src/reader/cross';
+import { reiniciarLeitura } from '../../src/reader/ctrl';
 import { abrirCap } from '../../src/reader/position';
-import { SEL, selVerse } from '../../src/reader/selection';
-import { sheetAberto, sheetTitulo } from '../../src/shell/sheets';
+import { selVerse } from '../../src/reader/selection';
+import { sheetAberto, sheetTitulo } from '../../src/core/sheets';
 import { montarApp } from './app';
 import type { FakePlatform } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const longo = Array.from({ length: 40 }, (_, i) => `p${i}`).join(' ');
@@ -24,7 +26,7 @@ let chegar: (v: unknown) => void;
 let falhar: (e: unknown) => void;
 
 beforeEach(async () => {
-  _reiniciarCross();
+  reiniciarLeitura();
   p = await montarApp({ over });
   pedidos = 0;
   p.http.getJson = (url: string) => {
@@ -147,11 +149,11 @@ describe('cross references', () => {
     $('refsWrap').querySelector<HTMLElement>('.refs-it')!.click();
     expect(sheetAberto('refs')).toBe(false);
     expect($('ref').textContent).toBe('João 1');
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     await vi.advanceTimersByTimeAsync(69);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(SEL).toMatchObject({ l: 42, c: 0, vs: [1] });
+    expect(leitura.sel).toMatchObject({ l: 42, c: 0, vs: [1] });
     expect(centrado).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
     expect(centrado.mock.contexts[0]).toBe($('v1'));
   });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyData, dataDir } from '../../build/biblia-data';
-import { validarBiblia } from '../../src/shell/bible';
+import { validarBiblia } from '../../src/core/bible';
 import { parseRef } from '../../src/voice/parseRef';
 
 const root = resolve(__dirname, '../..');

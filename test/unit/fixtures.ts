@@ -1,7 +1,7 @@
 // A small Bible with the real book names and abbreviations and made-up verse texts,
 // sized so that every test can reason about it: book i has (i % 3) + 2 chapters, and
 // chapter c of any book has c + 3 verses, "L{book}C{chapter}V{verse} ..." in text.
-import { definirBiblia, type Livro } from '../../src/shell/bible';
+import { definirBiblia, type Livro } from '../../src/core/bible';
 
 export const LIVROS: Array<[string, string]> = [
   ['gn', 'Gênesis'], ['ex', 'Êxodo'], ['lv', 'Levítico'], ['nm', 'Números'], ['dt', 'Deuteronômio'], ['js', 'Josué'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { abrir } from '../../src/shell/sheets';
-import { dicaInstalar, type DicaInstalar } from '../../src/shell/installRules';
-import { MSG_APK_FALHOU } from '../../src/shell/install';
+import { abrir } from '../../src/core/sheets';
+import { dicaInstalar, type DicaInstalar } from '../../src/core/installRules';
+import { MSG_APK_FALHOU } from '../../src/core/install';
 import { montarApp } from './app';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

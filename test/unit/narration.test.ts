@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
 import { abrirCap, voltarInicio } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
-import {
-  falando, falarAviso, falarClip, iniciarAudioOuTTS, lerVozCap, MSG_SEM_SINTESE, MSG_SEM_VOZ_PT, ouvirCap, ouvirV,
-  pararVoz, popVozes, setVel, TEXTO_TESTE, uNova, VEL, vozTeste,
-} from '../../src/voice/narration';
+import { vozCtrl } from '../../src/voice/ctrl';
+import { falarClip, iniciarAudioOuTTS, lerVozCap, MSG_SEM_SINTESE, ouvirCap, ouvirV, pararVoz } from '../../src/voice/narration';
+import { falarAviso, MSG_SEM_VOZ_PT, popVozes, setVel, TEXTO_TESTE, uNova, vozTeste } from '../../src/voice/voices';
 import { montarApp } from './app';
 import { fakeAudio, fakeSynth, type FakePlayer } from './fakes';
 
@@ -37,7 +36,7 @@ afterEach(() => {
 });
 
 function emLeitura(on: boolean): void {
-  expect(falando).toBe(on);
+  expect(vozCtrl.falando).toBe(on);
   expect($('#btnOuvir')!.classList.contains('lendo')).toBe(on);
   expect(document.body.classList.contains('lendo')).toBe(on);
 }
@@ -230,9 +229,9 @@ describe('synthesis', () => {
 describe('speech items and notices', () => {
   it('builds items in pt-BR at the rate VEL with pitch 1 and the best voice’s own language', () => {
     synth.voiceList = [{ name: 'Joana', lang: 'pt-PT' }];
-    expect(uNova('oi')).toEqual({ text: 'oi', lang: 'pt-PT', rate: VEL, pitch: 1, voice: { name: 'Joana', lang: 'pt-PT' } });
+    expect(uNova('oi')).toEqual({ text: 'oi', lang: 'pt-PT', rate: vozCtrl.VEL, pitch: 1, voice: { name: 'Joana', lang: 'pt-PT' } });
     synth.voiceList = [{ name: 'Daniel', lang: 'en-GB' }];
-    expect(uNova('oi')).toEqual({ text: 'oi', lang: 'pt-BR', rate: VEL, pitch: 1 });
+    expect(uNova('oi')).toEqual({ text: 'oi', lang: 'pt-BR', rate: vozCtrl.VEL, pitch: 1 });
   });
 
   it('a notice cancels other speech, then runs its follow-up at its end', () => {
@@ -344,7 +343,7 @@ describe('narration controls', () => {
 
   it('"Ouvir" of the action bar does nothing without a selection', () => {
     ouvirV();
-    expect(falando).toBe(false);
+    expect(vozCtrl.falando).toBe(false);
     expect(audio.players).toHaveLength(0);
   });
 
@@ -359,14 +358,14 @@ describe('narration controls', () => {
     voltarInicio();
     $('#btnOuvir')!.click();
     expect(toastTx()).toBe('Abra um capítulo pra ouvir');
-    expect(falando).toBe(false);
+    expect(vozCtrl.falando).toBe(false);
   });
 });
 
 describe('settings', () => {
   it('the speed buttons set, store and mark the rate', () => {
     $('#segVel [data-val="0.85"]')!.click();
-    expect(VEL).toBe(0.85);
+    expect(vozCtrl.VEL).toBe(0.85);
     expect(plat.store.get('bib-vel')).toBe('0.85');
     expect($('#segVel [data-val="0.85"]')!.classList.contains('on')).toBe(true);
     expect($('#segVel [data-val="1"]')!.classList.contains('on')).toBe(false);
@@ -380,7 +379,7 @@ describe('settings', () => {
   ])('start-up with %j reads the rate %f and marks %s', async (store, vel, marcado) => {
     document.body.replaceChildren();
     await montarApp({ store });
-    expect(VEL).toBe(vel);
+    expect(vozCtrl.VEL).toBe(vel);
     expect($('#segVel .on')!.dataset.val).toBe(marcado);
   });
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
 import { alternar, rotuloSel } from '../../src/reader/selection';
-import { abrirCap, capAtual, continuarLeitura, irCap, livroAtual, voltarInicio } from '../../src/reader/position';
+import { abrirCap, continuarLeitura, irCap, voltarInicio } from '../../src/reader/position';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
-import { abrir, fechar } from '../../src/shell/sheets';
+import { abrir, fechar } from '../../src/core/sheets';
 import { montarApp } from './app';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const caps = [3, 1, 2];
@@ -75,20 +76,20 @@ describe('chapter reader', () => {
     abrirCap(0, 0);
     expect(($('prev') as HTMLButtonElement).disabled).toBe(true);
     irCap(-1);
-    expect([livroAtual, capAtual]).toEqual([0, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 0]);
     abrirCap(1, 0);
     irCap(-1);
-    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 1]);
     abrirCap(0, 1);
     $('next').click();
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     abrirCap(65, 2);
     expect(($('next') as HTMLButtonElement).disabled).toBe(false);
     abrirCap(65, 3);
     expect(($('next') as HTMLButtonElement).disabled).toBe(true);
     expect(($('prev') as HTMLButtonElement).disabled).toBe(false);
     irCap(1);
-    expect([livroAtual, capAtual]).toEqual([65, 3]);
+    expect([leitura.livro, leitura.cap]).toEqual([65, 3]);
   });
 
   it('"Continuar leitura" opens the stored position, else the first chapter, else ignores a bad one', async () => {

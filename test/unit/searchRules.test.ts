@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Livro } from '../../src/shell/bible';
+import type { Livro } from '../../src/core/bible';
 import { casa, dobrar, ehPalavra, linhaContagem, ocorrencias, varrer } from '../../src/voice/searchRules';
 
 describe('whole-word literal match', () => {
@@ -89,7 +89,7 @@ describe('scan of the whole text', () => {
 
   it('returns one hit per matching verse, in canonical order', () => {
     expect(varrer(bib, 'luz')).toEqual([
-      { l: 0, c: 0, v: 0 }, { l: 0, c: 0, v: 1 }, { l: 0, c: 1, v: 1 }, { l: 1, c: 0, v: 1 },
+      { l: 0, c: 0, v: 1 }, { l: 0, c: 0, v: 2 }, { l: 0, c: 1, v: 2 }, { l: 1, c: 0, v: 2 },
     ]);
   });
 
@@ -99,15 +99,15 @@ describe('scan of the whole text', () => {
   });
 
   it('checks the boundary at the verse’s own start and end', () => {
-    expect(varrer(bib, 'luzes')).toEqual([{ l: 0, c: 0, v: 2 }]);
-    expect(varrer(bib, 'nada')).toEqual([{ l: 0, c: 1, v: 0 }, { l: 1, c: 0, v: 0 }]);
+    expect(varrer(bib, 'luzes')).toEqual([{ l: 0, c: 0, v: 3 }]);
+    expect(varrer(bib, 'nada')).toEqual([{ l: 0, c: 1, v: 1 }, { l: 1, c: 0, v: 1 }]);
   });
 
   it('stops at the limit', () => {
     const muitos = [livro('Muitos', [Array.from({ length: 200 }, (_, i) => `verso ${i} amor`)])];
     const hits = varrer(muitos, 'amor');
     expect(hits).toHaveLength(120);
-    expect(hits[119]).toEqual({ l: 0, c: 0, v: 119 });
+    expect(hits[119]).toEqual({ l: 0, c: 0, v: 120 });
   });
 
   it('finds nothing for a query found nowhere', () => {

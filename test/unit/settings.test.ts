@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CREDITO_REFS, CREDITO_TEXTO, TRADUCAO } from '../../src/config';
+import { CREDITO_REFS, CREDITO_TEXTO, TRADUCAO } from '../../src/core/config';
 import { montarApp } from './app';
 
 it('the settings sheet holds its rows in order, then the closing paragraphs and the attributions', async () => {

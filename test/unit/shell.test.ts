@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { esc } from '../../src/shell/dom';
-import { toast } from '../../src/shell/toast';
-import { abrir, fechar, fecharTudo, PILHA, sheetEl } from '../../src/shell/sheets';
-import { SEL, selVerse } from '../../src/reader/selection';
-import { abrirCap, capAtual, livroAtual } from '../../src/reader/position';
+import { esc } from '../../src/core/dom';
+import { toast } from '../../src/core/toast';
+import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from '../../src/core/sheets';
+import { selVerse } from '../../src/reader/selection';
+import { abrirCap } from '../../src/reader/position';
 import { usePlatform } from '../../src/platform';
 import { montarApp } from './app';
 import { fakePlatform } from './fakes';
 import { iniciar } from '../../src/shell/startup';
 import { montarTela } from '../../src/shell/screen';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const aberto = (id: string) => $(id).classList.contains('open');
@@ -72,11 +73,11 @@ describe('start-up', () => {
   it('a fragment with a verse opens the chapter and selects the verse 450 ms later', async () => {
     await montarApp({ hash: '#Salmos%202:3' });
     expect($('ref').textContent).toBe('Salmos 2');
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(449);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(SEL).toEqual({ l: 18, c: 1, vs: [3], v: 3 });
+    expect(leitura.sel).toEqual({ l: 18, c: 1, vs: [3], v: 3 });
     expect($('v3').classList.contains('sel')).toBe(true);
     expect($('vbar').classList.contains('on')).toBe(true);
   });
@@ -92,7 +93,7 @@ describe('start-up', () => {
     await montarApp({ hash });
     vi.advanceTimersByTime(1000);
     expect($('ref').textContent).toBe(titulo);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect($('inicio').hidden).toBe(titulo !== 'Bíblia');
   });
 
@@ -117,11 +118,12 @@ describe('start-up', () => {
 describe('sheets', () => {
   it('later sheets in the stacking order lie on top', async () => {
     await montarApp();
-    const z = (n: (typeof PILHA)[number]) => Number(sheetEl(n).style.zIndex);
+    const z = (n: SheetName) => Number(sheetEl(n).style.zIndex);
     expect(z('ia')).toBeGreaterThan(z('marc'));
     expect(z('refs')).toBeGreaterThan(z('card'));
     expect(z('busca')).toBeGreaterThan(z('livros'));
-    PILHA.forEach((n, i) => i && expect(z(n)).toBeGreaterThan(z(PILHA[i - 1]!)));
+    const pilha = pilhaSheets();
+    pilha.forEach((n, i) => i && expect(z(n)).toBeGreaterThan(z(pilha[i - 1]!)));
   });
 
   it('opening keeps the other open; fechar leaves it up without the scrim; close button closes all', async () => {
@@ -141,7 +143,7 @@ describe('sheets', () => {
 
   it('every sheet has one close button labelled "Fechar"', async () => {
     await montarApp();
-    for (const n of PILHA) {
+    for (const n of pilhaSheets()) {
       const b = sheetEl(n).querySelectorAll('.sh-close');
       expect(b).toHaveLength(1);
       expect(b[0]!.getAttribute('aria-label')).toBe('Fechar');
@@ -159,10 +161,10 @@ describe('sheets', () => {
     expect(bar.classList.contains('on')).toBe(false);
     fechar('nota');
     expect(bar.classList.contains('on')).toBe(true);
-    expect(SEL?.vs).toEqual([2, 4]);
+    expect(leitura.sel?.vs).toEqual([2, 4]);
     abrir('busca');
     fecharTudo();
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect(bar.classList.contains('on')).toBe(false);
     expect(document.querySelectorAll('.v.sel')).toHaveLength(0);
   });
@@ -172,7 +174,7 @@ describe('sheets', () => {
     abrirCap(42, 1);
     abrir('marc');
     selVerse(42, 1, 2);
-    expect(SEL?.vs).toEqual([2]);
+    expect(leitura.sel?.vs).toEqual([2]);
     expect($('vbar').classList.contains('on')).toBe(false);
     fechar('marc');
     expect($('vbar').classList.contains('on')).toBe(true);
@@ -197,7 +199,7 @@ describe('keyboard', () => {
     abrir('marc');
     key('Escape');
     expect(aberto('sheetRefs') || aberto('sheetMarc')).toBe(false);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
   });
 
   it('arrows move chapters on the reading page only, never while typing', async () => {
@@ -206,20 +208,20 @@ describe('keyboard', () => {
     expect($('inicio').hidden).toBe(false);
     abrirCap(1, 1);
     key('ArrowRight');
-    expect([livroAtual, capAtual]).toEqual([1, 2]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 2]);
     key('ArrowLeft');
     key('ArrowLeft');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     abrir('busca');
     ($('bq') as HTMLInputElement).focus();
     expect(document.activeElement?.id).toBe('bq');
     key('ArrowLeft');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     const nota = document.createElement('textarea');
     document.body.append(nota);
     nota.focus();
     key('ArrowRight');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
   });
 
   it('"Ouvir" of the top bar on the home page only says to open a chapter', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { plat } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
-import { isNum, ls, MSG_STORE_CHEIO, _bibKeys } from '../../src/shell/store';
+import { isNum, ls, MSG_STORE_CHEIO, _bibKeys } from '../../src/core/store';
 
 describe('ls.get', () => {
   it.each([

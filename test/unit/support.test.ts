@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chaveACopiar, copiarPix, PIX_SEM_CHAVE } from '../../src/shell/support';
+import { chaveACopiar, copiarPix, PIX_SEM_CHAVE } from '../../src/core/support';
 import { montarApp } from './app';
 
-vi.mock('../../src/config', async (original) => ({
-  ...(await original<typeof import('../../src/config')>()),
+vi.mock('../../src/core/config', async (original) => ({
+  ...(await original<typeof import('../../src/core/config')>()),
   PIX_CHAVE: '  doacoes@olmeria.org ',
   ORG_NOME: 'Instituto OLMERIA',
 }));

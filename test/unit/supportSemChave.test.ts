@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { copiarPix, MSG_PIX_SEM_CHAVE, PIX_SEM_CHAVE } from '../../src/shell/support';
+import { copiarPix, MSG_PIX_SEM_CHAVE, PIX_SEM_CHAVE } from '../../src/core/support';
 import { montarApp } from './app';
 
 it('with no key configured, the notice stands in its place and nothing is copied', async () => {

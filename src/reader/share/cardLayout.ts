@@ -9,8 +9,9 @@ export interface CardTema {
   ac: string;
 }
 
+/** Copies of the --vcard tokens of base.css (a canvas cannot read them); a unit test keeps them equal. */
 export const CARD_TEMAS: readonly CardTema[] = [
-  { bg1: '#204f69', bg2: '#2e7d6b', tx: '#fff8e8', ac: '#e9c349' },
+  { bg1: '#204f69', bg2: '#215d50', tx: '#fff8e8', ac: '#f2ca50' },
   { bg1: '#fdf7e9', bg2: '#f3e2bf', tx: '#3a2d1a', ac: '#a9701a' },
   { bg1: '#17263b', bg2: '#0e1a2b', tx: '#eef3f8', ac: '#8fb3d6' },
   { bg1: '#3d2b56', bg2: '#241633', tx: '#f3ecfa', ac: '#d7a9e8' },

@@ -1,19 +1,20 @@
 // "Copiar" and "Enviar" of the action bar, and the text share used by the other parts.
 import { plat } from '../../platform';
-import { cancelouPartilha } from '../../platform/bridge';
-import { toast } from '../../shell/toast';
-import { SEL, refSel, textoSel } from '../selection';
-import { copiarTexto } from './copy';
+import { partilharTexto } from '../../core/share';
+import { toast } from '../../core/toast';
+import { refSel, textoSel } from '../selection';
+import { copiarTexto } from '../../core/copy';
 import { linkWhats, textoCopia, textoEnvio } from './shareRules';
+import { leitura } from '../ctrl';
 
 export async function copiarV(): Promise<void> {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const ok = await copiarTexto(textoCopia(textoSel(), refSel()));
   toast(ok ? 'Versículo copiado' : 'Não consegui copiar');
 }
 
 export function compartilharV(): Promise<void> | undefined {
-  if (!SEL) return undefined;
+  if (!leitura.sel) return undefined;
   return enviarWhats(textoEnvio(textoSel(), refSel()));
 }
 
@@ -26,27 +27,6 @@ async function viaWhats(texto: string): Promise<void> {
 }
 
 /** Hands a text to the phone's share sheet, the system share or WhatsApp, the first that exists. */
-export async function enviarWhats(texto: string): Promise<void> {
-  const br = plat.bridge?.share;
-  if (br) {
-    try {
-      await br.share({ text: texto, dialogTitle: 'Enviar versículo' });
-    } catch (e) {
-      if (!cancelouPartilha(e)) plat.host.openWindow(linkWhats(texto));
-    }
-    return;
-  }
-  const sys = plat.share.text;
-  if (sys) {
-    let p: Promise<void>;
-    try {
-      p = sys(texto);
-    } catch {
-      return viaWhats(texto);
-    }
-    // a cancel or a failure of the share sheet is the user's answer
-    await p.catch(() => {});
-    return;
-  }
-  return viaWhats(texto);
+export function enviarWhats(texto: string): Promise<void> {
+  return partilharTexto(texto, 'Enviar versículo', () => viaWhats(texto));
 }

@@ -1,6 +1,6 @@
 // Export and import of the personal data ("Meus dados" in the settings sheet).
 import { plat, StoreWriteError } from '../platform';
-import { cancelouPartilha, compartilharDoCache } from '../platform/bridge';
+import { partilharArquivo } from './share';
 import { BACKUP_NOME, entradasDoBackup, montarBackup, utf8Base64 } from './backup';
 import { MSG_STORE_CHEIO, _bibKeys } from './store';
 import { toast } from './toast';
@@ -10,17 +10,11 @@ export const REINICIO_MS = 1200;
 /** Builds the backup and hands it over: the phone's share sheet in the phone app, else a download. */
 export async function exportarDados(): Promise<void> {
   const texto = montarBackup(_bibKeys(), new Date(plat.clock.now()));
-  const br = plat.bridge;
-  if (br?.files && br.share) {
-    try {
-      await compartilharDoCache(br, BACKUP_NOME, utf8Base64(texto), 'Salvar/enviar backup');
-      return;
-    } catch (e) {
-      if (cancelouPartilha(e)) return;
-      /* the download below still gets the file out */
-    }
-  }
-  _baixarTexto(texto, BACKUP_NOME);
+  // no system share: a download keeps the file where the user finds it
+  await partilharArquivo(
+    { nome: BACKUP_NOME, tipo: 'application/json', base64: () => utf8Base64(texto), blob: () => new Blob([texto], { type: 'application/json' }) },
+    { titulo: 'Salvar/enviar backup', sistema: false, fallback: () => _baixarTexto(texto, BACKUP_NOME) },
+  );
 }
 
 export function _baixarTexto(texto: string, nome: string): void {

@@ -1,6 +1,6 @@
 // The support sheet ("Apoie o projeto"): why to give, the PIX key and a button that copies it.
-import { CREDITO, ORG_NOME, PIX_CHAVE } from '../config';
-import { copiarTexto } from '../reader/share/copy';
+import { CREDITO, ORG_NOME, PIX_CHAVE } from './config';
+import { copiarTexto } from './copy';
 import { b, btn, h } from './dom';
 import { sheetBody } from './sheets';
 import { toast } from './toast';

@@ -8,9 +8,22 @@ export interface Livro {
 }
 
 export const NUM_LIVROS = 66;
-export const ULTIMO_LIVRO = 65;
 /** last Old Testament book index */
 export const FIM_AT = 38;
+
+/**
+ * A place in the text as every part addresses it: book index, chapter index from 0 and, where
+ * a verse is meant, its number from 1. Content tables name verses by chapter number instead
+ * (reference triples); `deTriplo` converts them once, where they are read.
+ */
+export interface Posicao {
+  l: number;
+  c: number;
+  v?: number;
+}
+
+/** A reference triple [book, chapter number, verse number] as a position. */
+export const deTriplo = (t: readonly [number, number, number]): Required<Posicao> => ({ l: t[0], c: t[1] - 1, v: t[2] });
 
 export let BIBLIA: Livro[] = [];
 
@@ -39,18 +52,27 @@ export function capExiste(l: number, c: number, bib: readonly Livro[] = BIBLIA):
   return Number.isInteger(l) && Number.isInteger(c) && l >= 0 && l < bib.length && c >= 0 && c < bib[l]!.chapters.length;
 }
 
+/** The verses of a chapter (c from 0); empty when the text lacks it. */
+export function versos(l: number, c: number, bib: readonly Livro[] = BIBLIA): readonly string[] {
+  return bib[l]?.chapters[c] ?? [];
+}
+
 /** Verse text by book index, chapter index and verse number; "" when the text lacks it. */
-export function textoVerso(l: number, c: number, v: number): string {
-  return BIBLIA[l]?.chapters[c]?.[v - 1] ?? '';
+export function textoVerso(l: number, c: number, v: number, bib: readonly Livro[] = BIBLIA): string {
+  return versos(l, c, bib)[v - 1] ?? '';
 }
 
-export function nomeLivro(l: number): string {
-  return BIBLIA[l]?.name ?? '';
+export function nomeLivro(l: number, bib: readonly Livro[] = BIBLIA): string {
+  return bib[l]?.name ?? '';
 }
 
-/** "{book name} {chapter number}:{verse}" from a chapter index; without a verse, "{book} {chapter}". */
-export function rotulo(l: number, c: number, v?: number): string {
-  const base = `${nomeLivro(l)} ${c + 1}`;
+/**
+ * The reference label, from a chapter index: "{book} {chapter}:{verse}", "{book} {chapter}"
+ * without a verse; in capitals ("SALMOS 23:1", by the pt-BR rules) where a list shows it as a kicker.
+ */
+export function rotulo(l: number, c: number, v?: number, opts: { maiusculas?: boolean; bib?: readonly Livro[] } = {}): string {
+  const nome = nomeLivro(l, opts.bib);
+  const base = `${opts.maiusculas ? nome.toLocaleUpperCase('pt-BR') : nome} ${c + 1}`;
   return v === undefined ? base : `${base}:${v}`;
 }
 
@@ -60,10 +82,10 @@ export function chave(l: number, c: number, v: number): string {
 }
 
 /** Parses a verse key; null when it names no verse of the text. */
-export function lerChave(k: string): { l: number; c: number; v: number } | null {
+export function lerChave(k: string, bib: readonly Livro[] = BIBLIA): { l: number; c: number; v: number } | null {
   const m = /^(\d+)-(\d+)-(\d+)$/.exec(k);
   if (!m) return null;
   const l = +m[1]!, c = +m[2]!, v = +m[3]!;
-  if (!capExiste(l, c) || v < 1 || v > BIBLIA[l]!.chapters[c]!.length) return null;
+  if (!capExiste(l, c, bib) || v < 1 || v > bib[l]!.chapters[c]!.length) return null;
   return { l, c, v };
 }

@@ -1,5 +1,5 @@
 // Copying text: the clipboard first, the page's own copy command as the second route.
-import { plat } from '../../platform';
+import { plat } from '../platform';
 
 /** Copies a text; true when it reached the clipboard. Never fails. */
 export async function copiarTexto(texto: string): Promise<boolean> {

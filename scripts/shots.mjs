@@ -1,0 +1,63 @@
+// Screenshots of the main screens, for looking at the app and for before/after comparisons:
+//   node scripts/shots.mjs [url] [out-folder] [--size 390x844] [--zoom 2]
+// Serves nothing itself: point it at `npm start` (default http://127.0.0.1:4173/).
+// Each screen is taken in the three themes and in elderly mode (claro).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const args = process.argv.slice(2);
+const opt = (name, def) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args.splice(i, 2)[1] : def;
+};
+const [w, hgt] = opt('--size', '390x844').split('x').map(Number);
+const zoom = Number(opt('--zoom', '1'));
+const url = args[0] ?? 'http://127.0.0.1:4173/';
+const out = args[1] ?? 'shots';
+mkdirSync(out, { recursive: true });
+
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--no-first-run'] });
+
+const SCREENS = {
+  home: async () => {},
+  chapter: async (p) => { await p.evaluate(() => { location.hash = ''; }); await p.click('#btnContinuar'); },
+  selection: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); },
+  settings: async (p) => { await p.click('#btnConfig'); },
+  search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
+  picker: async (p) => { await p.click('#btnLivros'); },
+};
+const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
+
+for (const [tema, idoso] of LOOKS) {
+  const ctx = await browser.newContext({ viewport: { width: w, height: hgt }, deviceScaleFactor: zoom, hasTouch: true, isMobile: true, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo', serviceWorkers: 'block', reducedMotion: 'reduce' });
+  await ctx.addInitScript(([t, i]) => {
+    if (sessionStorage.getItem('shots')) return;
+    sessionStorage.setItem('shots', '1');
+    localStorage.clear();
+    localStorage.setItem('bib-tema', JSON.stringify(t));
+    localStorage.setItem('bib-idoso', JSON.stringify(i));
+    localStorage.setItem('bib-pos', JSON.stringify({ l: 18, c: 22 }));
+  }, [tema, idoso]);
+  // a fixed day, so the verse of the day is the same in every run
+  await ctx.addInitScript(() => {
+    const fixo = new Date('2026-03-10T12:00:00-03:00').getTime();
+    const D = Date;
+    globalThis.Date = class extends D { constructor(...a) { super(...(a.length ? a : [fixo])); } static now() { return fixo; } };
+  });
+  for (const [nome, ir] of Object.entries(SCREENS)) {
+    const p = await ctx.newPage();
+    await p.goto(url);
+    await p.waitForSelector('#cover.gone', { state: 'attached', timeout: 15000 });
+    await ir(p);
+    await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await p.waitForTimeout(350); // sheets slide in; reduced motion keeps it short
+    await p.screenshot({ path: join(out, `${nome}-${tema}${idoso ? '-idoso' : ''}.png`) });
+    await p.close();
+  }
+  await ctx.close();
+}
+await browser.close();
+console.log(`screenshots in ${out}/`);

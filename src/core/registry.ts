@@ -1,0 +1,122 @@
+// Where every feature plugs itself in: its sheets, home page entries, settings rows, action-bar
+// buttons and reader slots. The shell lists the features once (src/shell/features.ts); the
+// screen is then built from what they registered, so a new feature edits no one else's file.
+import { btn, h, type Child } from './dom';
+import { icon, type IconName } from './icons';
+
+/**
+ * The sheet names. Each feature adds its own by augmenting this interface:
+ * `declare module '../../core/registry' { interface SheetNames { planos: true } }`
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface SheetNames {}
+export type SheetName = Extract<keyof SheetNames, string>;
+
+export interface SheetDef {
+  nome: SheetName;
+  /** element id */
+  el: string;
+  titulo: string;
+  /** id of the title where its owner rewrites it; else the element's id + "Tit" */
+  tituloId?: string;
+  /** stacking rank: a higher rank lies on top */
+  rank: number;
+  /** fixed content under the title, built once */
+  fixo?: () => Child[];
+  /** rebuilds the content from state at every opening, before it shows */
+  render?: () => void;
+  /** runs at every opening just after it shows (for what needs the sheet laid out) */
+  aoMostrar?: () => void;
+}
+
+/** Home page zones, top to bottom. */
+export type Zona = 'topo' | 'cartoes' | 'grade' | 'largos';
+
+export interface EntradaInicio {
+  zona: Zona;
+  ordem: number;
+  montar: () => HTMLElement;
+}
+
+export interface LinhaAjuste {
+  ordem: number;
+  montar: () => HTMLElement;
+  /** runs at every opening of the settings sheet, after it shows */
+  aoAbrir?: () => void;
+}
+
+export interface BotaoBarra {
+  ordem: number;
+  id: string;
+  icone: IconName;
+  rotulo: string;
+  /** extra look class, from the bar's own set */
+  cls?: 'vb-accent' | 'vb-fav';
+  acao: () => unknown;
+}
+
+export interface SlotLeitor {
+  onde: 'antes' | 'depois';
+  ordem: number;
+  /** called with the book index and chapter index of the chapter being opened */
+  montar: (l: number, c: number) => Node | null;
+}
+
+export interface Feature {
+  nome: string;
+  sheets?: SheetDef[];
+  inicio?: EntradaInicio[];
+  ajustes?: LinhaAjuste[];
+  barra?: BotaoBarra[];
+  slots?: SlotLeitor[];
+  /** start-up, before the text arrives: bind what the screen needs */
+  aoIniciar?: () => void;
+  /** start-up, once the text is in: after the verse of the day, before the reminder */
+  aoCarregar?: () => void;
+}
+
+const features: Feature[] = [];
+
+export function registrar(f: Feature): void {
+  if (features.some((x) => x.nome === f.nome)) throw new Error(`feature ${f.nome} registered twice`);
+  features.push(f);
+}
+
+/** Forgets every feature: a fresh app (tests build one per case) registers them again. */
+export function limparRegistro(): void {
+  features.length = 0;
+}
+
+const porOrdem = <T extends { ordem: number }>(a: T[]) => a.sort((x, y) => x.ordem - y.ordem);
+
+export const registro = {
+  features: (): readonly Feature[] => features,
+  sheets: (): SheetDef[] => features.flatMap((f) => f.sheets ?? []).sort((a, b) => a.rank - b.rank),
+  inicio: (zona: Zona): EntradaInicio[] => porOrdem(features.flatMap((f) => f.inicio ?? []).filter((e) => e.zona === zona)),
+  ajustes: (): LinhaAjuste[] => porOrdem(features.flatMap((f) => f.ajustes ?? [])),
+  barra: (): BotaoBarra[] => porOrdem(features.flatMap((f) => f.barra ?? [])),
+  slots: (onde: SlotLeitor['onde']): SlotLeitor[] => porOrdem(features.flatMap((f) => f.slots ?? []).filter((s) => s.onde === onde)),
+};
+
+// Builders of the home page's shared looks, so each owner's entry matches the others.
+
+/** A shortcut of the home grid. */
+export function atalho(id: string, ic: IconName, texto: string, onClick: () => void): HTMLButtonElement {
+  return btn({ id, cls: 'hgrid-b', onClick }, icon(ic), h('span', { text: texto }));
+}
+
+/** A small home card: icon, title and a line. */
+export function cartao(id: string, ic: IconName, titulo: string, linha: string, onClick: () => void): HTMLButtonElement {
+  return btn({ id, cls: 'hcard', onClick },
+    h('span', { cls: 'hcard-ic' }, icon(ic)),
+    h('span', { cls: 'hcard-t', text: titulo }),
+    h('span', { cls: 'hcard-s', text: linha }));
+}
+
+/** A wide home button; `cls` names its colour look. */
+export function largo(id: string, ic: IconName, titulo: string, linha: string, cls: string, onClick: () => void): HTMLButtonElement {
+  return btn({ id, cls: `hwide ${cls}`, onClick },
+    h('span', { cls: 'hwide-ic' }, icon(ic)),
+    h('span', { cls: 'hwide-tx' }, h('span', { cls: 'hwide-t', text: titulo }), h('span', { cls: 'hwide-s', text: linha })),
+    icon('chevronRight', 'ic hwide-go'));
+}

@@ -1,0 +1,97 @@
+// The reader's pieces on the screen: its sheets, the home page's verse of the day and
+// shortcuts, the reminder row of the settings sheet, and the verse action bar's buttons.
+import { interruptor, linhaAjuste } from '../core/controls';
+import { btn, h } from '../core/dom';
+import { on } from '../core/events';
+import { atalho, type Feature } from '../core/registry';
+import { abrir } from '../core/sheets';
+import { continuarLeitura } from './position';
+import { verRefs } from './cross';
+import { abasLivros, renderLivros } from './picker';
+import { lembUI, lembreteHora, lembreteToggle } from './reminder';
+import { verMarcacoes } from './savedList';
+import { haSel, limparSel, mostrarBarra } from './selection';
+import { montarCard, verCard } from './share/card';
+import { compartilharV, copiarV } from './share/share';
+import { abrirVdia, lerVDia } from './vdia';
+import { abrirNota, favoritarV, montarNota } from './verseOps';
+
+declare module '../core/registry' {
+  interface SheetNames {
+    livros: true;
+    nota: true;
+    marc: true;
+    refs: true;
+    card: true;
+    vdia: true;
+  }
+}
+
+function cartaoVdia(): HTMLElement {
+  const tx = h('p', { id: 'vdayTx', cls: 'vday-tx', text: '—', attrs: { role: 'button', tabindex: '0' } });
+  tx.addEventListener('click', abrirVdia);
+  tx.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Enter' || ev.key === ' ') {
+      ev.preventDefault();
+      abrirVdia();
+    }
+  });
+  return h('section', { cls: 'vday', attrs: { 'aria-label': 'Palavra do dia' } },
+    h('span', { cls: 'kicker', text: 'Palavra do dia' }),
+    tx,
+    h('p', { id: 'vdayRef', cls: 'vday-ref' }),
+    h('div', { cls: 'vday-acts' },
+      btn({ id: 'btnLerVDia', cls: 'bt bt-pri', text: 'Ler agora', onClick: lerVDia }),
+      btn({ id: 'btnContinuar', cls: 'bt bt-ghost', text: 'Continuar leitura', onClick: continuarLeitura })));
+}
+
+function linhaLembrete(): HTMLElement {
+  const hora = h('input', { id: 'lembHora', cls: 'cfg-time', type: 'text', attrs: { value: '07:00', inputmode: 'numeric' } });
+  hora.addEventListener('change', lembreteHora);
+  return linhaAjuste('cfg-lemb',
+    h('div', { cls: 'cfg-line' }, h('span', { cls: 'cfg-lbl', text: 'Lembrete do versículo do dia' }),
+      interruptor('lembSw', 'Lembrete do versículo do dia', () => void lembreteToggle())),
+    h('div', { id: 'lembTimeRow', cls: 'cfg-line', hidden: true },
+      h('label', { cls: 'cfg-lbl', text: 'Horário', attrs: { for: 'lembHora' } }),
+      // a plain field until the sheet first opens: the first time field of a page costs a whole frame
+      hora));
+}
+
+function campoHora(): void {
+  const hora = document.getElementById('lembHora') as HTMLInputElement | null;
+  if (hora && hora.type !== 'time') hora.type = 'time';
+}
+
+export const leitor: Feature = {
+  nome: 'leitor',
+  sheets: [
+    { nome: 'livros', el: 'sheetLivros', titulo: 'Livros', tituloId: 'shLivTit', rank: 10, fixo: abasLivros, render: renderLivros },
+    { nome: 'vdia', el: 'sheetVdia', titulo: 'Versículo do dia', rank: 130 },
+    { nome: 'card', el: 'sheetCard', titulo: 'Card do versículo', rank: 140 },
+    { nome: 'refs', el: 'sheetRefs', titulo: 'Referências', tituloId: 'refsTit', rank: 160 },
+    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170 },
+    { nome: 'marc', el: 'sheetMarc', titulo: 'Meus marcados', rank: 190 },
+  ],
+  inicio: [
+    { zona: 'topo', ordem: 10, montar: cartaoVdia },
+    { zona: 'grade', ordem: 10, montar: () => atalho('gLivros', 'book', 'Livros', () => abrir('livros')) },
+    { zona: 'grade', ordem: 70, montar: () => atalho('gMarcados', 'bookmark', 'Marcados', verMarcacoes) },
+  ],
+  ajustes: [{ ordem: 20, montar: linhaLembrete, aoAbrir: () => { campoHora(); lembUI(); } }],
+  barra: [
+    { ordem: 10, id: 'vbNota', icone: 'pen', rotulo: 'Nota', acao: abrirNota },
+    { ordem: 20, id: 'vbCopiar', icone: 'copy', rotulo: 'Copiar', acao: copiarV },
+    { ordem: 30, id: 'vbEnviar', icone: 'share', rotulo: 'Enviar', cls: 'vb-accent', acao: compartilharV },
+    { ordem: 40, id: 'vbCard', icone: 'picture', rotulo: 'Card', acao: verCard },
+    { ordem: 50, id: 'btnFavV', icone: 'ribbon', rotulo: 'Salvar', cls: 'vb-fav', acao: favoritarV },
+    { ordem: 70, id: 'vbRefs', icone: 'link', rotulo: 'Referências', cls: 'vb-accent', acao: verRefs },
+  ],
+  aoIniciar() {
+    // the bar gives way to any sheet and comes back when it closes, while a selection lasts
+    on('sheet:aberto', () => mostrarBarra(false));
+    on('sheet:fechado', () => { if (haSel()) mostrarBarra(true); });
+    on('sheet:todos', limparSel);
+    montarNota();
+    montarCard();
+  },
+};

@@ -1,0 +1,101 @@
+// The layer rule of src/: platform ← core ← reader ← voice ← study, games, care ← shell ← main.ts.
+// A file imports only from its own layer or one to its left, and no two files import each
+// other in a cycle (type-only imports aside, as they vanish from the built code).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '../../src');
+const RANK: Record<string, number> = { platform: 0, core: 1, reader: 2, voice: 3, study: 4, games: 4, care: 4, shell: 5, 'main.ts': 6 };
+
+interface Imp { from: string; to: string; soTipo: boolean }
+
+function arquivos(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    return statSync(p).isDirectory() ? arquivos(p) : /\.ts$/.test(n) ? [p] : [];
+  });
+}
+
+/** The top folder of a file under src/ (or "main.ts"). */
+const camada = (f: string) => relative(SRC, f).split('/')[0]!;
+
+function resolver(de: string, esp: string): string | null {
+  if (!esp.startsWith('.')) return null;
+  const base = resolve(dirname(de), esp);
+  for (const c of [base, base + '.ts', join(base, 'index.ts')]) {
+    try { if (statSync(c).isFile()) return c; } catch { /* next */ }
+  }
+  return base;
+}
+
+export function importacoes(arqs: string[]): Imp[] {
+  const re = /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  const out: Imp[] = [];
+  for (const f of arqs) {
+    const txt = readFileSync(f, 'utf8');
+    for (const m of txt.matchAll(re)) {
+      const esp = m[3] ?? m[4]!;
+      const to = resolver(f, esp);
+      if (!to || !to.startsWith(SRC)) continue;
+      out.push({ from: f, to, soTipo: !!m[2] });
+    }
+  }
+  return out;
+}
+
+export function violacoes(imps: Imp[]): string[] {
+  return imps.flatMap(({ from, to }) => {
+    const a = camada(from), b = camada(to);
+    const ra = RANK[a], rb = RANK[b];
+    if (ra === undefined) return [`${relative(SRC, from)}: unknown layer "${a}"`];
+    if (rb === undefined) return [`${relative(SRC, from)} imports ${relative(SRC, to)}: unknown layer "${b}"`];
+    // study, games and care stand side by side: none imports another
+    const ok = a === b || rb < ra;
+    return ok ? [] : [`${relative(SRC, from)} imports ${relative(SRC, to)} (${a} may not import ${b})`];
+  });
+}
+
+export function ciclos(imps: Imp[]): string[][] {
+  const g = new Map<string, string[]>();
+  for (const i of imps) if (!i.soTipo && i.to.endsWith('.ts')) g.set(i.from, [...(g.get(i.from) ?? []), i.to]);
+  const estado = new Map<string, 1 | 2>();
+  const pilha: string[] = [];
+  const achados: string[][] = [];
+  const visitar = (n: string) => {
+    estado.set(n, 1);
+    pilha.push(n);
+    for (const m of g.get(n) ?? []) {
+      if (estado.get(m) === 1) achados.push([...pilha.slice(pilha.indexOf(m)), m].map((x) => relative(SRC, x)));
+      else if (!estado.has(m)) visitar(m);
+    }
+    pilha.pop();
+    estado.set(n, 2);
+  };
+  for (const n of g.keys()) if (!estado.has(n)) visitar(n);
+  return achados;
+}
+
+describe('the layer rule', () => {
+  const imps = importacoes(arquivos(SRC));
+
+  it('reads the imports of src/', () => {
+    expect(imps.some((i) => camada(i.from) === 'shell' && camada(i.to) === 'reader')).toBe(true);
+  });
+
+  it('every import goes to its own layer or one to its left', () => {
+    expect(violacoes(imps)).toEqual([]);
+  });
+
+  it('no two files import each other in a cycle', () => {
+    expect(ciclos(imps).map((c) => c.join(' → '))).toEqual([]);
+  });
+
+  it('a wrong import is named, and a cycle is found', () => {
+    const f = (p: string) => join(SRC, p);
+    expect(violacoes([{ from: f('core/x.ts'), to: f('reader/y.ts'), soTipo: true }])).toEqual(['core/x.ts imports reader/y.ts (core may not import reader)']);
+    expect(violacoes([{ from: f('games/x.ts'), to: f('care/y.ts'), soTipo: false }])).toHaveLength(1);
+    expect(ciclos([{ from: f('a.ts'), to: f('b.ts'), soTipo: false }, { from: f('b.ts'), to: f('a.ts'), soTipo: false }])).toHaveLength(1);
+    expect(ciclos([{ from: f('a.ts'), to: f('b.ts'), soTipo: false }, { from: f('b.ts'), to: f('a.ts'), soTipo: true }])).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+// The design tokens of base.css are the one source of colour: the feature style sheets use only their
+// names, and the loading cover and the verse card, which cannot read them, carry copies kept equal here.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CARD_TEMAS } from '../../src/reader/share/cardLayout';
+
+const raiz = resolve(__dirname, '../..');
+const ler = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
+const semComentarios = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
+function folhas(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? folhas(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []);
+}
+const FOLHAS = folhas(resolve(raiz, 'src')).map((f) => relative(raiz, f));
+const BASE = 'src/core/styles/base.css';
+const TEMAS = { claro: ':root', sepia: "html[data-tema='sepia']", escuro: "html[data-tema='escuro']" } as const;
+
+function bloco(css: string, seletor: string): Record<string, string> {
+  const i = css.indexOf(`${seletor} {`);
+  expect(i, `${seletor} in base.css`).toBeGreaterThanOrEqual(0);
+  const corpo = semComentarios(css.slice(css.indexOf('{', i) + 1, css.indexOf('}', i)));
+  return Object.fromEntries([...corpo.matchAll(/--([\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+}
+
+const base = ler(BASE);
+const claro = bloco(base, TEMAS.claro);
+const paleta = {
+  claro,
+  sepia: { ...claro, ...bloco(base, TEMAS.sepia) },
+  escuro: { ...claro, ...bloco(base, TEMAS.escuro) },
+};
+
+/** A token as a lower-case hex colour, following var() references. */
+function hexDe(tema: keyof typeof paleta, nome: string): string {
+  let v = paleta[tema][nome];
+  for (let i = 0; v && i < 10; i++) {
+    const ref = v.match(/^var\(--([\w-]+)\)$/);
+    if (!ref) break;
+    v = paleta[tema][ref[1]!];
+  }
+  expect(v, `--${nome} (${tema}) is a hex colour`).toMatch(/^#[0-9a-fA-F]{6}$/);
+  return v!.toLowerCase();
+}
+
+/** The style sheet with the token rules (the palettes, elderly mode's scale) taken out. */
+function semTokens(css: string): string {
+  return semComentarios(css).replace(/(?:^|\n)\s*(?::root|html\[data-tema='\w+'\]|body\.idoso)\s*\{[^}]*\}/g, '\n');
+}
+
+describe('design tokens', () => {
+  it('no style sheet writes a colour of its own outside the token rules', () => {
+    const achados: string[] = [];
+    for (const f of FOLHAS) {
+      const css = semTokens(ler(f));
+      for (const m of css.matchAll(/#[0-9a-fA-F]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklch)\(/g)) achados.push(`${f}: ${m[0]}`);
+    }
+    expect(achados).toEqual([]);
+  });
+
+  it('every var() names a token or a property declared in the style sheets', () => {
+    const todas = FOLHAS.map((f) => semComentarios(ler(f))).join('\n');
+    const declaradas = new Set([...todas.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]));
+    const usadas = new Set([...todas.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1]));
+    expect([...usadas].filter((u) => !declaradas.has(u))).toEqual([]);
+  });
+
+  it('text sizes come from the type scale, in rem', () => {
+    const achados: string[] = [];
+    for (const f of FOLHAS) {
+      const css = semTokens(ler(f));
+      for (const m of css.matchAll(/(?:font:[^;]*?\s|font-size:\s*)(\d+(?:\.\d+)?px)/g)) achados.push(`${f}: ${m[0]}`);
+    }
+    expect(achados).toEqual([]);
+  });
+
+  it('the loading cover uses the palette colours of each theme', () => {
+    const html = ler('index.html');
+    const estilo = html.slice(html.indexOf('<style>'), html.indexOf('</style>'));
+    const regra = (sel: string) => {
+      const esc = sel.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const m = estilo.match(new RegExp(`(?:^|\\n)\\s*${esc}\\s*\\{([^}]*)\\}`));
+      expect(m, `${sel} in index.html`).toBeTruthy();
+      return m![1]!;
+    };
+    const valor = (corpo: string, prop: string) => corpo.match(new RegExp(`(?:^|[;\\s])${prop}:\\s*(#[0-9a-fA-F]{6})`))?.[1]?.toLowerCase();
+    const pre = { claro: '', sepia: "html[data-tema='sepia'] ", escuro: "html[data-tema='escuro'] " } as const;
+    for (const tema of Object.keys(pre) as (keyof typeof pre)[]) {
+      const p = pre[tema];
+      expect(valor(regra(p ? p.trim() : 'html'), 'background'), `${tema} page`).toBe(hexDe(tema, 'bg'));
+      const capa = regra(`${p}.cover`);
+      expect(valor(capa, 'background'), `${tema} cover`).toBe(hexDe(tema, 'bg'));
+      expect(valor(capa, 'color'), `${tema} cover text`).toBe(hexDe(tema, 'tx2'));
+    }
+    expect(valor(regra('.cover-leaf'), 'color')).toBe(hexDe('claro', 'teal'));
+    expect(html.match(/<meta name="theme-color" content="(#[0-9a-fA-F]{6})"/)?.[1]?.toLowerCase()).toBe(hexDe('claro', 'pri2'));
+  });
+
+  it('the verse card themes are the --vcard tokens', () => {
+    const tokens = [1, 2, 3, 4].map((i) => ({
+      bg1: hexDe('claro', `vcard${i}-bg1`),
+      bg2: hexDe('claro', `vcard${i}-bg2`),
+      tx: hexDe('claro', `vcard${i}-tx`),
+      ac: hexDe('claro', `vcard${i}-ac`),
+    }));
+    expect(CARD_TEMAS.map((t) => ({ bg1: t.bg1.toLowerCase(), bg2: t.bg2.toLowerCase(), tx: t.tx.toLowerCase(), ac: t.ac.toLowerCase() }))).toEqual(tokens);
+  });
+});
