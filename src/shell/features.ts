@@ -7,6 +7,7 @@ import { leitor } from '../reader/feature';
 import { reiniciarLeitura } from '../reader/ctrl';
 import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
+import { mapas } from '../study/maps/feature';
 import { ajustes } from './settings';
 import { pendentes } from './pendentes';
 
@@ -18,6 +19,7 @@ export const FEATURES: readonly Feature[] = [
   instalar,
   apoio,
   ajustes,
+  mapas,
   pendentes,
 ];
 

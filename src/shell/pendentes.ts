@@ -7,7 +7,7 @@ import { abrir } from '../core/sheets';
 
 declare module '../core/registry' {
   interface SheetNames {
-    ia: true; colo: true; planos: true; devoc: true; mapas: true; mapaview: true; dicio: true;
+    ia: true; colo: true; planos: true; devoc: true; dicio: true;
     caca: true; memoria: true; quiz: true; oracao: true;
   }
 }
@@ -20,8 +20,6 @@ export const pendentes: Feature = {
     { nome: 'colo', el: 'sheetColo', titulo: 'Um colo pra você', rank: 30, fixo: intro('Como você está se sentindo agora? Toque e receba uma palavra de carinho.') },
     { nome: 'oracao', el: 'sheetOracao', titulo: 'Momento de Oração', rank: 50, fixo: intro('Monte a sua lista de oração e reserve um tempo pra orar por cada pessoa, com calma.') },
     { nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60 },
-    { nome: 'mapas', el: 'sheetMapas', titulo: 'Mapas bíblicos', rank: 70, fixo: intro('Onde a história aconteceu. Toque para ver; dentro de um capítulo, o mapa certo aparece sozinho.') },
-    { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', rank: 80 },
     { nome: 'planos', el: 'sheetPlanos', titulo: 'Planos de leitura', rank: 90, fixo: intro('Escolha um caminho e acompanhe seu progresso. Toque na leitura pra ler — e no alto-falante, dentro do capítulo, pra ouvir.') },
     { nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 },
     { nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 },
@@ -44,7 +42,6 @@ export const pendentes: Feature = {
         h('span', { id: 'plBar', cls: 'plbar', hidden: true }, h('span', { id: 'plBarI', cls: 'plbar-i' }))),
     },
     { zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) },
-    { zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) },
     { zona: 'grade', ordem: 30, montar: () => atalho('gDicio', 'dictionary', 'Dicionário', () => abrir('dicio')) },
     { zona: 'grade', ordem: 40, montar: () => atalho('gCaca', 'grid', 'Caça-palavras', () => abrir('caca')) },
     { zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) },

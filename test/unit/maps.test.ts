@@ -7,7 +7,7 @@ import { _larguraCanvas, _zoomDoisToques, _zoomPasso, mapsForCap } from '../../s
 
 const root = resolve(__dirname, '../..');
 const bib = JSON.parse(readFileSync(resolve(root, 'data/biblia.json'), 'utf8')) as { name: string; chapters: string[][] }[];
-const titulos = (l: number, c: number) => mapsForCap(MAPAS, l, c).map((i) => MAPAS[i]!.t);
+const titulos = (l: number, c: number) => mapsForCap(l, c).map((i) => MAPAS[i]!.t);
 
 describe('mapsForCap', () => {
   it.each([
@@ -37,8 +37,8 @@ describe('mapsForCap', () => {
 
   it('skips general maps and maps without books, and keeps table order', () => {
     const t = [{ geral: true as const, livros: [1] }, {}, { livros: [1], cf: 2, ct: 3 }, { livros: [1] }];
-    expect(mapsForCap(t, 1, 0)).toEqual([3]);
-    expect(mapsForCap(t, 1, 2)).toEqual([2, 3]);
+    expect(mapsForCap(1, 0, t)).toEqual([3]);
+    expect(mapsForCap(1, 2, t)).toEqual([2, 3]);
   });
 });
 

@@ -1,4 +1,5 @@
-// Pure rules of the atlas: which maps belong to a chapter, and the viewer's zoom factor.
+// Pure rules of the atlas: which maps belong to a chapter, the viewer's zoom factor and its double tap.
+import { MAPAS } from './mapas';
 
 /** The fields of a map that say where it belongs. */
 export interface MapaLugar {
@@ -9,7 +10,7 @@ export interface MapaLugar {
 }
 
 /** Indices, in table order, of the maps that belong to a chapter (chapter index from 0). */
-export function mapsForCap(mapas: readonly MapaLugar[], l: number, c: number): number[] {
+export function mapsForCap(l: number, c: number, mapas: readonly MapaLugar[] = MAPAS): number[] {
   const cap = c + 1;
   const out: number[] = [];
   mapas.forEach((m, i) => {
@@ -43,4 +44,26 @@ export function _zoomDoisToques(z: number): number {
 /** The canvas width in percent of the frame's width at a zoom factor. */
 export function _larguraCanvas(z: number): number {
   return z <= 1 ? 100 : _cent(z * 100);
+}
+
+/** A tap: when it ended (ms) and where (screen px). */
+export interface Toque {
+  t: number;
+  x: number;
+  y: number;
+}
+
+/** Two taps this close in time and place make a double tap. */
+export const DOIS_TOQUES_MS = 320;
+export const DOIS_TOQUES_PX = 32;
+
+export function _ehDoisToques(antes: Toque | null, agora: Toque): boolean {
+  if (!antes) return false;
+  const dt = agora.t - antes.t;
+  return dt >= 0 && dt <= DOIS_TOQUES_MS && Math.hypot(agora.x - antes.x, agora.y - antes.y) <= DOIS_TOQUES_PX;
+}
+
+/** A pin's place in percent, kept inside the map; null when it is not a number. */
+export function _posPino(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : null;
 }
