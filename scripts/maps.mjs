@@ -68,7 +68,8 @@ const LAGOS_AMARGOS = [[32.30, 30.42], [32.38, 30.40], [32.50, 30.30], [32.58, 3
   [32.45, 30.20], [32.33, 30.30], [32.27, 30.38], [32.30, 30.42]];
 
 // ---------------------------------------------------------------- maps
-// A place: [name, lon, lat, where the label goes (r, l, t, b, tr, tl, br, bl), kind (m major, n, s small), dx, dy]
+// A place: [name, lon, lat, where the label goes (r, l, t, b, tr, tl, br, bl), kind (m major, n, s, x small), dx, dy,
+// and, where a cluster leaves no room, [lon, lat] of a label set apart with a line to its dot]
 
 const MAPAS = [
   {
@@ -83,10 +84,10 @@ const MAPAS = [
       [39.03, 36.87], [37.2, 35.2], [36.30, 33.51], [35.6, 32.8], [35.28, 32.21], [35.22, 31.93], [34.80, 31.25],
       [33.6, 30.9], [32.3, 30.7]] }],
     aguas: [['Mar Mediterrâneo', 28.6, 34.2, 0], ['Mar Vermelho', 36.3, 25.0, -58], ['Golfo Pérsico', 49.3, 28.0, 0, 'l'],
-      ['Rio Nilo', 31.35, 26.9, -62], ['Rio Eufrates', 41.0, 34.05, -8], ['Rio Tigre', 44.45, 34.35, -60]],
+      ['Rio Nilo', 31.35, 26.9, -62], ['Rio Eufrates', 41.0, 34.05, -8], ['Rio Tigre', 45.25, 33.1, 35]],
     regioes: [['EGITO', 29.3, 27.4], ['CANAÃ', 34.85, 30.45, 40], ['ARÃ', 38.2, 34.9], ['ASSÍRIA', 44.6, 37.25],
-      ['MESOPOTÂMIA', 40.9, 35.75, 38], ['ELÃO', 48.0, 33.0, 44], ['ARÁBIA', 41.5, 29.0],
-      ['Crescente Fértil', 39.2, 30.9, 40, 'crescente']],
+      ['MESOPOTÂMIA', 42.6, 34.95, 34], ['ELÃO', 48.0, 33.0, 44], ['ARÁBIA', 41.5, 29.0],
+      ['Crescente Fértil', 39.8, 31.2, 40, 'crescente']],
     lugares: [
       ['Ur dos Caldeus', 46.103, 30.962, 'b', 'm'], ['Babilônia', 44.42, 32.54, 'l', 'm'], ['Nínive', 43.15, 36.36, 'r', 'm'],
       ['Harã', 39.03, 36.87, 't', 'm'], ['Carquêmis', 38.01, 36.83, 'l'], ['Damasco', 36.30, 33.51, 'r', 'm'],
@@ -106,8 +107,8 @@ const MAPAS = [
       [33.20, 28.95], [33.65, 28.72], [33.975, 28.539], [34.42, 28.95], [34.60, 29.70], [34.42, 30.65], [35.05, 30.55],
       [35.42, 30.32], [34.98, 29.53], [35.30, 29.70], [35.70, 30.25], [35.90, 31.00], [35.80, 31.55], [35.725, 31.768],
       [35.60, 31.83], [35.444, 31.871]] }],
-    aguas: [['Mar Mediterrâneo', 33.9, 31.75, 0], ['Mar Vermelho', 34.3, 27.62, 55, 's'], ['Golfo de Suez', 32.98, 28.98, 64, 's'], ['Travessia do mar', 32.48, 29.66, 0, 'sl'],
-      ['Golfo de Ácaba', 34.6, 28.32, -70, 's'], ['Rio Nilo', 31.02, 28.95, -78], ['Lagos Amargos', 32.62, 30.28, 0, 'r'],
+    aguas: [['Mar Mediterrâneo', 33.9, 31.75, 0], ['Mar Vermelho', 34.0, 27.42, 0, 's'], ['Golfo de Suez', 32.98, 28.98, 64, 's'], ['Travessia do mar', 32.42, 29.5, 0, 'sl'],
+      ['Golfo de Ácaba', 35.02, 28.6, -70, 's'], ['Rio Nilo', 31.02, 28.95, -78], ['Lagos Amargos', 32.62, 30.28, 0, 'r'],
       ['Mar Morto', 35.49, 31.38, -82, 's']],
     regioes: [['EGITO', 30.85, 28.35], ['GÓSEN', 31.35, 30.6, 38], ['Deserto de Sur', 33.25, 30.95, 36, 'deserto'],
       ['Deserto de Parã', 34.05, 29.85, 36, 'deserto'],       ['Deserto de Zim', 34.8, 30.95, 32, 'deserto'], ['EDOM', 35.75, 30.50, 40], ['MOABE', 36.05, 31.25, 40],
@@ -168,7 +169,7 @@ const MAPAS = [
     lugares: [
       ['Tiro', 35.20, 33.27, 'l', 'n'], ['Sidom', 35.37, 33.56, 'l', 'n'], ['Cesareia de Filipe', 35.69, 33.25, 'r', 'n'],
       ['Damasco', 36.30, 33.51, 'b', 'n'], ['Cafarnaum', 35.575, 32.881, 'tl', 'n'], ['Betsaida', 35.63, 32.91, 'r', 's'],
-      ['Magdala', 35.517, 32.825, 'l', 's'], ['Caná', 35.34, 32.75, 'l', 's'], ['Nazaré', 35.30, 32.70, 'l', 'n'],
+      ['Magdala', 35.517, 32.825, 'l', 's'], ['Caná', 35.34, 32.75, 'tl', 's'], ['Nazaré', 35.30, 32.70, 'l', 'n'],
       ['Naim', 35.35, 32.63, 'r', 's'], ['Cesareia', 34.89, 32.50, 'r', 'n'], ['Samaria', 35.19, 32.28, 'l', 's'],
       ['Sicar', 35.29, 32.21, 'r', 's'], ['Jope', 34.75, 32.05, 'r', 's'], ['Lida', 34.89, 31.95, 'r', 's'],
       ['Emaús', 34.99, 31.84, 'l', 's'], ['Jerusalém', 35.235, 31.778, 'l', 'm', -4, 0], ['Betânia', 35.26, 31.77, 'br', 's'],
@@ -176,7 +177,7 @@ const MAPAS = [
       ['Azoto', 34.65, 31.80, 'l', 's'],
     ],
     legenda: [['ponto', 'Cidade ou aldeia'], ['escala', 25]],
-    legendaEm: [1150, 2040],
+    legendaEm: [960, 2040],
   },
   {
     nome: 'paulo-viagem-1', tipo: 'svg', w: 1600, h: 1300, caixa: [29.9, 34.3, 36.8, 38.9], res: '50m', fronteiras: false,
@@ -196,11 +197,11 @@ const MAPAS = [
       ['Derbe', 33.36, 37.35, 'b', 'n'], ['Tarso', 34.90, 36.92, 'r', 's'],
     ],
     legenda: [['rota', 'Ida'], ['volta', 'Volta'], ['escala', 100]],
-    legendaEm: [1180, 1090],
+    legendaEm: [960, 1090],
   },
   {
     nome: 'paulo-viagem-2', tipo: 'svg', w: 1600, h: 1300, caixa: [19.3, 31.3, 37.6, 41.7], res: '50m', fronteiras: false,
-    titulo: '2ª viagem de Paulo', sub: 'Atos 15–18', tituloEm: [40, 940], zooms: [[0.2, 0.15], [0.55, 0.4]],
+    titulo: '2ª viagem de Paulo', sub: 'Atos 15–18', tituloEm: [40, 876], zooms: [[0.2, 0.15], [0.55, 0.4]],
     rotas: [{ cor: 'rota', nome: 'Caminho de Paulo e Silas', pontos: [
       [36.16, 36.20], [36.2, 36.85], [34.90, 36.92], [34.78, 37.28], [33.36, 37.35], [32.36, 37.58], [32.49, 37.87],
       [31.19, 38.31], [29.8, 39.3], [28.0, 39.7], [26.16, 39.75], [25.53, 40.47], [24.41, 40.94], [24.29, 41.01],
@@ -209,13 +210,13 @@ const MAPAS = [
       [28.3, 36.1], [34.89, 32.50], [35.23, 31.78]] },
     { cor: 'rota', volta: true, pontos: [[35.23, 31.78], [35.3, 32.6], [35.65, 33.4], [36.0, 34.5], [36.2, 35.5], [36.16, 36.20]] }],
     aguas: [['Mar Mediterrâneo', 30.5, 33.4, 0], ['Mar Egeu', 25.0, 38.6, 0], ['Mar Negro', 31.0, 41.45, 0, 's']],
-    regioes: [['MACEDÔNIA', 22.3, 41.55, 36], ['ACAIA', 21.9, 37.15, 36], ['ÁSIA', 28.6, 38.6, 40], ['GALÁCIA', 32.8, 39.2, 36],
+    regioes: [['MACEDÔNIA', 21.4, 41.64, 36], ['ACAIA', 21.9, 37.15, 36], ['ÁSIA', 28.6, 38.6, 40], ['GALÁCIA', 32.8, 39.2, 36],
       ['FRÍGIA', 30.4, 38.9, 32], ['MÍSIA', 28.1, 39.8, 32], ['CILÍCIA', 35.5, 37.45, 32], ['SÍRIA', 36.75, 35.0, 32], ['CHIPRE', 33.2, 35.55, 30]],
     lugares: [
       ['Antioquia', 36.16, 36.20, 'l', 'm'], ['Tarso', 34.90, 36.92, 'b', 's', 10, 0], ['Derbe', 33.36, 37.35, 'b', 's'],
       ['Listra', 32.36, 37.58, 'l', 's'], ['Icônio', 32.49, 37.87, 'r', 's'], ['Trôade', 26.16, 39.75, 'b', 'n'],
       ['Samotrácia', 25.53, 40.47, 'r', 's', 0, 12], ['Neápolis', 24.41, 40.94, 'tr', 's'], ['Filipos', 24.29, 41.01, 'tl', 'n', 0, -4],
-      ['Anfípolis', 23.85, 40.82, 'r', 'x', 0, 14], ['Apolônia', 23.47, 40.63, 'b', 'x'], ['Tessalônica', 22.94, 40.64, 'tl', 'n'],
+      ['Anfípolis', 23.85, 40.82, 'b', 'x', 0, 0, [24.2, 40.26]], ['Apolônia', 23.47, 40.63, 'b', 'x', 0, 0, [23.1, 39.93]], ['Tessalônica', 22.94, 40.64, 'tl', 's'],
       ['Bereia', 22.20, 40.52, 'bl', 's'], ['Atenas', 23.73, 37.98, 'r', 'm'], ['Corinto', 22.88, 37.91, 'l', 'm'],
       ['Éfeso', 27.34, 37.94, 'r', 'm'], ['Cesareia', 34.89, 32.50, 'l', 'n'], ['Jerusalém', 35.23, 31.78, 'b', 'm'],
     ],
@@ -224,7 +225,7 @@ const MAPAS = [
   },
   {
     nome: 'paulo-viagem-3', tipo: 'svg', w: 1600, h: 1300, caixa: [19.3, 31.3, 37.6, 41.7], res: '50m', fronteiras: false,
-    titulo: '3ª viagem de Paulo', sub: 'Atos 18–21', tituloEm: [40, 940], zooms: [[0.35, 0.35], [0.2, 0.2]],
+    titulo: '3ª viagem de Paulo', sub: 'Atos 18–21', tituloEm: [40, 876], zooms: [[0.35, 0.35], [0.2, 0.2]],
     rotas: [{ cor: 'rota', nome: 'Caminho de Paulo', pontos: [
       [36.16, 36.20], [36.2, 36.85], [34.90, 36.92], [34.78, 37.28], [33.36, 37.35], [32.36, 37.58], [32.49, 37.87],
       [31.19, 38.31], [29.5, 38.2], [27.34, 37.94], [26.8, 38.6], [26.16, 39.75], [24.29, 41.01], [22.94, 40.64],
@@ -234,14 +235,14 @@ const MAPAS = [
       [26.55, 38.0], [26.9, 37.75], [27.28, 37.53], [27.29, 36.89], [28.23, 36.44], [29.32, 36.26], [32.5, 34.3],
       [35.20, 33.27], [35.08, 32.92], [34.89, 32.50], [35.23, 31.78]] }],
     aguas: [['Mar Mediterrâneo', 30.5, 33.4, 0], ['Mar Egeu', 24.9, 38.9, 0], ['Mar Negro', 31.0, 41.45, 0, 's']],
-    regioes: [['MACEDÔNIA', 22.3, 41.55, 36], ['ACAIA', 21.8, 37.05, 36], ['ÁSIA', 29.6, 39.3, 40], ['GALÁCIA', 32.8, 39.2, 36],
-      ['FRÍGIA', 29.9, 38.8, 32], ['CILÍCIA', 35.5, 37.45, 32], ['SÍRIA', 36.75, 35.0, 32], ['CHIPRE', 33.2, 35.55, 30]],
+    regioes: [['MACEDÔNIA', 22.3, 41.55, 36], ['ACAIA', 21.9, 36.75, 36], ['ÁSIA', 30.1, 39.6, 40], ['GALÁCIA', 32.8, 39.2, 36],
+      ['FRÍGIA', 30.6, 38.85, 32], ['CILÍCIA', 35.5, 37.45, 32], ['SÍRIA', 36.75, 35.0, 32], ['CHIPRE', 33.2, 35.55, 30]],
     lugares: [
-      ['Antioquia', 36.16, 36.20, 'l', 'm'], ['Tarso', 34.90, 36.92, 'b', 's', 10, 0], ['Derbe', 33.36, 37.35, 'b', 's'],
-      ['Listra', 32.36, 37.58, 'l', 's'], ['Icônio', 32.49, 37.87, 'r', 's'], ['Antioquia da Pisídia', 31.19, 38.31, 't', 's'],
+      ['Antioquia', 36.16, 36.20, 'l', 'm'], ['Tarso', 34.90, 36.92, 'b', 's', 10, 0],
+      ['Antioquia da Pisídia', 31.19, 38.31, 'b', 's', 80, 0],
       ['Éfeso', 27.34, 37.94, 'r', 'm'], ['Trôade', 26.16, 39.75, 'l', 'n'], ['Filipos', 24.29, 41.01, 't', 'n'],
-      ['Tessalônica', 22.94, 40.64, 'tl', 'n'], ['Corinto', 22.88, 37.91, 'b', 'm'], ['Assôs', 26.34, 39.49, 'r', 's'],
-      ['Mitilene', 26.55, 39.11, 'r', 's'], ['Quios', 26.05, 38.40, 'l', 's'], ['Samos', 26.85, 37.72, 'l', 's'],
+      ['Tessalônica', 22.94, 40.64, 'tl', 'n'], ['Corinto', 22.88, 37.91, 'b', 'm'], ['Assôs', 26.34, 39.49, 'r', 's', 0, -6],
+      ['Mitilene', 26.55, 39.11, 'r', 's', 0, 6], ['Quios', 26.05, 38.40, 'l', 's'], ['Samos', 26.85, 37.72, 'l', 's'],
       ['Mileto', 27.28, 37.53, 'r', 's'], ['Cós', 27.15, 36.85, 'l', 's'], ['Rodes', 28.10, 36.30, 'b', 's'],
       ['Pátara', 29.32, 36.26, 'r', 's'], ['Tiro', 35.20, 33.27, 'r', 's'], ['Ptolemaida', 35.08, 32.92, 'l', 's'],
       ['Cesareia', 34.89, 32.50, 'l', 'n'], ['Jerusalém', 35.23, 31.78, 'b', 'm'],
@@ -253,7 +254,10 @@ const MAPAS = [
 
 // ---------------------------------------------------------------- drawing
 
-const TAM = { m: 50, n: 44, s: 38, x: 32 };
+// Labels are sized for the viewer's first look, the map as wide as a phone (about 350 px of 1600):
+// a place's name then reads at 9 to 13 px, and at 2.2× (a double tap) at 20 px and more.
+const ESC = 1.16;
+const TAM = { m: 50 * ESC, n: 44 * ESC, s: 38 * ESC, x: 32 * ESC };
 
 const e = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const r1 = (n) => Math.round(n * 10) / 10;
@@ -368,42 +372,33 @@ function desenha(m) {
 
   const estilo = `paint-order="stroke" stroke="${COR.halo}" stroke-linejoin="round"`;
   // regions: spaced capitals in brown, under the places
-  for (const [nome, lon, lat, tam = 52, tipo] of m.regioes ?? []) {
+  for (const [nome, lon, lat, tam0 = 52, tipo] of m.regioes ?? []) {
     const [x, y] = P(lon, lat);
+    const tam = tam0 * ESC;
     const esp = tipo ? 0 : tam * 0.12;
     const cor = tipo === 'crescente' ? '#4f7a3c' : COR.regiao;
     const it = tipo ? ' font-style="italic"' : '';
-    partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="middle" font-size="${tam}" font-weight="600" letter-spacing="${r1(esp)}" fill="${cor}"${it} ${estilo} stroke-width="${r1(tam * 0.16)}">${e(nome)}</text>`);
+    partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="middle" font-size="${r1(tam)}" font-weight="600" letter-spacing="${r1(esp)}" fill="${cor}"${it} ${estilo} stroke-width="${r1(tam * 0.16)}">${e(nome)}</text>`);
     caixas.push({ ...caixaTexto(x, y, 'middle', nome, tam, esp), tipo: 'regiao' });
   }
   for (const [nome, lon, lat, rot = 0, tipo] of m.aguas ?? []) {
     const [x, y] = P(lon, lat);
     // type: s small, l/r anchored at the end or the start, sl small and anchored at the end
-    const tam = tipo === 's' || tipo === 'sl' ? 34 : tipo === 'l' ? 40 : 42;
+    const tam = (tipo === 's' || tipo === 'sl' ? 34 : tipo === 'l' ? 40 : 42) * ESC;
     const anc = tipo === 'r' ? 'start' : tipo === 'l' || tipo === 'sl' ? 'end' : 'middle';
-    partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="${anc}" font-size="${tam}" font-style="italic" font-weight="500" fill="${COR.marTexto}" ${estilo} stroke-width="${r1(tam * 0.14)}" transform="rotate(${rot} ${r1(x)} ${r1(y)})">${e(nome)}</text>`);
+    partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="${anc}" font-size="${r1(tam)}" font-style="italic" font-weight="500" fill="${COR.marTexto}" ${estilo} stroke-width="${r1(tam * 0.14)}" transform="rotate(${rot} ${r1(x)} ${r1(y)})">${e(nome)}</text>`);
     if (!rot) caixas.push({ ...caixaTexto(x, y, anc, nome, tam), tipo: 'agua' });
   }
   if (m.tribos) {
-    for (const [nome, , , lon, lat, tam = 40] of m.tribos) {
+    for (const [nome, , , lon, lat, tam0 = 40] of m.tribos) {
       const [x, y] = P(lon, lat);
-      partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="middle" font-size="${tam}" font-weight="700" letter-spacing="${r1(tam * 0.06)}" fill="#5a3f27" ${estilo} stroke-width="${r1(tam * 0.16)}">${e(nome)}</text>`);
+      const tam = tam0 * ESC;
+      partes.push(`<text x="${r1(x)}" y="${r1(y)}" text-anchor="middle" font-size="${r1(tam)}" font-weight="700" letter-spacing="${r1(tam * 0.06)}" fill="#5a3f27" ${estilo} stroke-width="${r1(tam * 0.16)}">${e(nome)}</text>`);
       caixas.push({ ...caixaTexto(x, y, 'middle', nome, tam, tam * 0.06), tipo: 'regiao' });
     }
   }
-  for (const [nome, lon, lat, onde = 'r', tipo = 'n', dx = 0, dy = 0] of m.lugares) {
-    const [x, y] = P(lon, lat);
-    const tam = TAM[tipo];
-    const raio = tipo === 'm' ? 11 : tipo === 'n' ? 9 : tipo === 's' ? 7.5 : 6.5;
-    partes.push(`<circle cx="${r1(x)}" cy="${r1(y)}" r="${raio}" fill="${COR.ponto}" stroke="#fffaf0" stroke-width="3.5"/>`);
-    if (tipo === 'm') partes.push(`<circle cx="${r1(x)}" cy="${r1(y)}" r="4" fill="#fffaf0"/>`);
-    const [lx, ly, anc] = posRotulo(x + dx, y + dy, onde, tam, raio);
-    const peso = tipo === 'm' ? 700 : 600;
-    partes.push(`<text x="${r1(lx)}" y="${r1(ly)}" text-anchor="${anc}" font-size="${tam}" font-weight="${peso}" fill="${COR.texto}" ${estilo} stroke-width="${r1(tam * 0.2)}">${e(nome)}</text>`);
-    caixas.push({ ...caixaTexto(lx, ly, anc, nome, tam), tipo: 'lugar' });
-    caixas.push({ x0: x - raio, y0: y - raio, x1: x + raio, y1: y + raio, texto: `• ${nome}`, tipo: 'ponto' });
-  }
-
+  // places come after the panels in the file's logic (their labels must avoid them) but lie under them
+  const ondeLugares = partes.length;
   // title panel
   const [tx, ty] = m.tituloEm;
   const largT = Math.max(m.titulo.length * 60 * 0.6, m.sub.length * 34 * 0.56) + 56;
@@ -446,13 +441,61 @@ function desenha(m) {
     }
     gy2 += 52;
   }
-  const altL = gy2 - gy - 16;
+  // what the map is made of, at the foot of the legend
+  for (const texto of ['Dados: Natural Earth (domínio público)', 'Desenho: projeto OLMERIA']) {
+    gy2 -= 8;
+    linhas.push(`<text x="${gx + 28}" y="${gy2}" font-size="26" font-weight="500" fill="#5d6f7a">${e(texto)}</text>`);
+    largL = Math.max(largL, 28 + texto.length * 26 * 0.56 + 28);
+    gy2 += 40;
+  }
+  const altL = gy2 - gy - 10;
+  // a legend that would run past the foot of the map rises just enough
+  const sobe = Math.min(0, h - 16 - (gy + altL));
+  partes.push(`<g transform="translate(0 ${r1(sobe)})">`);
   partes.push(`<rect x="${gx}" y="${gy}" width="${r1(largL)}" height="${altL}" rx="16" fill="#fffaf0" fill-opacity="0.9" stroke="#d9c6a3" stroke-width="2"/>`);
-  partes.push(...linhas);
-  caixas.push({ x0: gx, y0: gy, x1: gx + largL, y1: gy + altL, texto: 'legenda', tipo: 'painel' });
+  partes.push(...linhas, '</g>');
+  caixas.push({ x0: gx, y0: gy + sobe, x1: gx + largL, y1: gy + sobe + altL, texto: 'legenda', tipo: 'painel' });
 
-  const credito = 'Dados: Natural Earth (domínio público) · Desenho: OLMERIA';
-  partes.push(`<text x="${w - 20}" y="${h - 18}" text-anchor="end" font-size="24" fill="#5d6f7a" ${estilo} stroke-width="4">${e(credito)}</text>`);
+  // places: the dots first, then each label at its preferred side or, when that side is taken,
+  // the first free one of the others
+  const lugares = m.lugares.map(([nome, lon, lat, onde = 'r', tipo = 'n', dx = 0, dy = 0, guia]) => {
+    const [x, y] = P(lon, lat);
+    const raio = tipo === 'm' ? 11 : tipo === 'n' ? 9 : tipo === 's' ? 7.5 : 6.5;
+    return { nome, x, y, onde, tipo, dx, dy, raio, guia: guia && P(guia[0], guia[1]) };
+  });
+  const pontos = lugares.map((l) => ({ x0: l.x - l.raio, y0: l.y - l.raio, x1: l.x + l.raio, y1: l.y + l.raio, texto: `• ${l.nome}`, tipo: 'ponto' }));
+  const partesLugares = [];
+  for (const l of lugares) {
+    partesLugares.push(`<circle cx="${r1(l.x)}" cy="${r1(l.y)}" r="${l.raio}" fill="${COR.ponto}" stroke="#fffaf0" stroke-width="3.5"/>`);
+    if (l.tipo === 'm') partesLugares.push(`<circle cx="${r1(l.x)}" cy="${r1(l.y)}" r="4" fill="#fffaf0"/>`);
+  }
+  const LADOS = ['r', 'l', 't', 'b', 'tr', 'tl', 'br', 'bl'];
+  const dentro = (a) => a.x0 >= 4 && a.y0 >= 4 && a.x1 <= w - 4 && a.y1 <= h - 4;
+  for (const l of lugares) {
+    const tam = TAM[l.tipo];
+    const tentar = (onde, dx, dy) => {
+      const [lx, ly, anc] = posRotulo(l.x + dx, l.y + dy, onde, tam, l.raio);
+      return { lx, ly, anc, caixa: { ...caixaTexto(lx, ly, anc, l.nome, tam), tipo: 'lugar' } };
+    };
+    const livre = (c) => dentro(c.caixa) && !caixas.some((b) => sobrepoe(c.caixa, b))
+      && !pontos.some((b) => b.texto !== `• ${l.nome}` && sobrepoe(c.caixa, b));
+    let esc = tentar(l.onde, l.dx, l.dy);
+    if (l.guia) {
+      // where a cluster leaves no room beside the dot: the name a little away, with a thin line to it
+      const [gx0, gy0] = l.guia;
+      esc = { lx: gx0, ly: gy0, anc: 'middle', caixa: { ...caixaTexto(gx0, gy0, 'middle', l.nome, tam), tipo: 'lugar' } };
+      partesLugares.unshift(`<path d="M${r1(l.x)} ${r1(l.y)}L${r1(gx0)} ${r1(gy0 - tam * 0.8)}" stroke="${COR.texto}" stroke-width="2"/>`);
+    } else if (!livre(esc)) {
+      const outro = LADOS.filter((o) => o !== l.onde).map((o) => tentar(o, 0, 0)).find(livre);
+      if (outro) esc = outro;
+    }
+    const peso = l.tipo === 'm' ? 700 : 600;
+    partesLugares.push(`<text x="${r1(esc.lx)}" y="${r1(esc.ly)}" text-anchor="${esc.anc}" font-size="${r1(tam)}" font-weight="${peso}" fill="${COR.texto}" ${estilo} stroke-width="${r1(tam * 0.2)}">${e(l.nome)}</text>`);
+    caixas.push(esc.caixa);
+  }
+  caixas.push(...pontos);
+  partes.splice(ondeLugares, 0, ...partesLugares);
+
 
   // the overlap check: labels against labels, points and panels; everything inside the canvas
   for (let i = 0; i < caixas.length; i++) {

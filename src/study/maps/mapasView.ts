@@ -182,10 +182,11 @@ export function mapZoomApply(px?: number, py?: number): void {
   const frame = $('mapFrame');
   const canvas = $('mapCanvas');
   if (!frame || !canvas) return;
-  const fx = px ?? frame.clientWidth / 2;
-  const fy = py ?? frame.clientHeight / 2;
   const w0 = canvas.offsetWidth;
   const h0 = canvas.offsetHeight;
+  // a map shorter than the frame turns about its own middle
+  const fx = px ?? frame.clientWidth / 2;
+  const fy = py ?? Math.min(frame.clientHeight, h0 || frame.clientHeight) / 2;
   const rx = w0 ? (frame.scrollLeft + fx) / w0 : 0;
   const ry = h0 ? (frame.scrollTop + fy) / h0 : 0;
   canvas.style.width = `${_larguraCanvas(_mapZ)}%`;
