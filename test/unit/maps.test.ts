@@ -107,19 +107,31 @@ describe('MAPAS', () => {
     }
   });
 
-  it('labels passages that exist in the shipped text', () => {
+  // every "Livro N–M" or "Livro N" in the table's texts and in the drawings' own labels
+  const passagens = (texto: string) => [...texto.matchAll(/(\p{Lu}\p{Ll}+) (\d+)(?:–(\d+))?/gu)]
+    .map(([, nome, de, ate]) => ({ nome: nome!, de: Number(de), ate: Number(ate ?? de) }));
+
+  it('names only passages that exist in the shipped text, in its texts and its drawings', () => {
+    const textos = MAPAS.flatMap((m) => [m.ref, m.at, m.desc]);
+    // the JPEG drawings' labels are in the script that draws them
+    textos.push(readFileSync(resolve(root, 'scripts/maps.mjs'), 'utf8'));
+    for (const i of new Set(MAPAS.map((m) => m.img))) {
+      if (i.endsWith('.svg')) textos.push(readFileSync(resolve(root, 'public', i), 'utf8').replace(/<[^>]+>/g, ' '));
+    }
+    const vistos = textos.flatMap(passagens);
+    expect(vistos.map((p) => `${p.nome} ${p.de}–${p.ate}`)).toEqual(expect.arrayContaining(['Josué 13–21', 'Atos 1–12', 'Atos 18–21', 'Gênesis 11–12']));
+    for (const p of vistos) {
+      const livro = bib.find((b) => b.name === p.nome);
+      expect(livro, p.nome).toBeDefined();
+      expect(p.de, `${p.nome} ${p.de}`).toBeGreaterThanOrEqual(1);
+      expect(p.ate, `${p.nome} ${p.ate}`).toBeGreaterThanOrEqual(p.de);
+      // each chapter of the range is in the text, with its first verse
+      for (let c = p.de; c <= p.ate; c++) expect(livro!.chapters[c - 1]?.[0], `${p.nome} ${c}:1`).toBeTruthy();
+    }
+    // the spans between books name books of the text
     const nomes = new Set(bib.map((b) => b.name));
-    for (const m of MAPAS) {
-      for (const [, nome, de, ate] of m.ref.matchAll(/(\p{L}+) (\d+)–(\d+)/gu)) {
-        const l = bib.findIndex((b) => b.name === nome);
-        expect(l, `${m.t}: ${nome}`).toBeGreaterThanOrEqual(0);
-        expect(Number(ate)).toBeLessThanOrEqual(bib[l]!.chapters.length);
-        expect(Number(de)).toBeLessThanOrEqual(Number(ate));
-      }
-      for (const nome of m.ref.replace(/\d+–\d+/g, '').split(/ (?:a|e) /)) {
-        const n = nome.trim();
-        if (n && n !== 'Evangelhos') expect(nomes.has(n), `${m.t}: ${n}`).toBe(true);
-      }
+    for (const [, de, ate] of MAPAS.map((m) => m.ref).join(' · ').matchAll(/(\p{L}+) a (\p{L}+)/gu)) {
+      expect(nomes.has(de!) && nomes.has(ate!), `${de} a ${ate}`).toBe(true);
     }
   });
 
