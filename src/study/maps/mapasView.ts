@@ -184,16 +184,17 @@ export function mapZoomApply(px?: number, py?: number): void {
   if (!frame || !canvas) return;
   const w0 = canvas.offsetWidth;
   const h0 = canvas.offsetHeight;
-  // a map shorter than the frame turns about its own middle
+  // a map shorter than the frame sits in its middle and turns about its own
   const fx = px ?? frame.clientWidth / 2;
-  const fy = py ?? Math.min(frame.clientHeight, h0 || frame.clientHeight) / 2;
-  const rx = w0 ? (frame.scrollLeft + fx) / w0 : 0;
-  const ry = h0 ? (frame.scrollTop + fy) / h0 : 0;
+  const fy = py ?? frame.clientHeight / 2;
+  const entre = (v: number) => Math.min(1, Math.max(0, v));
+  const rx = w0 ? entre((frame.scrollLeft + fx - canvas.offsetLeft) / w0) : 0;
+  const ry = h0 ? entre((frame.scrollTop + fy - canvas.offsetTop) / h0) : 0;
   canvas.style.width = `${_larguraCanvas(_mapZ)}%`;
   frame.dataset.zoom = String(_mapZ);
   if (w0 && h0) {
-    frame.scrollLeft = Math.max(0, rx * canvas.offsetWidth - fx);
-    frame.scrollTop = Math.max(0, ry * canvas.offsetHeight - fy);
+    frame.scrollLeft = Math.max(0, rx * canvas.offsetWidth + canvas.offsetLeft - fx);
+    frame.scrollTop = Math.max(0, ry * canvas.offsetHeight + canvas.offsetTop - fy);
   }
 }
 
