@@ -111,7 +111,7 @@ const MAPAS = [
       ['Golfo de Ácaba', 35.02, 28.6, -70, 's'], ['Rio Nilo', 31.02, 28.95, -78], ['Lagos Amargos', 32.62, 30.28, 0, 'r'],
       ['Mar Morto', 35.49, 31.38, -82, 's']],
     regioes: [['EGITO', 30.85, 28.35], ['GÓSEN', 31.35, 30.6, 38], ['Deserto de Sur', 33.25, 30.95, 36, 'deserto'],
-      ['Deserto de Parã', 34.05, 29.85, 36, 'deserto'],       ['Deserto de Zim', 34.8, 30.95, 32, 'deserto'], ['EDOM', 35.75, 30.50, 40], ['MOABE', 36.05, 31.25, 40],
+      ['Deserto de Parã', 34.05, 29.85, 36, 'deserto'],       ['Deserto de Zim', 34.8, 30.84, 32, 'deserto'], ['EDOM', 35.75, 30.50, 40], ['MOABE', 36.05, 31.25, 40],
       ['CANAÃ', 34.85, 31.55, 44]],
     lugares: [
       ['Ramessés', 31.83, 30.80, 'tl', 'n'], ['Sucote', 32.10, 30.55, 'bl', 's'], ['Etã', 32.33, 30.50, 'r', 's'],
