@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAPAS } from '../../src/study/maps/mapas';
-import { _larguraCanvas, _zoomDoisToques, _zoomPasso, mapsForCap } from '../../src/study/maps/mapasRules';
+import { _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, mapsForCap } from '../../src/study/maps/mapasRules';
 
 const root = resolve(__dirname, '../..');
 const bib = JSON.parse(readFileSync(resolve(root, 'data/biblia.json'), 'utf8')) as { name: string; chapters: string[][] }[];
@@ -67,6 +67,22 @@ describe('zoom', () => {
     expect(_larguraCanvas(1)).toBe(100);
     expect(_larguraCanvas(2.7)).toBe(270);
     expect(_zoomPasso(Number.NaN, +1)).toBe(1);
+  });
+});
+
+describe('taps and pins', () => {
+  it.each([
+    [null, { t: 100, x: 10, y: 10 }, false],
+    [{ t: 0, x: 10, y: 10 }, { t: 300, x: 30, y: 20 }, true],
+    [{ t: 0, x: 10, y: 10 }, { t: 400, x: 10, y: 10 }, false],
+    [{ t: 0, x: 10, y: 10 }, { t: 100, x: 60, y: 10 }, false],
+    [{ t: 500, x: 10, y: 10 }, { t: 100, x: 10, y: 10 }, false],
+  ])('after %o, a tap %o is a double tap: %s', (antes, agora, sim) => {
+    expect(_ehDoisToques(antes, agora)).toBe(sim);
+  });
+
+  it.each([[50, 50], [-3, 0], [140, 100], [Number.NaN, null], ['10', null], [undefined, null]])('a pin at %s%% lies at %s', (v, pos) => {
+    expect(_posPino(v)).toBe(pos);
   });
 });
 
