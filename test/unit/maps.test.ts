@@ -153,7 +153,7 @@ describe('MAPAS', () => {
 
   it('credits every image honestly: Natural Earth data and the project\'s own drawing', () => {
     for (const m of MAPAS) {
-      expect(m.at).toMatch(/OLMERIA.*Natural Earth/);
+      expect(m.at).toMatch(/^desenho do projeto OLMERIA \(2026\)/);
       expect(m.lic).toBe('Natural Earth, domínio público');
       expect(m.pins ?? []).toEqual([]);
     }

@@ -23,9 +23,10 @@ export interface Mapa {
   pins?: MapaPino[];
 }
 
-// Every image is drawn by the project from Natural Earth data (public domain); rivers, lakes,
-// places and routes are laid through their real coordinates.
-const NE = 'desenho do projeto OLMERIA (2026) sobre dados do Natural Earth';
+// Every image is the project's own drawing over Natural Earth coastlines and borders (public
+// domain), with rivers, lakes, places and routes laid through their real coordinates. The credit
+// line reads "Fonte: {at} · {lic}.": the drawing, then what it is drawn on and its licence.
+const NE = 'desenho do projeto OLMERIA (2026)';
 const LIC = 'Natural Earth, domínio público';
 
 export const MAPAS: readonly Mapa[] = [
