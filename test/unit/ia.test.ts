@@ -6,7 +6,8 @@ import { sheetAberto } from '../../src/core/sheets';
 import { exportarDados } from '../../src/core/backupOps';
 import { explicarV, iaFetch, MSG_SEM_COFRE } from '../../src/care/ia/ia';
 import { EXIA, IAK, SIS } from '../../src/care/ia/iaRules';
-import { pendentes } from '../../src/shell/pendentes';
+import { registro } from '../../src/core/registry';
+import { guiaIA } from '../../src/care/ia/feature';
 import { abrirCap } from '../../src/reader/position';
 import { limparSel, selVerse } from '../../src/reader/selection';
 import { abrir } from '../../src/core/sheets';
@@ -305,9 +306,9 @@ describe('retries', () => {
 });
 
 describe('"Explicar"', () => {
-  it('is the action bar button of this feature; the placeholders are gone', () => {
-    expect(pendentes.barra ?? []).toEqual([]);
-    expect((pendentes.sheets ?? []).map((s) => s.nome)).not.toContain('ia');
+  it('is the action bar button of this feature, and only one', () => {
+    expect(registro.barra().filter((b) => b.id === 'vbExplicar')).toHaveLength(1);
+    expect(guiaIA.barra?.map((b) => b.id)).toContain('vbExplicar');
     abrirCap(0, 0);
     selVerse(0, 0, 2);
     expect($('vbExplicar').textContent).toContain('Explicar');
