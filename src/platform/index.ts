@@ -12,7 +12,7 @@ import { webRecognizer } from './recognizer';
 import { webSystemShare } from './share';
 import { webSpeech } from './speech';
 import { webStore } from './store';
-import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import type { AudioService, Clipboard, Clock, Device, Files, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 
@@ -44,6 +44,14 @@ const webClock: Clock = {
   now: () => Date.now(),
 };
 
+const webHistory: HostHistory = {
+  state: () => history.state as unknown,
+  // no address: the entry keeps the page's own, so the start-up address is never rewritten
+  push: (state) => history.pushState(state, ''),
+  go: (delta) => history.go(delta),
+  onPop: (fn) => window.addEventListener('popstate', (ev) => fn(ev.state as unknown)),
+};
+
 const webHost: Host = {
   search: () => location.search,
   hash: () => location.hash,
@@ -59,6 +67,7 @@ const webHost: Host = {
       return false;
     }
   },
+  history: webHistory,
 };
 
 function browserPlatform(): Platform {

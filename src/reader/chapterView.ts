@@ -2,6 +2,7 @@
 import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
+import { rolagem } from '../core/motion';
 import { CORES, MARC, NOTAS, isCor } from './marks';
 
 /** els[n] is the element of verse n */
@@ -59,5 +60,5 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
 
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
-  els[n]?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
 }
