@@ -391,7 +391,7 @@ function arrastavel(nome: SheetName, sec: HTMLElement, alcas: HTMLElement[]): vo
   for (const a of alcas) {
     a.addEventListener('pointerdown', (ev) => {
       if (ev.button !== 0 || (ev.target as Element).closest('button, a, input, select, textarea')) return;
-      inicio = { y: ev.clientY, t: ev.timeStamp, id: ev.pointerId };
+      inicio = { y: ev.clientY, t: plat.clock.now(), id: ev.pointerId };
       dy = 0;
       a.setPointerCapture?.(ev.pointerId);
     });
@@ -405,7 +405,7 @@ function arrastavel(nome: SheetName, sec: HTMLElement, alcas: HTMLElement[]): vo
     const fim = (ev: PointerEvent) => {
       if (!inicio || ev.pointerId !== inicio.id) return;
       // far enough, or a quick flick downwards
-      const rapido = dy > 30 && dy / Math.max(1, ev.timeStamp - inicio.t) > 0.6;
+      const rapido = dy > 30 && dy / Math.max(1, plat.clock.now() - inicio.t) > 0.6;
       const fecha = ev.type === 'pointerup' && (dy >= ARRASTO_FECHA_PX || rapido);
       inicio = null;
       sec.classList.remove('arrastando');

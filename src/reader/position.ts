@@ -11,15 +11,14 @@ import { alvoCap, primeiroCap, ultimoCap } from './nav';
 
 export let livroAtual = 0;
 export let capAtual = 0;
-let aberto = false;
 
 /** the top bar's title and the page's own on the home page */
 export const TITULO_INICIO = 'Bíblia';
 export const TITULO_DOC = 'Bíblia · OLMERIA';
 
-/** true once a chapter has been opened (the picker marks it as the current one) */
+/** true once a chapter has been opened on this screen (the picker marks it as the current one) */
 export function capituloAberto(): boolean {
-  return aberto;
+  return !!$('lhLiv')?.textContent;
 }
 
 const $ = (id: string) => document.getElementById(id);
@@ -40,7 +39,6 @@ export function abrirCap(l: number, c: number): void {
   const focoSai = algumAberto() || !!document.activeElement?.closest('#inicio');
   livroAtual = l;
   capAtual = c;
-  aberto = true;
   ls.set('pos', { l, c });
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
