@@ -72,6 +72,7 @@ test('a chapter opened from the picker puts the focus on its heading and names t
   await expect(page.locator('#livList')).toHaveAttribute('role', 'tabpanel');
   await expect(page.locator('#livList .liv').first()).toHaveAccessibleName('Mateus, 28 capítulos');
   await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#livList .liv[data-l="30"]')).toHaveAccessibleName('Obadias, 1 capítulo');
   await page.locator('#livList .liv[data-l="18"]').click();
   // the tabs say nothing about one book's chapters
   await expect(page.locator('#livTabs')).toBeHidden();
