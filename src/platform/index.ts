@@ -45,7 +45,6 @@ const webClock: Clock = {
 };
 
 const webHistory: HostHistory = {
-  state: () => history.state as unknown,
   // no address: the entry keeps the page's own, so the start-up address is never rewritten
   push: (state) => history.pushState(state, ''),
   go: (delta) => history.go(delta),

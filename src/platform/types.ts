@@ -65,8 +65,6 @@ export interface Host {
  * address: the phone's and the browser's Back walk through them before leaving the app.
  */
 export interface HostHistory {
-  /** the state of the current entry (null for an entry the app did not add) */
-  state(): unknown;
   /** adds an entry after the current one, at the same address */
   push(state: unknown): void;
   /** moves through the history; the move is reported later, through `onPop` */

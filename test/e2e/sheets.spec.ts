@@ -146,6 +146,8 @@ test('a half-written note asks "Descartar a nota?" before Escape, the veil or Ba
   // Back closed only the note: the verse is still selected, and the app is still here
   await expect(page.locator('#vbar')).toHaveClass(/on/);
   await expect(page.locator('#inicio')).toBeHidden();
+  // the address the app was opened with is untouched by the entries
+  expect(new URL(page.url()).hash).toBe('#Jo%203:16');
 });
 
 test('dragging the grip down closes the sheet; a short pull lets it spring back', async ({ page }) => {

@@ -116,7 +116,6 @@ export function fakePlatform(init: Record<string, string> = {}) {
         return true;
       },
       history: {
-        state: () => hist.entries[hist.index] ?? null,
         push(state: unknown) {
           hist.entries.splice(hist.index + 1);
           hist.entries.push(state);

@@ -189,8 +189,6 @@ describe('Back', () => {
     abrirCap(18, 1);
     p.hist.settle();
     expect(p.hist.depth()).toBe(0);
-    // the address the app was opened with is left alone: entries carry a state, never an address
-    expect(p.hist.entries.every((e) => e === null || (typeof e === 'object' && !('url' in (e as object))))).toBe(true);
   });
 
   it('an entry left by an earlier run (before a reload) counts as the start', async () => {
