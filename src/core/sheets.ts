@@ -188,6 +188,9 @@ export function fechar(nome: SheetName): void {
   const origem = i >= 0 ? abertas[i]!.origem : null;
   const tinhaFoco = focoNasSheets();
   if (i >= 0) abertas.splice(i, 1);
+  // a sheet opened from this one will give the focus back to where this one would have
+  const sec = sheetEl(nome);
+  for (const a of abertas) if (a.origem && sec.contains(a.origem)) a.origem = origem;
   mostrar(nome, false);
   scrim(false);
   emit('sheet:fechado', { nome });

@@ -168,3 +168,18 @@ test('dragging the grip down closes the sheet; a short pull lets it spring back'
   await expect(page.locator('#scrim')).not.toHaveClass(/on/);
   await expect(page.locator('#btnConfig')).toBeFocused();
 });
+
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('opening a chapter jumps to the top at once', async ({ page }) => {
+    await abrirApp(page, '#Sl%20119');
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    await page.click('#next');
+    await expect(page.locator('#ref')).toHaveText('Salmos 120');
+    // two frames after the tap: a smooth scroll would still be on its way
+    const y = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(window.scrollY)))));
+    expect(y).toBe(0);
+  });
+});

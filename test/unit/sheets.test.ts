@@ -71,6 +71,17 @@ describe('focus', () => {
     expect(ativo()?.id).toBe('lhTit');
   });
 
+  it('a sheet opened from another that then closes gives the focus back to where the first came from', async () => {
+    await montarApp();
+    $('btnLivros').focus();
+    abrir('livros');
+    (document.querySelector('#livList .liv') as HTMLElement).focus();
+    abrir('config');
+    fechar('livros');
+    fechar('config');
+    expect(ativo()?.id).toBe('btnLivros');
+  });
+
   it('a chapter opened from a sheet puts the focus on its heading', async () => {
     await montarApp();
     $('btnLivros').focus();
