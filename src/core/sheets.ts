@@ -379,8 +379,9 @@ function ouvirFoco(): void {
     const topo = camadaDoTopo();
     const alvo = ev.target;
     if (!topo || !(alvo instanceof HTMLElement) || topo.contains(alvo)) return;
-    // the message strip is read out, never focused; anything else beneath goes back into the layer
-    if (alvo.closest('#toast')) return;
+    // the message strip is read out, never focused; a modal layer of its own (the prayer time) keeps
+    // its focus; anything else beneath goes back into the layer
+    if (alvo.closest('#toast, [aria-modal="true"]:not(.sheet)')) return;
     if (topo === perguntaEl()) focar(topo.querySelector<HTMLElement>('#pgNao'));
     else focarSheet(topo.dataset.sheet as SheetName);
   });

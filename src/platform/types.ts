@@ -9,6 +9,8 @@ export interface KVStore {
   remove(key: string): void;
   /** Every key, in the store's own order. */
   keys(): string[];
+  /** Calls back when another window of the app changes an entry (null: all were cleared). */
+  observar?(cb: (key: string | null) => void): void;
 }
 
 export class StoreWriteError extends Error {
@@ -22,9 +24,15 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** The app's own data files, by address relative to the page. */
+/** The app's own data files, by address relative to the page; JSON requests to outside services. */
 export interface Http {
   getJson(url: string): Promise<unknown>;
+  /**
+   * POSTs a JSON body with the given headers and reads the answer as JSON whatever its
+   * status. Rejects with an `HttpError` whose message is for the user (pt-BR) on a network
+   * failure, a timeout or an answer that is not JSON.
+   */
+  postJson(url: string, headers: Record<string, string>, body: unknown): Promise<unknown>;
 }
 
 export class HttpError extends Error {
@@ -32,8 +40,9 @@ export class HttpError extends Error {
     message: string,
     readonly url: string,
     readonly status: number | null,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, { cause });
   }
 }
 
@@ -90,6 +99,26 @@ export interface PhoneBridge {
     cacheUri(name: string): Promise<string>;
   };
   recognizer?: BridgeRecognizer;
+  /** the secure storage plugin (the phone's keystore) */
+  secret?: SecretStore;
+}
+
+/**
+ * Protected credential storage: one text value under a name, kept apart from the key-value
+ * store (so never in a backup) and never in the clear at rest.
+ */
+export interface SecretStore {
+  /** the stored text; null when there is none or it cannot be read back */
+  get(name: string): Promise<string | null>;
+  /** rejects with `SecretUnavailableError` when this device cannot keep a secret safely */
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export class SecretUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super('protected storage unavailable');
+  }
 }
 
 export interface Clipboard {

@@ -3,7 +3,8 @@ import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
 import { rolagem } from '../core/motion';
-import { CORES, MARC, NOTAS, isCor } from './marks';
+import { CORES, isCor } from './marks';
+import { leitura } from './ctrl';
 
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
@@ -33,6 +34,16 @@ export function marcarNota(n: number, tem: boolean): void {
   if (tem) el.insertBefore(notaMark(), el.lastChild);
 }
 
+/** Paints the marks of the open chapter again from memory (another tab changed them). */
+export function repintarMarcas(): void {
+  els.forEach((el, n) => {
+    if (!el) return;
+    const k = chave(leitura.livro, leitura.cap, n);
+    pintarCor(el, leitura.marc[k]);
+    marcarNota(n, !!leitura.notas[k]);
+  });
+}
+
 /** Builds the chapter's verse elements afresh into `box`. */
 export function montarVersos(box: HTMLElement, l: number, c: number): void {
   const textos = versos(l, c);
@@ -49,9 +60,9 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     num.className = 'vn';
     num.textContent = String(n);
     el.append(num, texto);
-    if (NOTAS[k]) el.appendChild(notaMark());
+    if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, MARC[k]);
+    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
   });

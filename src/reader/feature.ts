@@ -15,6 +15,8 @@ import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
 import { abrirVdia, lerVDia } from './vdia';
 import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
+import { carregarMarcas } from './marks';
+import { repintarMarcas } from './chapterView';
 
 declare module '../core/registry' {
   interface SheetNames {
@@ -91,6 +93,12 @@ export const leitor: Feature = {
     on('sheet:aberto', () => mostrarBarra(false));
     on('sheet:fechado', () => { if (haSel()) mostrarBarra(true); });
     on('sheet:todos', limparSel);
+    // another tab's highlight, note or saved verse is read in before this tab writes its own
+    on('store:outra-aba', ({ chave }) => {
+      if (chave !== null && !['bib-marc', 'bib-notas', 'bib-fav'].includes(chave)) return;
+      carregarMarcas();
+      repintarMarcas();
+    });
     montarNota();
     montarCard();
   },

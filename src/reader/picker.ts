@@ -3,10 +3,10 @@ import { BIBLIA, FIM_AT, nomeInteiro } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { focar } from '../core/modal';
 import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
-import { abrirCap, capAtual, capituloAberto, livroAtual } from './position';
+import { abrirCap, capituloAberto } from './position';
+import { leitura } from './ctrl';
 
 export type Testamento = 'at' | 'nt';
-export let testAtual: Testamento = 'at';
 
 const ABAS: ReadonlyArray<readonly [Testamento, string, string]> = [['at', 'tabAT', 'Antigo Testamento'], ['nt', 'tabNT', 'Novo Testamento']];
 
@@ -21,17 +21,17 @@ const abas = () => document.getElementById('livTabs');
 
 function marcarAba(): void {
   for (const t of document.querySelectorAll<HTMLElement>('#sheetLivros .tab')) {
-    const on = t.dataset.test === testAtual;
+    const on = t.dataset.test === leitura.testamento;
     t.classList.toggle('on', on);
     t.setAttribute('aria-selected', String(on));
     // one stop for Tab in the tab list; the arrows move between the tabs
     t.tabIndex = on ? 0 : -1;
   }
-  document.getElementById('livList')?.setAttribute('aria-labelledby', testAtual === 'at' ? 'tabAT' : 'tabNT');
+  document.getElementById('livList')?.setAttribute('aria-labelledby', leitura.testamento === 'at' ? 'tabAT' : 'tabNT');
 }
 
 export function setTest(t: Testamento): void {
-  testAtual = t;
+  leitura.testamento = t;
   marcarAba();
   renderLivros();
 }
@@ -44,7 +44,7 @@ export function renderLivros(): void {
   const tabs = abas();
   if (tabs) tabs.hidden = false;
   sheetTitulo('livros').textContent = 'Livros';
-  const [de, ate] = testAtual === 'at' ? [0, FIM_AT] : [FIM_AT + 1, BIBLIA.length - 1];
+  const [de, ate] = leitura.testamento === 'at' ? [0, FIM_AT] : [FIM_AT + 1, BIBLIA.length - 1];
   const itens: HTMLElement[] = [];
   for (let i = de; i <= ate; i++) {
     const lv = BIBLIA[i]!;
@@ -53,7 +53,7 @@ export function renderLivros(): void {
     const b = btn({ cls: 'liv', data: { l: String(i) }, label: `${lv.name}, ${n} ${n === 1 ? 'capítulo' : 'capítulos'}`, onClick: () => escolheLivro(i) },
       h('span', { cls: 'liv-nome', text: nomeInteiro(lv.name) }),
       h('span', { cls: 'liv-caps', text: String(n) }));
-    if (capituloAberto() && i === livroAtual) b.setAttribute('aria-current', 'true');
+    if (capituloAberto() && i === leitura.livro) b.setAttribute('aria-current', 'true');
     itens.push(b);
   }
   lista.replaceChildren(...itens);
@@ -75,7 +75,7 @@ export function escolheLivro(l: number): void {
     h('span', { text: '‹ ', attrs: { 'aria-hidden': 'true' } }), 'Livros')];
   for (let k = 1; k <= lv.chapters.length; k++) {
     const b = btn({ cls: 'cap', text: String(k), label: `${lv.name} ${k}`, onClick: () => { abrirCap(l, k - 1); fechar('livros'); } });
-    if (capituloAberto() && l === livroAtual && k - 1 === capAtual) b.setAttribute('aria-current', 'true');
+    if (capituloAberto() && l === leitura.livro && k - 1 === leitura.cap) b.setAttribute('aria-current', 'true');
     botoes.push(b);
   }
   grade.replaceChildren(...botoes);
@@ -95,7 +95,7 @@ let livroDaGrade = -1;
 
 /** Arrow keys, Home and End move between the tabs and choose the tab they land on. */
 function teclaAbas(ev: KeyboardEvent): void {
-  const i = ABAS.findIndex(([t]) => t === testAtual);
+  const i = ABAS.findIndex(([t]) => t === leitura.testamento);
   let j = i;
   if (ev.key === 'ArrowRight' || ev.key === 'ArrowDown') j = (i + 1) % ABAS.length;
   else if (ev.key === 'ArrowLeft' || ev.key === 'ArrowUp') j = (i + ABAS.length - 1) % ABAS.length;
@@ -112,7 +112,7 @@ export function abasLivros(): HTMLElement[] {
   const lista = h('div', { id: 'livTabs', cls: 'tabs', attrs: { role: 'tablist', 'aria-label': 'Testamento' } },
     ...ABAS.map(([t, id, rot]) => btn({
       id, cls: 'tab', data: { test: t }, text: rot,
-      attrs: { role: 'tab', 'aria-controls': 'livList', 'aria-selected': String(t === testAtual), tabindex: t === testAtual ? '0' : '-1' },
+      attrs: { role: 'tab', 'aria-controls': 'livList', 'aria-selected': String(t === leitura.testamento), tabindex: t === leitura.testamento ? '0' : '-1' },
       onClick: () => setTest(t),
     })));
   lista.addEventListener('keydown', teclaAbas);

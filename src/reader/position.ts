@@ -8,9 +8,9 @@ import { emit } from '../core/events';
 import { montarVersos } from './chapterView';
 import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
+import { leitura } from './ctrl';
 
-export let livroAtual = 0;
-export let capAtual = 0;
+const $ = (id: string) => document.getElementById(id);
 
 /** the top bar's title and the page's own on the home page */
 export const TITULO_INICIO = 'Bíblia';
@@ -20,8 +20,6 @@ export const TITULO_DOC = 'Bíblia · OLMERIA';
 export function capituloAberto(): boolean {
   return !!$('lhLiv')?.textContent;
 }
-
-const $ = (id: string) => document.getElementById(id);
 
 export function leituraVisivel(): boolean {
   const el = $('leitura');
@@ -37,9 +35,10 @@ export function abrirCap(l: number, c: number): void {
   if (!capExiste(l, c)) return;
   // from a sheet, or from a home page control that is about to vanish: the focus goes to the new heading
   const focoSai = algumAberto() || !!document.activeElement?.closest('#inicio');
-  livroAtual = l;
-  capAtual = c;
-  ls.set('pos', { l, c });
+  leitura.livro = l;
+  leitura.cap = c;
+  // a refused write is told once, not at every turn, until a write succeeds again
+  leitura.posRecusada = !ls.set('pos', { l, c }, !leitura.posRecusada);
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
   const titulo = rotulo(l, c);
@@ -68,7 +67,7 @@ function paraOTopo(): void {
 }
 
 export function irCap(d: number): void {
-  const alvo = alvoCap(capsPorLivro(), livroAtual, capAtual, d);
+  const alvo = alvoCap(capsPorLivro(), leitura.livro, leitura.cap, d);
   if (alvo) abrirCap(alvo.l, alvo.c);
 }
 

@@ -2,7 +2,8 @@
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { selVerse } from './selection';
-import { capAtual, irCap, livroAtual } from './position';
+import { irCap } from './position';
+import { leitura } from './ctrl';
 
 export function montarLeitura(): HTMLElement {
   const versos = h('div', { id: 'verses', cls: 'verses' });
@@ -10,7 +11,7 @@ export function montarLeitura(): HTMLElement {
   versos.addEventListener('click', (ev) => {
     const el = (ev.target as Element).closest<HTMLElement>('.v');
     const n = Number(el?.dataset.v);
-    if (el && Number.isInteger(n) && n > 0) selVerse(livroAtual, capAtual, n);
+    if (el && Number.isInteger(n) && n > 0) selVerse(leitura.livro, leitura.cap, n);
   });
   return h('main', { id: 'leitura', cls: 'page leitura', hidden: true },
     h('header', { cls: 'lh' },

@@ -5,15 +5,16 @@ import type { Pergunta } from '../core/registry';
 import { fechar, abrir, sheetBody } from '../core/sheets';
 import { toast } from '../core/toast';
 import { marcarNota, pintarCor, versoEl } from './chapterView';
-import { FAV, MARC, NOTAS, gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
+import { gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
 import { alternarFav, comCor, comNota, msgDestaque } from './marksRules';
-import { SEL, pintarSalvar, refSel, textoSel } from './selection';
+import { pintarSalvar, refSel, textoSel } from './selection';
+import { leitura } from './ctrl';
 
 /** Highlights the selected verses in a colour, or clears their highlight (null). */
 export function marcar(cor: Cor | null): void {
-  if (!SEL) return;
-  const { l, c, vs } = SEL;
-  if (!gravarMarc(comCor(MARC, vs.map((n) => chave(l, c, n)), cor))) return;
+  if (!leitura.sel) return;
+  const { l, c, vs } = leitura.sel;
+  if (!gravarMarc(comCor(leitura.marc, vs.map((n) => chave(l, c, n)), cor))) return;
   for (const n of vs) {
     const el = versoEl(n);
     if (el) pintarCor(el, cor);
@@ -23,8 +24,8 @@ export function marcar(cor: Cor | null): void {
 
 /** Saves the main verse, or takes it out of the saved verses. */
 export function favoritarV(): void {
-  if (!SEL) return;
-  const r = alternarFav(FAV, chave(SEL.l, SEL.c, SEL.v));
+  if (!leitura.sel) return;
+  const r = alternarFav(leitura.fav, chave(leitura.sel.l, leitura.sel.c, leitura.sel.v));
   if (!gravarFav(r.fav)) return;
   pintarSalvar();
   toast(r.salvo ? 'Salvo nos marcados' : 'Removido dos marcados');
@@ -43,13 +44,11 @@ export function montarNota(): void {
 }
 
 const notaTx = () => document.getElementById('notaTx') as HTMLTextAreaElement | null;
-/** the main verse's note as it was when the sheet opened */
-let notaAberta = '';
 
 /** true when the text area holds text that closing the sheet would throw away */
 export function notaPendente(): boolean {
   const tx = notaTx()?.value.trim() ?? '';
-  return tx !== '' && tx !== notaAberta.trim();
+  return tx !== '' && tx !== leitura.notaAberta.trim();
 }
 
 export const PERGUNTA_NOTA: Pergunta = {
@@ -66,24 +65,24 @@ export function perguntaNota(): Pergunta | null {
 
 /** Opens the note sheet for the main verse, with the selection's text and reference. */
 export function abrirNota(): void {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const ref = document.getElementById('notaRef');
   if (ref) ref.textContent = `“${textoSel()}” — ${refSel()}`;
   const tx = notaTx();
-  notaAberta = NOTAS[chave(SEL.l, SEL.c, SEL.v)] ?? '';
-  if (tx) tx.value = notaAberta;
+  leitura.notaAberta = leitura.notas[chave(leitura.sel.l, leitura.sel.c, leitura.sel.v)] ?? '';
+  if (tx) tx.value = leitura.notaAberta;
   abrir('nota');
 }
 
 /** Saves the text area's text as the main verse's note; an empty text removes the note. */
 export function salvarNota(): void {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const tx = notaTx();
-  const k = chave(SEL.l, SEL.c, SEL.v);
-  const r = comNota(NOTAS, k, tx?.value ?? '');
+  const k = chave(leitura.sel.l, leitura.sel.c, leitura.sel.v);
+  const r = comNota(leitura.notas, k, tx?.value ?? '');
   // refused: the sheet stays open with the text, so nothing written is lost
   if (!gravarNotas(r.notas)) return;
-  marcarNota(SEL.v, r.tem);
+  marcarNota(leitura.sel.v, r.tem);
   fechar('nota');
   toast('Nota salva');
 }

@@ -2,9 +2,9 @@
 // that Back walks through, the grip, and the question before a note being written is lost.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrir, fechar, fecharTudo, perguntaAberta, sheetEl, type SheetName } from '../../src/core/sheets';
-import { NOTAS } from '../../src/reader/marks';
+import { leitura } from '../../src/reader/ctrl';
 import { abrirCap } from '../../src/reader/position';
-import { SEL, selVerse } from '../../src/reader/selection';
+import { selVerse } from '../../src/reader/selection';
 import { abrirNota } from '../../src/reader/verseOps';
 import { montarApp } from './app';
 import type { FakePlatform } from './fakes';
@@ -67,7 +67,7 @@ describe('focus', () => {
   it('when the opener is gone (the bar hides with the selection), the focus goes to the page heading', async () => {
     await notaAberta('');
     fecharTudo();
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect(ativo()?.id).toBe('lhTit');
   });
 
@@ -176,7 +176,7 @@ describe('Back', () => {
     const p = await notaAberta('');
     p.hist.back();
     expect(aberto('nota')).toBe(false);
-    expect(SEL?.vs).toEqual([2]);
+    expect(leitura.sel?.vs).toEqual([2]);
     expect($('vbar').classList.contains('on')).toBe(true);
     expect(ativo()?.id).toBe('vbNota');
   });
@@ -245,7 +245,7 @@ describe('"Descartar a nota?"', () => {
     $('pgSim').click();
     expect(aberto('nota')).toBe(false);
     expect(perguntaAberta()).toBe(false);
-    expect(NOTAS['42-1-2']).toBeUndefined();
+    expect(leitura.notas['42-1-2']).toBeUndefined();
     expect(p.store.data.has('bib-notas')).toBe(false);
     p.hist.settle();
     expect(p.hist.depth()).toBe(0);
@@ -280,7 +280,7 @@ describe('"Descartar a nota?"', () => {
     await notaAberta('Deus amou o mundo');
     $('notaSalvar').click();
     expect(perguntaAberta()).toBe(false);
-    expect(NOTAS['42-1-2']).toBe('Deus amou o mundo');
+    expect(leitura.notas['42-1-2']).toBe('Deus amou o mundo');
     selVerse(42, 1, 3);
     abrirNota();
     ($('notaTx') as HTMLTextAreaElement).value = 'outra';
