@@ -30,6 +30,8 @@ const SCREENS = {
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
+  chapters: async (p) => { await p.click('#btnContinuar'); await p.click('#btnLivros'); await p.click('#livList .liv[data-l="18"]'); },
+  discard: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbNota'); await p.fill('#notaTx', 'O Senhor cuida de mim'); await p.keyboard.press('Escape'); },
   // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
   'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
   'ia-answer': async (p) => {

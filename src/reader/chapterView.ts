@@ -2,6 +2,7 @@
 import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
+import { rolagem } from '../core/motion';
 import { CORES, isCor } from './marks';
 import { leitura } from './ctrl';
 
@@ -70,5 +71,5 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
 
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
-  els[n]?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
 }

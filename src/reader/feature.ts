@@ -14,7 +14,7 @@ import { haSel, limparSel, mostrarBarra } from './selection';
 import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
 import { abrirVdia, lerVDia } from './vdia';
-import { abrirNota, favoritarV, montarNota } from './verseOps';
+import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
 import { carregarMarcas } from './marks';
 import { repintarMarcas } from './chapterView';
 
@@ -71,7 +71,7 @@ export const leitor: Feature = {
     { nome: 'vdia', el: 'sheetVdia', titulo: 'Versículo do dia', rank: 130 },
     { nome: 'card', el: 'sheetCard', titulo: 'Card do versículo', rank: 140 },
     { nome: 'refs', el: 'sheetRefs', titulo: 'Referências', tituloId: 'refsTit', rank: 160 },
-    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170 },
+    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170, aoFechar: perguntaNota },
     { nome: 'marc', el: 'sheetMarc', titulo: 'Meus marcados', rank: 190 },
   ],
   inicio: [

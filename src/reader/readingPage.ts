@@ -15,8 +15,11 @@ export function montarLeitura(): HTMLElement {
   });
   return h('main', { id: 'leitura', cls: 'page leitura', hidden: true },
     h('header', { cls: 'lh' },
-      h('h1', { id: 'lhLiv', cls: 'lh-liv' }),
-      h('p', { id: 'lhCap', cls: 'lh-cap' }),
+      // one heading for the page, read as "Salmos 23"; the line under it shows "Capítulo 23"
+      h('h1', { id: 'lhTit', cls: 'lh-t', attrs: { tabindex: '-1' } },
+        h('span', { id: 'lhLiv', cls: 'lh-liv' }),
+        h('span', { id: 'lhNum', cls: 'sr-only' })),
+      h('p', { id: 'lhCap', cls: 'lh-cap', attrs: { 'aria-hidden': 'true' } }),
       h('span', { cls: 'lh-orn', attrs: { 'aria-hidden': 'true' } })),
     h('div', { id: 'slotAntes', cls: 'slot' }),
     versos,
