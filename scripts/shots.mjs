@@ -56,6 +56,12 @@ const SCREENS = {
   },
   memoria: async (p) => { await p.click('#gMemoria'); await p.click('#memGrid .mc[data-i="0"]'); await p.click('#memGrid .mc[data-i="1"]'); },
   quiz: async (p) => { await p.click('#gQuiz'); await p.click('#quizComecar'); await p.click('#quizOps .qz-op >> nth=0'); },
+  // the study companions: plans, the devotional, the dictionary, the maps and a map
+  planos: async (p) => { await p.click('#plCard'); await p.waitForSelector('#sheetPlanos.open'); },
+  devoc: async (p) => { await p.click('#cardDevoc'); await p.waitForSelector('#sheetDevoc.open'); },
+  dicio: async (p) => { await p.click('#gDicio'); await p.fill('#dicioIn', 'Jerusalém'); },
+  mapas: async (p) => { await p.click('#cardMapas'); await p.waitForSelector('#sheetMapas .mapa-card'); },
+  mapaview: async (p) => { await p.click('#cardMapas'); await p.click('#sheetMapas .mapa-card >> nth=1'); await p.waitForSelector('#mvImg'); await p.waitForFunction(() => document.getElementById('mvImg')?.complete); },
   oracao: async (p) => { await listaOracao(p); },
   orafoco: async (p) => { await listaOracao(p); await p.click('#oraComecarBtn'); },
   colo: async (p) => { await p.click('#btnColo'); },
