@@ -128,7 +128,12 @@ export function abreMapa(i: number): void {
   sheetTitulo('mapaview').textContent = m.t;
   const img = imagem();
   $('mvErro')!.hidden = true;
+  // never the previous map's picture under this one's title
   if (IMG_OK.test(m.img)) img.src = m.img;
+  else {
+    img.removeAttribute('src');
+    $('mvErro')!.hidden = false;
+  }
   _mapZ = 1;
   const frame = $('mapFrame')!;
   const canvas = $('mapCanvas')!;
