@@ -330,6 +330,34 @@ describe('"Explicar"', () => {
     expect(toastTx()).toBe('Configure a IA primeiro');
   });
 
+  it('waits for a slow credential storage instead of asking nothing', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
+    abrirCap(0, 1);
+    selVerse(0, 1, 1);
+    p.post.responder = () => ({ content: [{ type: 'text', text: 'Paz.' }] });
+    // the first read answers at once ("is there a key?"); the sheet's own read takes 2 s
+    const get = p.secret.get.bind(p.secret);
+    let n = 0;
+    p.secret.get = async (k: string) => (++n === 2 ? new Promise((ok) => setTimeout(() => ok(get(k)), 2000)) : get(k));
+    $('vbExplicar').click();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(p.post.pedidos).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(campo('iaQ').value).toBe('Explique Gênesis 2:1');
+  });
+
+  it('a key the storage fails to forget keeps the asking form, and says so', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
+    p.secret.remove = async () => { throw new Error('IndexedDB blocked'); };
+    abrir('ia');
+    await flush();
+    $('iaTrocar').click();
+    await flush();
+    expect(toastTx()).toBe('Não consegui remover a chave agora. Tente de novo.');
+    expect(document.getElementById('iaQ')).not.toBeNull();
+  });
+
   it('asks about the selection 350 ms after opening the sheet and shows the answer', async () => {
     p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
     abrirCap(0, 1);
