@@ -1,7 +1,7 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { chave, nomeLivro, versos } from '../core/bible';
 import { capAtual, livroAtual, abrirCap } from './position';
-import { centrar, versoEl, versosEls } from './chapterView';
+import { centrar, pintarSel, versoEl } from './chapterView';
 import { plat } from '../platform';
 import { algumAberto } from '../core/sheets';
 import { FAV } from './marks';
@@ -59,6 +59,16 @@ export function mostrarBarra(on: boolean): void {
   el.toggleAttribute('inert', !on);
 }
 
+/** Opens or closes the bar's row of the less used buttons ("Mais"). */
+export function abrirMais(on: boolean): void {
+  const row = document.getElementById('vbMaisRow');
+  const bt = document.getElementById('vbMais');
+  if (!row || !bt) return;
+  row.hidden = !on;
+  bt.setAttribute('aria-expanded', String(on));
+  bt.classList.toggle('on', on);
+}
+
 /** Draws the "Salvar" button in gold while the main verse is saved. */
 export function pintarSalvar(): void {
   const b = document.getElementById('btnFavV');
@@ -76,8 +86,7 @@ export function selVerse(l: number, c: number, n: number): void {
     return;
   }
   SEL = nova;
-  for (const el of versosEls()) el?.classList.remove('sel');
-  for (const x of SEL.vs) versoEl(x)?.classList.add('sel');
+  pintarSel(SEL.vs);
   pintarSalvar();
   // a selection made after a delay must not float the bar over a sheet opened meanwhile
   mostrarBarra(!algumAberto());
@@ -93,8 +102,25 @@ export function mostrarVerso(l: number, c: number, v: number | undefined, atraso
   }, atraso);
 }
 
+/**
+ * A selection made from the keyboard: the same toggle, then the focus goes to the bar's first
+ * control, so its actions are the next keys away; the verse keeps it when the bar goes away.
+ */
+export function selVersePeloTeclado(l: number, c: number, n: number): void {
+  selVerse(l, c, n);
+  const bar = barra();
+  if (SEL && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus();
+}
+
 export function limparSel(): void {
-  for (const el of versosEls()) el?.classList.remove('sel');
+  // a bar that goes away with the focus in it hands it back to the verse it acted on
+  const bar = barra();
+  const mesmoCap = SEL && SEL.l === livroAtual && SEL.c === capAtual;
+  const volta = mesmoCap && bar?.contains(document.activeElement) ? versoEl(SEL!.v) : undefined;
+  pintarSel([]);
   SEL = null;
   mostrarBarra(false);
+  // the next selection starts with the short bar
+  abrirMais(false);
+  volta?.focus();
 }

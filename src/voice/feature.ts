@@ -63,7 +63,7 @@ export const voz: Feature = {
     { zona: 'grade', ordem: 20, montar: () => atalho('gBuscar', 'search', 'Buscar', () => abrir('busca')) },
   ],
   ajustes: [{ ordem: 50, montar: linhaVelocidade }, { ordem: 60, montar: linhaVoz }],
-  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', acao: ouvirV }],
+  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', mais: true, acao: ouvirV }],
   aoIniciar() {
     on('capitulo', pararVoz);
     initVozes();
