@@ -47,6 +47,9 @@ test('Tab reaches the verses in order; Enter selects, the bar takes the focus; S
   await expect(page.locator('#v2')).toHaveClass(/hl-gold/);
   // back to the verse and unselect it with Space: the page does not scroll, the bar goes
   await page.locator('#v2').focus();
+  // the focus ring shows on the selected verse, over the selection's own outline
+  const anel = await page.locator('#v2').evaluate((el) => getComputedStyle(el).outlineWidth);
+  expect(anel).toBe('3px');
   const antes = await page.evaluate(() => scrollY);
   await page.keyboard.press(' ');
   await expect(page.locator('#v2')).toHaveAttribute('aria-pressed', 'false');
@@ -99,6 +102,11 @@ async function foraOuCortados(page: Page): Promise<string[]> {
       if (fixo && el.closest('.vbar') && (r.top < -1 || r.bottom > H + 1)) out.push(`${nome(el)} below ${Math.round(r.bottom)} > ${H}`);
       // text wider than its control is cut, or spills over its neighbours
       if (el.scrollWidth > el.clientWidth + 1) out.push(`${nome(el)} text wider than its box ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    // whatever scrolls sideways keeps the swipe to itself (no browser back gesture)
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const st = getComputedStyle(el);
+      if (/auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1 && st.overscrollBehaviorX === 'auto') out.push(`${nome(el)} scrolls sideways without overscroll-behavior`);
     }
     return out;
   });
