@@ -35,6 +35,23 @@ export function montarBarra(bar: HTMLElement): void {
     ...(mais.length ? [h('div', { id: 'vbMaisRow', cls: 'vb-row vb-row-mais', hidden: true }, ...mais.map(botao))] : []),
   );
   medirBarra(bar);
+  bar.addEventListener('keydown', (ev) => moverNaBarra(bar, ev));
+}
+
+/**
+ * Arrow keys, Home and End move between the bar's buttons, as in any toolbar (Tab still walks
+ * them too); they stay in the bar, so they never turn the chapter.
+ */
+function moverNaBarra(bar: HTMLElement, ev: KeyboardEvent): void {
+  const passos: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+  if (!(ev.key in passos) && ev.key !== 'Home' && ev.key !== 'End') return;
+  const bts = [...bar.querySelectorAll<HTMLButtonElement>('button')].filter((b) => !b.closest('[hidden]'));
+  const i = bts.indexOf(document.activeElement as HTMLButtonElement);
+  if (i < 0) return;
+  ev.preventDefault();
+  ev.stopPropagation();
+  const j = ev.key === 'Home' ? 0 : ev.key === 'End' ? bts.length - 1 : (i + passos[ev.key]! + bts.length) % bts.length;
+  bts[j]?.focus();
 }
 
 /**

@@ -58,6 +58,27 @@ test('Tab reaches the verses in order; Enter selects, the bar takes the focus; S
   expect(await page.evaluate(() => scrollY)).toBe(antes);
 });
 
+test('a verse reached by Tab is never hidden under the top bar or the action bar', async ({ page }) => {
+  await abrirApp(page, '#Salmos%20119:1');
+  await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
+  await page.locator('#v1').focus();
+  const escondidos: string[] = [];
+  for (let n = 2; n <= 40; n++) {
+    await page.keyboard.press('Tab');
+    const r = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const a = el.getBoundingClientRect();
+      const topo = document.getElementById('topbar')!.getBoundingClientRect();
+      const bar = document.getElementById('vbar')!.getBoundingClientRect();
+      return { id: el.id, top: a.top, bottom: a.bottom, topo: topo.bottom, bar: bar.top };
+    });
+    expect(r.id).toBe(`v${n}`);
+    // its first line at least shows between the two bars
+    if (r.top < r.topo - 1 || r.top + 20 > r.bar) escondidos.push(`${r.id} ${Math.round(r.top)}–${Math.round(r.bottom)}`);
+  }
+  expect(escondidos).toEqual([]);
+});
+
 test('in Modo Idoso A+ gives 28 px, shown as 28', async ({ page }) => {
   await abrirApp(page);
   await page.click('#btnConfig');

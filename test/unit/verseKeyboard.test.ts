@@ -118,3 +118,36 @@ describe('the action bar', () => {
     expect($('vbMaisRow').hidden).toBe(true);
   });
 });
+
+describe('arrow keys in the action bar', () => {
+  it.each([
+    ['ArrowRight', 'vbGold', 'vbGreen'],
+    ['ArrowLeft', 'vbGreen', 'vbGold'],
+    ['ArrowDown', 'vbLimpar', 'vbNota'],
+    ['ArrowLeft', 'vbGold', 'vbMais'],
+    ['End', 'vbGold', 'vbMais'],
+    ['Home', 'vbMais', 'vbGold'],
+  ])('%s from %s goes to %s and leaves the chapter open', async (key, de, para) => {
+    await montarApp();
+    abrirCap(42, 1);
+    tecla($('v1'), 'Enter');
+    $(de).focus();
+    document.addEventListener('keydown', aoTeclar);
+    tecla($(de), key);
+    document.removeEventListener('keydown', aoTeclar);
+    expect(document.activeElement).toBe($(para));
+    expect(SEL).toMatchObject({ l: 42, c: 1, vs: [1] });
+  });
+
+  it('with "Mais" open they reach its row too', async () => {
+    await montarApp();
+    abrirCap(42, 1);
+    tecla($('v1'), 'Enter');
+    $('vbMais').click();
+    $('vbMais').focus();
+    tecla($('vbMais'), 'ArrowRight');
+    expect(document.activeElement).toBe($('vbCard'));
+    tecla($('vbCard'), 'End');
+    expect(document.activeElement).toBe($('vbExplicar'));
+  });
+});
