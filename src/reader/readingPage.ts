@@ -2,7 +2,7 @@
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { versoPerto } from './chapterView';
-import { selVersePeloTeclado, selVerse } from './selection';
+import { selVersePeloTeclado, selVerse, verSemCobrir } from './selection';
 import { capAtual, irCap, livroAtual } from './position';
 
 export function montarLeitura(): HTMLElement {
@@ -12,7 +12,9 @@ export function montarLeitura(): HTMLElement {
   versos.addEventListener('click', (ev) => {
     const el = (ev.target as Element).closest<HTMLElement>('.v');
     const n = el ? Number(el.dataset.v) : versoPerto(ev.clientX, ev.clientY);
-    if (n !== null && Number.isInteger(n) && n > 0) selVerse(livroAtual, capAtual, n);
+    if (n === null || !Number.isInteger(n) || n <= 0) return;
+    selVerse(livroAtual, capAtual, n);
+    verSemCobrir(n);
   });
   // Enter or Space on a focused verse does what a tap does
   versos.addEventListener('keydown', (ev) => {

@@ -103,13 +103,33 @@ export function mostrarVerso(l: number, c: number, v: number | undefined, atraso
 }
 
 /**
+ * After a tap or a key selects a verse low on the screen, the page moves up just enough for the
+ * rising action bar to leave the verse in sight (a tall verse keeps its first line under the top bar).
+ */
+export function verSemCobrir(n: number): void {
+  const el = versoEl(n);
+  const bar = barra();
+  if (!el || !SEL?.vs.includes(n) || !bar?.classList.contains('on')) return;
+  const topo = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
+  const livre = innerHeight - bar.getBoundingClientRect().height - 24;
+  const r = el.getBoundingClientRect();
+  if (r.bottom <= livre) return;
+  const passo = Math.min(r.bottom - livre, r.top - topo - 8);
+  if (passo <= 0) return;
+  const calmo = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  window.scrollBy({ top: passo, behavior: calmo ? 'auto' : 'smooth' });
+}
+
+/**
  * A selection made from the keyboard: the same toggle, then the focus goes to the bar's first
  * control, so its actions are the next keys away; the verse keeps it when the bar goes away.
  */
 export function selVersePeloTeclado(l: number, c: number, n: number): void {
   selVerse(l, c, n);
+  verSemCobrir(n);
   const bar = barra();
-  if (SEL && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus();
+  // preventScroll: the page has just been placed so the verse shows above the bar
+  if (SEL && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
 }
 
 export function limparSel(): void {

@@ -58,6 +58,26 @@ test('Tab reaches the verses in order; Enter selects, the bar takes the focus; S
   expect(await page.evaluate(() => scrollY)).toBe(antes);
 });
 
+test('a verse tapped low on the screen moves up clear of the rising bar', async ({ page }) => {
+  await abrirApp(page, '#Salmos%20119');
+  // a verse with a line in the lowest 100 px of the screen, and a point on that line
+  const alvo = await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+      const r = [...el.getClientRects()].find((q) => q.bottom > innerHeight - 100 && q.bottom < innerHeight - 2);
+      if (r) return { id: el.id, x: r.left + 10, y: (r.top + r.bottom) / 2 };
+    }
+    return null;
+  });
+  expect(alvo).not.toBeNull();
+  await page.touchscreen.tap(alvo!.x, alvo!.y);
+  await expect(page.locator(`#${alvo!.id}`)).toHaveClass(/\bsel\b/);
+  await expect.poll(async () => {
+    const v = await page.locator(`#${alvo!.id}`).boundingBox();
+    const bar = await page.locator('#vbar').boundingBox();
+    return v && bar ? Math.round(bar.y - (v.y + v.height)) : -1;
+  }).toBeGreaterThanOrEqual(0);
+});
+
 test('a verse reached by Tab is never hidden under the top bar or the action bar', async ({ page }) => {
   await abrirApp(page, '#Salmos%20119:1');
   await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
