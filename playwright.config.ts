@@ -15,6 +15,8 @@ const port = Number(process.env.E2E_PORT || 4173);
 // the narration audio server of the tests (test/e2e/audioServer.mjs), beside the app's port
 const audioPort = port + 100;
 const audioBase = `http://127.0.0.1:${audioPort}/biblia/audio/`;
+// the AI relay's address in the test build; test/e2e/relay.spec.ts starts one there (helpers.ts: IABASE_E2E)
+const iaBase = `http://127.0.0.1:${port + 101}`;
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 120_000,
-      env: { VITE_AUDIOBASE: `${audioBase}por/`, VITE_UIBASE: `${audioBase}ui/` },
+      env: { VITE_AUDIOBASE: `${audioBase}por/`, VITE_UIBASE: `${audioBase}ui/`, VITE_IABASE: iaBase },
     },
   ],
 });

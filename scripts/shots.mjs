@@ -24,6 +24,8 @@ mkdirSync(out, { recursive: true });
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--no-first-run'] });
 
+const IA_RESPOSTA = 'Está em 1 João 4:8: “Aquele que não ama não conhece a Deus, porque Deus é amor.”\n\nE Deus cuida de você com carinho (Salmos 34:18).';
+
 const SCREENS = {
   home: async () => {},
   chapter: async (p) => { await p.evaluate(() => { location.hash = ''; }); await p.click('#btnContinuar'); },
@@ -32,7 +34,48 @@ const SCREENS = {
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
+  chapters: async (p) => { await p.click('#btnContinuar'); await p.click('#btnLivros'); await p.click('#livList .liv[data-l="18"]'); },
+  discard: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbNota'); await p.fill('#notaTx', 'O Senhor cuida de mim'); await p.keyboard.press('Escape'); },
+  // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
+  'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
+  'ia-answer': async (p) => {
+    await p.route('**/ia', (r) => r.request().method() === 'POST'
+      ? r.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ candidates: [{ content: { parts: [{ text: IA_RESPOSTA }] } }] }) })
+      : r.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } }));
+    await SCREENS['ia-setup'](p);
+    await p.fill('#iaKey', 'chave-de-exemplo');
+    await p.click('#iaAtivar');
+    await p.click('.ia-chip');
+    await p.waitForSelector('#iaOut .ia-ref');
+    await p.evaluate(() => document.getElementById('toast')?.classList.remove('on'));
+  },
+  // the games mid-play: a line being dragged, two cards up, a question answered
+  caca: async (p) => {
+    await p.click('#gCaca');
+    await p.waitForTimeout(350); // where the cells are once the sheet is up
+    const [um, dois] = await p.evaluate(() => [...document.querySelectorAll('#cacaGrid .cc')].slice(0, 2).map((c) => c.getBoundingClientRect()));
+    await p.mouse.move(um.x + um.width / 2, um.y + um.height / 2);
+    await p.mouse.down();
+    await p.mouse.move(dois.x + dois.width * 4, dois.y + dois.height / 2);
+  },
+  memoria: async (p) => { await p.click('#gMemoria'); await p.click('#memGrid .mc[data-i="0"]'); await p.click('#memGrid .mc[data-i="1"]'); },
+  quiz: async (p) => { await p.click('#gQuiz'); await p.click('#quizComecar'); await p.click('#quizOps .qz-op >> nth=0'); },
+  oracao: async (p) => { await listaOracao(p); },
+  orafoco: async (p) => { await listaOracao(p); await p.click('#oraComecarBtn'); },
+  colo: async (p) => { await p.click('#btnColo'); },
+  colocard: async (p) => { await p.click('#btnColo'); await p.click('#coloB0'); await p.waitForSelector('#coloMsg .colo-card'); },
 };
+
+/** The prayer sheet with three names, the second one answered. */
+async function listaOracao(p) {
+  await p.click('#btnOracao');
+  for (const [n, m] of [['Minha mãe', 'saúde e descanso'], ['Pedro', ''], ['Vó Lúcia', 'paz no coração']]) {
+    await p.fill('#oraNomeIn', n);
+    await p.fill('#oraMotIn', m);
+    await p.click('#oraAddBtn');
+  }
+  await p.click('#oraTk1');
+}
 const LOOKS = [['claro', false], ['sepia', false], ['escuro', false], ['claro', true]];
 
 for (const [tema, idoso] of LOOKS) {

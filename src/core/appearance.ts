@@ -14,9 +14,10 @@ export function aplicarTema(t: Tema): void {
   else root.dataset.tema = t;
 }
 
-export function setTema(t: Tema): void {
+/** `guardar` false: start-up shows the stored theme without writing it back. */
+export function setTema(t: Tema, guardar = true): void {
   aplicarTema(t);
-  ls.set('tema', t);
+  if (guardar) ls.set('tema', t);
   const seg = document.getElementById('segTema');
   if (seg) markSeg(seg, t);
 }
@@ -55,11 +56,11 @@ export function idosoAtivo(): boolean {
   return document.body.classList.contains('idoso');
 }
 
-export function fonteSet(px: number): void {
+export function fonteSet(px: number, guardar = true): void {
   const n = limitarFonte(px);
   definido = n;
   pintarFs();
-  ls.set('fonte', n);
+  if (guardar) ls.set('fonte', n);
 }
 
 /**
@@ -101,6 +102,6 @@ export function aplicarTamanhoGuardado(): void {
     definido = null;
     pintarFs();
   } else {
-    fonteSet(ls.get('fonte', FS_PADRAO, isNum));
+    fonteSet(ls.get('fonte', FS_PADRAO, isNum), false);
   }
 }

@@ -1,15 +1,31 @@
 // Export and import of the personal data ("Meus dados" in the settings sheet).
-import { plat, StoreWriteError } from '../platform';
+import { plat, StoreWriteError, type KVStore } from '../platform';
+import { capExiste } from './bible';
+import { btn, h } from './dom';
 import { partilharArquivo } from './share';
-import { BACKUP_NOME, entradasDoBackup, montarBackup, utf8Base64 } from './backup';
-import { MSG_STORE_CHEIO, _bibKeys } from './store';
+import {
+  BACKUP_NOME, MSG_BACKUP_VAZIO, MSG_NAO_BACKUP, dadosParaBackup, itens, lerBackup, montarBackup, planoRestauro,
+  resumoRestauro, utf8Base64, type Contexto, type Escrita,
+} from './backup';
+import { _bibKeys } from './store';
+import { abrir, fechar } from './sheets';
 import { toast } from './toast';
 
+declare module './registry' {
+  interface SheetNames {
+    restaurar: true;
+  }
+}
+
 export const REINICIO_MS = 1200;
+export const MSG_RESTAURO_CHEIO = 'Não consegui restaurar: o espaço deste aparelho está cheio. Nada foi mudado.';
+export const MSG_RESTAURO_FALHOU = 'Não consegui restaurar o backup neste aparelho. Nada foi mudado.';
+
+const ctx: Contexto = { capExiste: (l, c) => capExiste(l, c) };
 
 /** Builds the backup and hands it over: the phone's share sheet in the phone app, else a download. */
 export async function exportarDados(): Promise<void> {
-  const texto = montarBackup(_bibKeys(), new Date(plat.clock.now()));
+  const texto = montarBackup(dadosParaBackup(_bibKeys(), ctx), new Date(plat.clock.now()));
   // no system share: a download keeps the file where the user finds it
   await partilharArquivo(
     { nome: BACKUP_NOME, tipo: 'application/json', base64: () => utf8Base64(texto), blob: () => new Blob([texto], { type: 'application/json' }) },
@@ -26,7 +42,7 @@ export function _baixarTexto(texto: string, nome: string): void {
   }
 }
 
-/** Opens the JSON picker and restores what is chosen. */
+/** Opens the JSON picker and offers to restore what is chosen. */
 export async function escolherBackup(): Promise<void> {
   let f: File | null = null;
   try {
@@ -37,31 +53,89 @@ export async function escolherBackup(): Promise<void> {
   await importarDados(f);
 }
 
-/** Restores entries from a backup file (merging), then restarts so every part reloads them. */
+/** The restore waiting for the user's yes. */
+let pendente: { escritas: Escrita[]; entradas: number } | null = null;
+
+/** Reads and checks a backup file, then asks before anything is written. */
 export async function importarDados(arquivo: File | null): Promise<void> {
   if (!arquivo) return;
   let texto: string;
   try {
     texto = await arquivo.text();
   } catch {
-    toast('Arquivo de backup inválido');
+    toast(MSG_NAO_BACKUP);
     return;
   }
-  const r = entradasDoBackup(texto);
+  const r = lerBackup(texto, ctx);
   if (!r.ok) {
-    toast('Arquivo de backup inválido');
+    toast(r.msg);
     return;
   }
-  let n = 0;
-  for (const [k, v] of r.entradas) {
-    try {
-      plat.store.set(k, v);
-    } catch (e) {
-      toast(e instanceof StoreWriteError && e.full ? MSG_STORE_CHEIO : 'Arquivo de backup inválido');
-      return;
-    }
-    n++;
+  const plano = planoRestauro(r.valores, (k) => plat.store.get(k), ctx);
+  if (!r.valores.size) {
+    toast(MSG_BACKUP_VAZIO);
+    return;
   }
-  toast(`Backup restaurado (${n} itens). Recarregando…`);
+  pendente = { escritas: plano.escritas, entradas: r.valores.size };
+  const resumo = document.getElementById('restResumo');
+  if (resumo) resumo.textContent = resumoRestauro(plano.contagem);
+  abrir('restaurar');
+}
+
+/**
+ * Writes every entry or none: when the device refuses one, the entries already written get their
+ * old text back. Returns the refusal, if any.
+ */
+export function gravarTudo(store: KVStore, escritas: readonly Escrita[]): unknown {
+  const antes = escritas.map((e) => [e.nome, store.get(e.nome)] as const);
+  for (let i = 0; i < escritas.length; i++) {
+    try {
+      store.set(escritas[i]!.nome, escritas[i]!.texto);
+    } catch (e) {
+      for (let j = i - 1; j >= 0; j--) {
+        const [nome, velho] = antes[j]!;
+        try {
+          if (velho === null) store.remove(nome);
+          else store.set(nome, velho);
+        } catch {
+          /* the old text fitted before; nothing better to do if it no longer does */
+        }
+      }
+      return e;
+    }
+  }
+  return undefined;
+}
+
+/** The user's yes: all entries are written, then the app starts again from them. */
+export function confirmarRestauro(): void {
+  const p = pendente;
+  pendente = null;
+  fechar('restaurar');
+  if (!p) return;
+  const erro = gravarTudo(plat.store, p.escritas);
+  if (erro !== undefined) {
+    toast(erro instanceof StoreWriteError && erro.full ? MSG_RESTAURO_CHEIO : MSG_RESTAURO_FALHOU);
+    return;
+  }
+  // the count is of the backup's entries, whether or not this device already held the same value
+  toast(`Backup restaurado (${itens(p.entradas)}). Recarregando…`);
   plat.clock.setTimeout(() => plat.host.restart(), REINICIO_MS);
+}
+
+export function cancelarRestauro(): void {
+  pendente = null;
+  fechar('restaurar');
+}
+
+/** The confirmation sheet's fixed part. */
+export function corpoRestauro(): HTMLElement[] {
+  return [
+    h('div', { cls: 'rest-wrap' },
+      h('p', { id: 'restResumo', cls: 'rest-resumo' }),
+      h('p', { cls: 'rest-sub', text: 'O que você tem neste aparelho e não está no backup continua aqui.' }),
+      h('div', { cls: 'rest-acts' },
+        btn({ id: 'restOk', cls: 'bt bt-pri', text: 'Restaurar', onClick: confirmarRestauro }),
+        btn({ id: 'restNao', cls: 'bt', text: 'Cancelar', onClick: cancelarRestauro }))),
+  ];
 }

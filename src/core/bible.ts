@@ -32,8 +32,11 @@ export function definirBiblia(b: Livro[]): void {
 }
 
 /** Checks the loaded file's shape; throws with a pt-BR reason when it is not a Bible text. */
+/** A Bible text of the wrong shape; its message is written for the reader, in pt-BR. */
+export class TextoInvalido extends Error {}
+
 export function validarBiblia(v: unknown): Livro[] {
-  const ruim = (pq: string) => new Error(`O arquivo biblia.json não está no formato esperado (${pq}).`);
+  const ruim = (pq: string) => new TextoInvalido(`O arquivo biblia.json não está no formato esperado (${pq}).`);
   if (!Array.isArray(v)) throw ruim('não é uma lista de livros');
   if (v.length !== NUM_LIVROS) throw ruim(`tem ${v.length} livros em vez de ${NUM_LIVROS}`);
   v.forEach((bk: unknown, i) => {
@@ -64,6 +67,11 @@ export function textoVerso(l: number, c: number, v: number, bib: readonly Livro[
 
 export function nomeLivro(l: number, bib: readonly Livro[] = BIBLIA): string {
   return bib[l]?.name ?? '';
+}
+
+/** A book name as shown: "1 Tessalonicenses" never breaks between the number and the name. */
+export function nomeInteiro(nome: string): string {
+  return nome.replace(/^(\d+) /, '$1\u00a0');
 }
 
 /**

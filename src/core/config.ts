@@ -8,6 +8,9 @@ export const AUDIOBASE = pick(env.VITE_AUDIOBASE, './biblia/audio/por/');
 /** Interface clips: {UIBASE}{file name} */
 export const UIBASE = pick(env.VITE_UIBASE, './biblia/audio/ui/');
 
+/** Address of the Android package offered by the install row; empty: no download is offered. */
+export const APK_URL = pick(env.VITE_APK_URL, '');
+
 /** PIX key for donations (an e-mail address); empty until the deployer sets it. */
 export const PIX_CHAVE = pick(env.VITE_PIX_CHAVE, '');
 export const ORG_NOME = pick(env.VITE_ORG_NOME, 'Projeto OLMERIA');
@@ -25,4 +28,35 @@ export const CREDITO_TEXTO = pick(
 export const CREDITO_REFS = pick(
   env.VITE_CREDITO_REFS,
   'Referências cruzadas: OpenBible.info (www.openbible.info/labs/cross-references), licença CC BY. Seleção adaptada: só as mais votadas.',
+);
+
+/** An address setting: https, or http only on this machine (a relay under test); else the default. */
+function endereco(v: string | undefined, def: string): string {
+  const s = pick(v, def).replace(/\/+$/, '');
+  try {
+    const u = new URL(s);
+    const local = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+    if (u.protocol === 'https:' || (u.protocol === 'http:' && local)) return s;
+  } catch {
+    /* not an address */
+  }
+  return def;
+}
+
+/** The AI relay for the Gemini choice (`npm run relay`); the app posts to {IABASE}/ia. */
+export const IABASE = endereco(env.VITE_IABASE, 'http://127.0.0.1:8787');
+/** OpenAI's API; the app posts to {OPENAI_BASE}/v1/chat/completions. */
+export const OPENAI_BASE = endereco(env.VITE_OPENAI_BASE, 'https://api.openai.com');
+/** Anthropic's API; the app posts to {ANTHROPIC_BASE}/v1/messages. */
+export const ANTHROPIC_BASE = endereco(env.VITE_ANTHROPIC_BASE, 'https://api.anthropic.com');
+/** Where each provider hands out API keys (the set-up form's link). */
+export const IA_PAGINAS = {
+  gemini: endereco(env.VITE_IA_PAGINA_GEMINI, 'https://aistudio.google.com/app/apikey'),
+  openai: endereco(env.VITE_IA_PAGINA_OPENAI, 'https://platform.openai.com/api-keys'),
+  claude: endereco(env.VITE_IA_PAGINA_CLAUDE, 'https://console.anthropic.com/settings/keys'),
+} as const;
+/** The prayer time's two tracks are the app's own: made by the project's music script. */
+export const CREDITO_MUSICA = pick(
+  env.VITE_CREDITO_MUSICA,
+  'Músicas do Momento de Oração (“Quiet Hope” e “Peaceful Hope”): compostas e geradas pelo próprio projeto OLMERIA, livres para uso com o app.',
 );

@@ -20,6 +20,7 @@ export interface Props {
   hidden?: boolean;
   attrs?: Record<string, string>;
   data?: Record<string, string>;
+  /** listeners by event name */
   on?: Partial<Record<keyof HTMLElementEventMap, (ev: Event) => void>>;
 }
 
@@ -51,7 +52,7 @@ export function append(el: Node, ...children: Child[]): void {
 /** `<b>` around a text: the bold words inside sentences. */
 export const b = (t: string) => h('b', { text: t });
 
-/** A plain button; `on` runs on click. */
+/** A plain button; `onClick` runs on click (other events go through `on`). */
 export function btn(props: Props & { onClick?: () => void }, ...children: Child[]): HTMLButtonElement {
   const el = h('button', { type: 'button', ...props }, ...children);
   if (props.onClick) {
@@ -59,12 +60,6 @@ export function btn(props: Props & { onClick?: () => void }, ...children: Child[
     el.addEventListener('click', () => fn());
   }
   return el;
-}
-
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`#${id} missing`);
-  return el as T;
 }
 
 export function clear(el: Element): void {

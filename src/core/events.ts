@@ -14,6 +14,8 @@ export interface Eventos {
   'texto:carregado': undefined;
   /** start-up finished and the cover went away */
   'inicio:pronto': undefined;
+  /** another tab of the app changed a stored entry (null: it cleared them all) */
+  'store:outra-aba': { chave: string | null };
 }
 
 type Ouvinte<K extends keyof Eventos> = (dado: Eventos[K]) => void;

@@ -1,7 +1,9 @@
 // The app shell's own features: appearance, the data backup, install and support.
+import { plat } from '../platform';
+import { emit } from './events';
 import { FS_PADRAO } from './appearanceRules';
 import { fonte, modoIdoso, setTema, type Tema } from './appearance';
-import { escolherBackup, exportarDados } from './backupOps';
+import { corpoRestauro, escolherBackup, exportarDados } from './backupOps';
 import { linhaAjuste, segmentos } from './controls';
 import { b, btn, h } from './dom';
 import { baixarApk, instalarInfo } from './install';
@@ -27,8 +29,8 @@ export const aparencia: Feature = {
     },
     {
       ordem: 30,
-      montar: () => linhaAjuste('cfg-tema', h('span', { cls: 'cfg-lbl', text: 'Tema' }),
-        segmentos('segTema', [['claro', 'Claro'], ['sepia', 'Sépia'], ['escuro', 'Escuro']], (v) => setTema(v as Tema))),
+      montar: () => linhaAjuste('cfg-tema', h('span', { id: 'segTemaLbl', cls: 'cfg-lbl', text: 'Tema' }),
+        segmentos('segTema', [['claro', 'Claro'], ['sepia', 'Sépia'], ['escuro', 'Escuro']], (v) => setTema(v as Tema), 'segTemaLbl')),
     },
     {
       ordem: 40,
@@ -43,6 +45,8 @@ export const aparencia: Feature = {
 
 export const dados: Feature = {
   nome: 'dados',
+  aoIniciar: () => plat.store.observar?.((chave) => emit('store:outra-aba', { chave })),
+  sheets: [{ nome: 'restaurar', el: 'sheetRestaurar', titulo: 'Restaurar o backup?', rank: 185, fixo: corpoRestauro }],
   ajustes: [{
     ordem: 70,
     montar: () => linhaAjuste('cfg-dados', h('span', { cls: 'cfg-lbl', text: 'Meus dados (planos, oração, marcações, notas)' }),

@@ -1,8 +1,12 @@
 // The install row of the settings sheet: a hint fitted to the device, and the Android package.
 import { plat } from '../platform';
 import { b } from './dom';
-import { APK, DICAS, dicaInstalar } from './installRules';
+import { APK_URL } from './config';
+import { apkValido, DICAS, dicaInstalar } from './installRules';
 import { toast } from './toast';
+
+/** The Android package named by the build; none: the button never shows. */
+const APK = apkValido(APK_URL);
 
 export const MSG_APK_FALHOU = 'Não consegui abrir o download do app. Tente de novo.';
 
@@ -22,9 +26,10 @@ export function instalarInfo(): void {
       row.hidden = true;
       return;
     }
-    const { texto, baixar } = DICAS[dica];
-    txt.replaceChildren(...texto.map((t) => (typeof t === 'string' ? t : b(t[0]))));
-    apk.hidden = !baixar;
+    const { texto, baixar, comApk } = DICAS[dica];
+    const oferece = baixar && APK !== '';
+    txt.replaceChildren(...texto.map((t) => (typeof t === 'string' ? t : b(t[0]))), oferece && comApk ? comApk : '');
+    apk.hidden = !oferece;
     row.hidden = false;
   } catch {
     /* the row keeps what it showed */
@@ -32,5 +37,6 @@ export function instalarInfo(): void {
 }
 
 export function baixarApk(): void {
+  if (!APK) return;
   if (!plat.host.openWindow(APK)) toast(MSG_APK_FALHOU);
 }

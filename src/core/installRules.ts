@@ -21,21 +21,31 @@ export function dicaInstalar(a: Aparelho): DicaInstalar {
 /** A hint as pieces of text; `true` marks a bold piece. */
 export type Trecho = string | [string, true];
 
-export const DICAS: Record<Exclude<DicaInstalar, 'oculto'>, { texto: Trecho[]; baixar: boolean }> = {
+/**
+ * `baixar`: the row may offer the Android package, and `comApk` is then the sentence that points to
+ * it (said only when the build names a package).
+ */
+export const DICAS: Record<Exclude<DicaInstalar, 'oculto'>, { texto: Trecho[]; baixar: boolean; comApk?: string }> = {
   instalado: { texto: ['Você já está usando como app instalado. 🎉'], baixar: false },
   ios: {
     texto: ['No iPhone: toque em ', ['Compartilhar', true], ' (ícone de seta ⬆) na barra do Safari → ', ['Adicionar à Tela de Início', true], '. Vira um app com ícone, de graça.'],
     baixar: false,
   },
   android: {
-    texto: ['No Android: menu do navegador (⋮) → ', ['Instalar app', true], ' / Adicionar à tela inicial. Ou baixe o app abaixo.'],
+    texto: ['No Android: menu do navegador (⋮) → ', ['Instalar app', true], ' / Adicionar à tela inicial.'],
     baixar: true,
+    comApk: ' Ou baixe o app abaixo.',
   },
   outro: {
-    texto: ['Abra no celular (Safari no iPhone, Chrome no Android) e use ', ['Adicionar à Tela de Início', true], '. No Android também dá pra baixar o app abaixo.'],
+    texto: ['Abra no celular (Safari no iPhone, Chrome no Android) e use ', ['Adicionar à Tela de Início', true], '.'],
     baixar: true,
+    comApk: ' No Android também dá pra baixar o app abaixo.',
   },
 };
 
-/** The Android package, beside the page. */
-export const APK = 'biblia.apk';
+/** A package address from the build: https, or a path on this site; anything else is no package. */
+export function apkValido(url: string): string {
+  if (/^https:\/\/[^\s"'<>]+$/i.test(url)) return url;
+  if (/^(\.{0,2}\/)?[\w.\-/]+$/.test(url) && !url.includes('..')) return url;
+  return '';
+}

@@ -33,9 +33,9 @@ function get<T>(name: string, def: T, ok?: (v: unknown) => v is T): unknown {
 
 export const ls = {
   get,
-  /** Writes the JSON text of the value at once; false (and a message) when the device refuses. */
-  set(name: string, value: unknown): boolean {
-    return gravarBruto(PREFIXO + name, JSON.stringify(value));
+  /** Writes the JSON text of the value at once; false (and, unless `avisar` is false, a message) when the device refuses. */
+  set(name: string, value: unknown, avisar = true): boolean {
+    return gravarBruto(PREFIXO + name, JSON.stringify(value), avisar);
   },
   remove(name: string): void {
     plat.store.remove(PREFIXO + name);
@@ -43,12 +43,12 @@ export const ls = {
 };
 
 /** Writes stored text under a full entry name; false (and a message) when refused. */
-export function gravarBruto(key: string, text: string): boolean {
+export function gravarBruto(key: string, text: string, avisar = true): boolean {
   try {
     plat.store.set(key, text);
     return true;
   } catch (e) {
-    avisarFalhaEscrita(e);
+    if (avisar) avisarFalhaEscrita(e);
     return false;
   }
 }

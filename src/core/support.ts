@@ -29,7 +29,8 @@ export function montarApoio(): void {
       h('span', { cls: 'kicker pix-k', text: 'Doação por PIX · e-mail' }),
       h('p', { id: 'pixKey', cls: 'pix-key', text: PIX_CHAVE || PIX_SEM_CHAVE }),
       h('p', { id: 'pixOrg', cls: 'pix-org', text: ORG_NOME }),
-      btn({ id: 'btnCopiarPix', cls: 'bt bt-gold bt-wide pix-copiar', text: 'Copiar chave PIX', onClick: () => void copiarPix() })),
+      // no key configured: the button says so and cannot be pressed
+      Object.assign(btn({ id: 'btnCopiarPix', cls: 'bt bt-gold bt-wide pix-copiar', text: PIX_CHAVE ? 'Copiar chave PIX' : PIX_SEM_CHAVE, onClick: () => void copiarPix() }), { disabled: !PIX_CHAVE })),
     h('p', { cls: 'apoio-obg', text: 'Obrigado por fazer parte disso.' }),
     h('p', { cls: 'credito', text: CREDITO }),
   );

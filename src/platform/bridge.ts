@@ -1,6 +1,7 @@
 // The phone bridge: the native shell that hosts the app on phones and lends it a share
-// sheet, a cache-directory file writer and a speech recognizer. It announces itself as
-// `window.Capacitor` with `isNativePlatform()` and a `Plugins` table; the browser build has none.
+// sheet, a cache-directory file writer, a speech recognizer and the phone's keystore. It
+// announces itself as `window.Capacitor` with `isNativePlatform()` and a `Plugins` table; the browser build has none.
+import { seloPonte } from './secret';
 import type { PhoneBridge } from './types';
 
 interface NativeGlobal {
@@ -66,5 +67,8 @@ export function detectBridge(): PhoneBridge | null {
       },
     };
   }
+  const sec = plugins.SecureStoragePlugin;
+  const secret = sec ? seloPonte(sec) : null;
+  if (secret) bridge.secret = secret;
   return bridge;
 }

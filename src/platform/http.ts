@@ -8,23 +8,50 @@ function pedidoAntecipado(url: string): Promise<Response> | undefined {
   return p;
 }
 
+/** How long an outside service may take before the request counts as failed. */
+export const POST_TIMEOUT_MS = 60_000;
+
 export function webHttp(): Http {
   return {
+    async postJson(url, headers, body) {
+      let res: Response;
+      try {
+        const timeout = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(POST_TIMEOUT_MS) : undefined;
+        res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal: timeout, credentials: 'omit', referrerPolicy: 'no-referrer' });
+      } catch (e) {
+        const lento = (e as Error)?.name === 'TimeoutError';
+        throw new HttpError(lento ? 'O serviço demorou demais pra responder.' : 'Sem conexão com a internet ou com o serviço.', url, null);
+      }
+      // the status is not examined: services put their own message in the body
+      let text: string;
+      try {
+        text = await res.text();
+      } catch {
+        throw new HttpError('A conexão caiu no meio da resposta.', url, res.status);
+      }
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        // the engine's own words (some say "not valid JSON") would read as a refusal to the caller
+        throw new HttpError(`O serviço respondeu algo que não é JSON (HTTP ${res.status}).`, url, res.status);
+      }
+    },
     async getJson(url) {
       let res: Response;
       try {
         res = await (pedidoAntecipado(url) ?? fetch(url));
       } catch (e) {
-        throw new HttpError(`Sem conexão para carregar ${url} (${(e as Error).message || e}).`, url, null);
+        // the browser's own wording is English: the reader gets ours
+        throw new HttpError(`Sem conexão para carregar ${url}.`, url, null, e);
       }
       if (!res.ok) {
-        throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP ${res.status}${res.statusText ? ' ' + res.statusText : ''}).`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP ${res.status}).`, url, res.status);
       }
       const text = await res.text();
       try {
         return JSON.parse(text) as unknown;
       } catch (e) {
-        throw new HttpError(`O arquivo ${url} não é um JSON válido (${(e as Error).message}).`, url, res.status);
+        throw new HttpError(`O arquivo ${url} não é um JSON válido.`, url, res.status, e);
       }
     },
   };

@@ -12,12 +12,17 @@ import { webRecognizer } from './recognizer';
 import { webSystemShare } from './share';
 import { webSpeech } from './speech';
 import { webStore } from './store';
-import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import { webSecret } from './secret';
+import { webTone, type ToneGenerator } from './tone';
+import type { AudioService, Clipboard, Clock, Device, Files, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
+export * from './tone';
 
 export interface Platform {
   store: KVStore;
+  /** protected credential storage (the AI key): the bridge's keystore, else sealed in IndexedDB */
+  secret: SecretStore;
   http: Http;
   files: Files;
   /** null outside the phone app */
@@ -35,6 +40,8 @@ export interface Platform {
   audio: AudioService;
   /** the platform's own recognizer; null when it has none (the bridge's plugin is in `bridge`) */
   recognizer: SpeechRecognizer | null;
+  /** null where the platform has no tone generator */
+  tone: ToneGenerator | null;
 }
 
 // Timers go through the globals at call time, so fake timers installed later still apply.
@@ -42,6 +49,13 @@ const webClock: Clock = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
   clearTimeout: (id) => globalThis.clearTimeout(id),
   now: () => Date.now(),
+};
+
+const webHistory: HostHistory = {
+  // no address: the entry keeps the page's own, so the start-up address is never rewritten
+  push: (state) => history.pushState(state, ''),
+  go: (delta) => history.go(delta),
+  onPop: (fn) => window.addEventListener('popstate', (ev) => fn(ev.state as unknown)),
 };
 
 const webHost: Host = {
@@ -59,14 +73,17 @@ const webHost: Host = {
       return false;
     }
   },
+  history: webHistory,
 };
 
 function browserPlatform(): Platform {
+  const bridge = detectBridge();
   return {
     store: webStore(),
+    secret: bridge?.secret ?? webSecret(),
     http: webHttp(),
     files: webFiles(),
-    bridge: detectBridge(),
+    bridge,
     clock: webClock,
     random: () => Math.random(),
     host: webHost,
@@ -77,17 +94,13 @@ function browserPlatform(): Platform {
     synth: webSpeech(),
     audio: webAudio(),
     recognizer: webRecognizer(),
+    tone: webTone(),
   };
 }
 
 export const plat: Platform = browserPlatform();
-const defaults: Platform = { ...plat };
 
-/** Replaces some services (tests); `resetPlatform` brings the browser ones back. */
+/** Replaces some services (tests inject fakes this way). */
 export function usePlatform(over: Partial<Platform>): Platform {
   return Object.assign(plat, over);
-}
-
-export function resetPlatform(): void {
-  Object.assign(plat, defaults, { store: webStore(), bridge: detectBridge(), recognizer: webRecognizer() });
 }

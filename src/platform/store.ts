@@ -44,6 +44,13 @@ export function webStore(): KVStore {
         /* nothing to remove from a storage we cannot reach */
       }
     },
+    observar(cb) {
+      // the browser tells every other tab of the same site; this tab's own writes are not echoed
+      globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+        if (e.storageArea && e.storageArea !== ls()) return;
+        cb(e.key);
+      });
+    },
     keys() {
       const s = ls();
       if (!s) return [];

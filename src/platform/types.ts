@@ -9,6 +9,8 @@ export interface KVStore {
   remove(key: string): void;
   /** Every key, in the store's own order. */
   keys(): string[];
+  /** Calls back when another window of the app changes an entry (null: all were cleared). */
+  observar?(cb: (key: string | null) => void): void;
 }
 
 export class StoreWriteError extends Error {
@@ -22,9 +24,15 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** The app's own data files, by address relative to the page. */
+/** The app's own data files, by address relative to the page; JSON requests to outside services. */
 export interface Http {
   getJson(url: string): Promise<unknown>;
+  /**
+   * POSTs a JSON body with the given headers and reads the answer as JSON whatever its
+   * status. Rejects with an `HttpError` whose message is for the user (pt-BR) on a network
+   * failure, a timeout or an answer that is not JSON.
+   */
+  postJson(url: string, headers: Record<string, string>, body: unknown): Promise<unknown>;
 }
 
 export class HttpError extends Error {
@@ -32,8 +40,9 @@ export class HttpError extends Error {
     message: string,
     readonly url: string,
     readonly status: number | null,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, { cause });
   }
 }
 
@@ -50,13 +59,27 @@ export interface Clock {
   now(): number;
 }
 
-/** The page the app runs in: its start-up address, restarting, new windows. */
+/** The page the app runs in: its start-up address, restarting, new windows, its history. */
 export interface Host {
   search(): string;
   hash(): string;
   restart(): void;
   /** Opens an address in a new window; false when the platform refuses. */
   openWindow(url: string): boolean;
+  history: HostHistory;
+}
+
+/**
+ * The page's session history, for entries of the page's own (the open sheets) at the same
+ * address: the phone's and the browser's Back walk through them before leaving the app.
+ */
+export interface HostHistory {
+  /** adds an entry after the current one, at the same address */
+  push(state: unknown): void;
+  /** moves through the history; the move is reported later, through `onPop` */
+  go(delta: number): void;
+  /** runs fn with the new current entry's state whenever the current entry changes by a move */
+  onPop(fn: (state: unknown) => void): void;
 }
 
 export interface BridgeShareOptions {
@@ -76,6 +99,26 @@ export interface PhoneBridge {
     cacheUri(name: string): Promise<string>;
   };
   recognizer?: BridgeRecognizer;
+  /** the secure storage plugin (the phone's keystore) */
+  secret?: SecretStore;
+}
+
+/**
+ * Protected credential storage: one text value under a name, kept apart from the key-value
+ * store (so never in a backup) and never in the clear at rest.
+ */
+export interface SecretStore {
+  /** the stored text; null when there is none or it cannot be read back */
+  get(name: string): Promise<string | null>;
+  /** rejects with `SecretUnavailableError` when this device cannot keep a secret safely */
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export class SecretUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super('protected storage unavailable');
+  }
 }
 
 export interface Clipboard {
@@ -91,6 +134,8 @@ export interface Device {
   standalone(): boolean;
   /** the browser's user-agent text ("" when unknown) */
   userAgent(): string;
+  /** true when the user asked the system for less motion */
+  reducedMotion(): boolean;
 }
 
 /** The system's own share function, for a text and for files; each part absent where the platform lacks it. */

@@ -2,7 +2,9 @@
 import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
-import { CORES, MARC, NOTAS, isCor } from './marks';
+import { rolagem } from '../core/motion';
+import { CORES, isCor } from './marks';
+import { leitura } from './ctrl';
 
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
@@ -32,6 +34,16 @@ export function marcarNota(n: number, tem: boolean): void {
   if (tem) el.insertBefore(notaMark(), el.lastChild);
 }
 
+/** Paints the marks of the open chapter again from memory (another tab changed them). */
+export function repintarMarcas(): void {
+  els.forEach((el, n) => {
+    if (!el) return;
+    const k = chave(leitura.livro, leitura.cap, n);
+    pintarCor(el, leitura.marc[k]);
+    marcarNota(n, !!leitura.notas[k]);
+  });
+}
+
 /** Builds the chapter's verse elements afresh into `box`. */
 export function montarVersos(box: HTMLElement, l: number, c: number): void {
   const textos = versos(l, c);
@@ -52,9 +64,9 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     num.className = 'vn';
     num.textContent = String(n);
     el.append(num, texto);
-    if (NOTAS[k]) el.appendChild(notaMark());
+    if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, MARC[k]);
+    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
   });
@@ -102,5 +114,5 @@ export function versoPerto(x: number, y: number): number | null {
 
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
-  els[n]?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
 }

@@ -4,16 +4,13 @@ import { b, btn, h } from '../core/dom';
 import { BIBLIA, capExiste, nomeLivro } from '../core/bible';
 import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { isObj } from '../core/store';
-import { entradas, rotuloEntrada, textoEntrada, type Entrada, type Tabela } from './crossRules';
-import { mostrarVerso, SEL } from './selection';
+import { entradas, rotuloEntrada, textoEntrada, type Entrada } from './crossRules';
+import { mostrarVerso } from './selection';
+import { leitura } from './ctrl';
 
 export const ESPERA_CROSS_MS = 300;
 export const SEL_REF_MS = 70;
 
-export let CROSS: Tabela | null = null;
-export let _crossLoading = false;
-/** Counts the sheet's requests: only the latest may fill the list. */
-let _pedido = 0;
 
 export interface PedidoRefs {
   l: number;
@@ -22,23 +19,29 @@ export interface PedidoRefs {
   v: number;
 }
 
-/** Makes sure the table is present, then runs the action. */
-export function loadCross(acao: () => void): void {
-  if (CROSS) {
+export const MSG_REFS_SEM_REDE = 'Sem conexão — tente de novo';
+
+/**
+ * Makes sure the table is present, then runs the action. A file that failed to arrive is not
+ * remembered as "no references": `falhou` runs instead, and the next call fetches again.
+ */
+export function loadCross(acao: () => void, falhou: () => void = () => {}): void {
+  if (leitura.cross) {
     acao();
     return;
   }
-  if (_crossLoading) {
-    plat.clock.setTimeout(() => loadCross(acao), ESPERA_CROSS_MS);
+  if (leitura.crossCarregando) {
+    plat.clock.setTimeout(() => loadCross(acao, falhou), ESPERA_CROSS_MS);
     return;
   }
-  _crossLoading = true;
+  leitura.crossCarregando = true;
   void plat.http.getJson('cross.json').then(
-    (v) => { CROSS = isObj(v) ? v : {}; },
-    () => { CROSS = {}; },
+    (v) => { leitura.cross = isObj(v) ? v : {}; },
+    () => { /* left empty: the next opening tries again */ },
   ).then(() => {
-    _crossLoading = false;
-    acao();
+    leitura.crossCarregando = false;
+    if (leitura.cross) acao();
+    else falhou();
   });
 }
 
@@ -47,16 +50,24 @@ const lista = () => areaSheet('refs', 'refsWrap', { cls: 'refs-wrap' });
 const rotuloPedido = (p: PedidoRefs) => `${nomeLivro(p.l)} ${p.c + 1}:${p.v}`;
 
 export function verRefs(): void {
-  if (!SEL) return;
-  const p: PedidoRefs = { l: SEL.l, c: SEL.c, v: SEL.v };
-  const meu = ++_pedido;
+  if (!leitura.sel) return;
+  const p: PedidoRefs = { l: leitura.sel.l, c: leitura.sel.c, v: leitura.sel.v };
+  const meu = ++leitura.crossPedido;
   sheetTitulo('refs').textContent = `Referências · ${rotuloPedido(p)}`;
   lista().replaceChildren(h('p', { cls: 'refs-load', text: 'Carregando referências…' }));
   abrir('refs');
+  // an earlier request that wakes up later must not replace the latest one's list
   loadCross(() => {
-    // an earlier request that wakes up later must not replace the latest one's list
-    if (meu === _pedido) renderRefs(p);
+    if (meu === leitura.crossPedido) renderRefs(p);
+  }, () => {
+    if (meu === leitura.crossPedido) semRede();
   });
+}
+
+function semRede(): void {
+  lista().replaceChildren(h('div', { cls: 'refs-erro' },
+    h('p', { cls: 'refs-vazio', attrs: { role: 'status' }, text: MSG_REFS_SEM_REDE }),
+    btn({ cls: 'bt', text: 'Tentar de novo', onClick: verRefs })));
 }
 
 function entradaEl(e: Entrada): HTMLElement {
@@ -66,7 +77,7 @@ function entradaEl(e: Entrada): HTMLElement {
 }
 
 export function renderRefs(p: PedidoRefs): void {
-  const es = entradas(BIBLIA, CROSS ?? {}, p.l, p.c, p.v);
+  const es = entradas(BIBLIA, leitura.cross ?? {}, p.l, p.c, p.v);
   const el = lista();
   if (!es.length) {
     el.replaceChildren(h('p', { cls: 'refs-vazio', text: 'Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.' }));
@@ -84,9 +95,3 @@ export function irRef(l: number, cap: number, v: number): void {
   mostrarVerso(l, cap - 1, v, SEL_REF_MS);
 }
 
-/** Forgets the table (tests start each case from a fresh run). */
-export function _reiniciarCross(): void {
-  CROSS = null;
-  _crossLoading = false;
-  _pedido = 0;
-}

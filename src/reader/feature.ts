@@ -14,7 +14,9 @@ import { haSel, limparSel, mostrarBarra } from './selection';
 import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
 import { abrirVdia, lerVDia } from './vdia';
-import { abrirNota, favoritarV, montarNota } from './verseOps';
+import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
+import { carregarMarcas } from './marks';
+import { repintarMarcas } from './chapterView';
 
 declare module '../core/registry' {
   interface SheetNames {
@@ -69,7 +71,7 @@ export const leitor: Feature = {
     { nome: 'vdia', el: 'sheetVdia', titulo: 'Versículo do dia', rank: 130 },
     { nome: 'card', el: 'sheetCard', titulo: 'Card do versículo', rank: 140 },
     { nome: 'refs', el: 'sheetRefs', titulo: 'Referências', tituloId: 'refsTit', rank: 160 },
-    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170 },
+    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170, aoFechar: perguntaNota },
     { nome: 'marc', el: 'sheetMarc', titulo: 'Meus marcados', rank: 190 },
   ],
   inicio: [
@@ -91,6 +93,12 @@ export const leitor: Feature = {
     on('sheet:aberto', () => mostrarBarra(false));
     on('sheet:fechado', () => { if (haSel()) mostrarBarra(true); });
     on('sheet:todos', limparSel);
+    // another tab's highlight, note or saved verse is read in before this tab writes its own
+    on('store:outra-aba', ({ chave }) => {
+      if (chave !== null && !['bib-marc', 'bib-notas', 'bib-fav'].includes(chave)) return;
+      carregarMarcas();
+      repintarMarcas();
+    });
     montarNota();
     montarCard();
   },

@@ -1,5 +1,6 @@
 // Highlights, notes and saved verses, held in memory and written whole at every change.
 import { isObj, isStr, ls } from '../core/store';
+import { leitura } from './ctrl';
 
 export const CORES = ['gold', 'green', 'blue', 'pink'] as const;
 export type Cor = (typeof CORES)[number];
@@ -7,24 +8,21 @@ export type Cor = (typeof CORES)[number];
 export const isCor = (v: unknown): v is Cor => typeof v === 'string' && (CORES as readonly string[]).includes(v);
 
 /** verse key → colour */
-export let MARC: Record<string, Cor> = {};
 /** verse key → note text (trimmed, never empty) */
-export let NOTAS: Record<string, string> = {};
 /** verse keys, newest first */
-export let FAV: string[] = [];
 
 const KEY = /^\d+-\d+-\d+$/;
 
 /** Reads the three collections; values a hand-made backup may have broken are left out. */
 export function carregarMarcas(): void {
   const m = ls.get('marc', {}, isObj);
-  MARC = {};
-  for (const [k, v] of Object.entries(m)) if (KEY.test(k) && isCor(v)) MARC[k] = v;
+  leitura.marc = {};
+  for (const [k, v] of Object.entries(m)) if (KEY.test(k) && isCor(v)) leitura.marc[k] = v;
   const n = ls.get('notas', {}, isObj);
-  NOTAS = {};
-  for (const [k, v] of Object.entries(n)) if (KEY.test(k) && isStr(v) && v.trim()) NOTAS[k] = v;
+  leitura.notas = {};
+  for (const [k, v] of Object.entries(n)) if (KEY.test(k) && isStr(v) && v.trim()) leitura.notas[k] = v;
   const f = ls.get('fav', [], Array.isArray);
-  FAV = [...new Set(f.filter((k): k is string => isStr(k) && KEY.test(k)))];
+  leitura.fav = [...new Set(f.filter((k): k is string => isStr(k) && KEY.test(k)))];
 }
 
 // Each change is stored first and only then taken into memory, so that a refused
@@ -32,18 +30,18 @@ export function carregarMarcas(): void {
 
 export function gravarMarc(novo: Record<string, Cor>): boolean {
   if (!ls.set('marc', novo)) return false;
-  MARC = novo;
+  leitura.marc = novo;
   return true;
 }
 
 export function gravarNotas(novo: Record<string, string>): boolean {
   if (!ls.set('notas', novo)) return false;
-  NOTAS = novo;
+  leitura.notas = novo;
   return true;
 }
 
 export function gravarFav(novo: string[]): boolean {
   if (!ls.set('fav', novo)) return false;
-  FAV = novo;
+  leitura.fav = novo;
   return true;
 }

@@ -3,7 +3,8 @@ import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { versoPerto } from './chapterView';
 import { selVersePeloTeclado, selVerse, verSemCobrir } from './selection';
-import { capAtual, irCap, livroAtual } from './position';
+import { irCap } from './position';
+import { leitura } from './ctrl';
 
 export function montarLeitura(): HTMLElement {
   const versos = h('div', { id: 'verses', cls: 'verses' });
@@ -13,7 +14,7 @@ export function montarLeitura(): HTMLElement {
     const el = (ev.target as Element).closest<HTMLElement>('.v');
     const n = el ? Number(el.dataset.v) : versoPerto(ev.clientX, ev.clientY);
     if (n === null || !Number.isInteger(n) || n <= 0) return;
-    selVerse(livroAtual, capAtual, n);
+    selVerse(leitura.livro, leitura.cap, n);
     verSemCobrir(n);
   });
   // Enter or Space on a focused verse does what a tap does
@@ -25,12 +26,15 @@ export function montarLeitura(): HTMLElement {
     if (!el || !Number.isInteger(n) || n <= 0) return;
     // Space would scroll the page
     ev.preventDefault();
-    if (!ev.repeat) selVersePeloTeclado(livroAtual, capAtual, n);
+    if (!ev.repeat) selVersePeloTeclado(leitura.livro, leitura.cap, n);
   });
   return h('main', { id: 'leitura', cls: 'page leitura', hidden: true },
     h('header', { cls: 'lh' },
-      h('h1', { id: 'lhLiv', cls: 'lh-liv' }),
-      h('p', { id: 'lhCap', cls: 'lh-cap' }),
+      // one heading for the page, read as "Salmos 23"; the line under it shows "Capítulo 23"
+      h('h1', { id: 'lhTit', cls: 'lh-t', attrs: { tabindex: '-1' } },
+        h('span', { id: 'lhLiv', cls: 'lh-liv' }),
+        h('span', { id: 'lhNum', cls: 'sr-only' })),
+      h('p', { id: 'lhCap', cls: 'lh-cap', attrs: { 'aria-hidden': 'true' } }),
       h('span', { cls: 'lh-orn', attrs: { 'aria-hidden': 'true' } })),
     h('div', { id: 'slotAntes', cls: 'slot' }),
     versos,

@@ -2,9 +2,10 @@
 import { BIBLIA } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { abrir, areaSheet, fechar } from '../core/sheets';
-import { FAV, MARC, NOTAS } from './marks';
+
 import { secoesMarcados, type ItemMarcado } from './marksRules';
 import { mostrarVerso } from './selection';
+import { leitura } from './ctrl';
 
 export const SEL_LISTA_MS = 300;
 
@@ -23,7 +24,7 @@ function itemEl(it: ItemMarcado): HTMLElement {
 }
 
 export function verMarcacoes(): void {
-  const secoes = secoesMarcados(BIBLIA, FAV, NOTAS, MARC);
+  const secoes = secoesMarcados(BIBLIA, leitura.fav, leitura.notas, leitura.marc);
   const el = corpo();
   if (!secoes.length) {
     el.replaceChildren(h('div', { cls: 'marc-vazio' },

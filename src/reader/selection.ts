@@ -1,10 +1,11 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { chave, nomeLivro, versos } from '../core/bible';
-import { capAtual, livroAtual, abrirCap } from './position';
+import { abrirCap } from './position';
 import { centrar, pintarSel, versoEl } from './chapterView';
 import { plat } from '../platform';
 import { algumAberto } from '../core/sheets';
-import { FAV } from './marks';
+import { leitura } from './ctrl';
+
 
 export interface Selecao {
   l: number;
@@ -15,9 +16,8 @@ export interface Selecao {
   v: number;
 }
 
-export let SEL: Selecao | null = null;
 
-export const haSel = (): boolean => SEL !== null;
+export const haSel = (): boolean => leitura.sel !== null;
 
 /** Pure toggle rule: the selection after tapping verse n of chapter (l, c). */
 export function alternar(sel: Selecao | null, l: number, c: number, n: number): Selecao | null {
@@ -37,13 +37,13 @@ export function rotuloSel(nome: string, c: number, vs: readonly number[]): strin
 }
 
 export function refSel(): string {
-  return SEL ? rotuloSel(nomeLivro(SEL.l), SEL.c, SEL.vs) : '';
+  return leitura.sel ? rotuloSel(nomeLivro(leitura.sel.l), leitura.sel.c, leitura.sel.vs) : '';
 }
 
 export function textoSel(): string {
-  if (!SEL) return '';
-  const cap = versos(SEL.l, SEL.c);
-  return SEL.vs.map((n) => cap[n - 1] ?? '').join(' ');
+  if (!leitura.sel) return '';
+  const cap = versos(leitura.sel.l, leitura.sel.c);
+  return leitura.sel.vs.map((n) => cap[n - 1] ?? '').join(' ');
 }
 
 function barra(): HTMLElement | null {
@@ -72,21 +72,21 @@ export function abrirMais(on: boolean): void {
 /** Draws the "Salvar" button in gold while the main verse is saved. */
 export function pintarSalvar(): void {
   const b = document.getElementById('btnFavV');
-  if (!b || !SEL) return;
-  b.classList.toggle('on', FAV.includes(chave(SEL.l, SEL.c, SEL.v)));
+  if (!b || !leitura.sel) return;
+  b.classList.toggle('on', leitura.fav.includes(chave(leitura.sel.l, leitura.sel.c, leitura.sel.v)));
 }
 
 export function selVerse(l: number, c: number, n: number): void {
-  if (l !== livroAtual || c !== capAtual) abrirCap(l, c);
+  if (l !== leitura.livro || c !== leitura.cap) abrirCap(l, c);
   // a verse the open chapter lacks (a hand-typed address, an old backup) selects nothing
-  if (l !== livroAtual || c !== capAtual || !versoEl(n)) return;
-  const nova = alternar(SEL, l, c, n);
+  if (l !== leitura.livro || c !== leitura.cap || !versoEl(n)) return;
+  const nova = alternar(leitura.sel, l, c, n);
   if (!nova) {
     limparSel();
     return;
   }
-  SEL = nova;
-  pintarSel(SEL.vs);
+  leitura.sel = nova;
+  pintarSel(nova.vs);
   pintarSalvar();
   // a selection made after a delay must not float the bar over a sheet opened meanwhile
   mostrarBarra(!algumAberto());
@@ -109,7 +109,7 @@ export function mostrarVerso(l: number, c: number, v: number | undefined, atraso
 export function verSemCobrir(n: number): void {
   const el = versoEl(n);
   const bar = barra();
-  if (!el || !SEL?.vs.includes(n) || !bar?.classList.contains('on')) return;
+  if (!el || !leitura.sel?.vs.includes(n) || !bar?.classList.contains('on')) return;
   const topo = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
   const livre = innerHeight - bar.getBoundingClientRect().height - 24;
   const r = el.getBoundingClientRect();
@@ -129,16 +129,17 @@ export function selVersePeloTeclado(l: number, c: number, n: number): void {
   verSemCobrir(n);
   const bar = barra();
   // preventScroll: the page has just been placed so the verse shows above the bar
-  if (SEL && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  if (leitura.sel && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
 }
 
 export function limparSel(): void {
   // a bar that goes away with the focus in it hands it back to the verse it acted on
   const bar = barra();
-  const mesmoCap = SEL && SEL.l === livroAtual && SEL.c === capAtual;
-  const volta = mesmoCap && bar?.contains(document.activeElement) ? versoEl(SEL!.v) : undefined;
+  const sel = leitura.sel;
+  const mesmoCap = sel && sel.l === leitura.livro && sel.c === leitura.cap;
+  const volta = mesmoCap && bar?.contains(document.activeElement) ? versoEl(sel.v) : undefined;
   pintarSel([]);
-  SEL = null;
+  leitura.sel = null;
   mostrarBarra(false);
   // the next selection starts with the short bar
   abrirMais(false);

@@ -10,15 +10,15 @@ import { abrirCardDe } from './share/card';
 import { copiarTexto } from '../core/copy';
 import { partilharTexto } from '../core/share';
 import { textoEnvio } from './share/shareRules';
-import { textoTriplo, vdiaDe, type Triplo } from './vdiaRules';
+import { textoTriplo, vdiaDe } from './vdiaRules';
+import { leitura } from './ctrl';
 
 export const SEL_VDIA_MS = 300;
 
 /** Today's verse, fixed at start-up. */
-export let VD: Triplo | null = null;
 
 export function versiculoDoDia(): void {
-  VD = vdiaDe(plat.clock.now());
+  leitura.vd = vdiaDe(plat.clock.now());
   const { texto, ref } = vdTexto();
   const tx = document.getElementById('vdayTx');
   const rf = document.getElementById('vdayRef');
@@ -27,12 +27,12 @@ export function versiculoDoDia(): void {
 }
 
 export function vdTexto(): { texto: string; ref: string } {
-  return VD ? textoTriplo(BIBLIA, VD) : { texto: '', ref: '' };
+  return leitura.vd ? textoTriplo(BIBLIA, leitura.vd) : { texto: '', ref: '' };
 }
 
 export function lerVDia(): void {
-  if (!VD) return;
-  const { l, c, v } = deTriplo(VD);
+  if (!leitura.vd) return;
+  const { l, c, v } = deTriplo(leitura.vd);
   mostrarVerso(l, c, v, SEL_VDIA_MS);
 }
 

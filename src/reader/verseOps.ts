@@ -1,18 +1,20 @@
 // What the action bar does with the selected verses: highlight, save, and the note sheet.
 import { chave } from '../core/bible';
 import { btn, h } from '../core/dom';
+import type { Pergunta } from '../core/registry';
 import { fechar, abrir, sheetBody } from '../core/sheets';
 import { toast } from '../core/toast';
 import { marcarNota, pintarCor, versoEl } from './chapterView';
-import { FAV, MARC, NOTAS, gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
+import { gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
 import { alternarFav, comCor, comNota, msgDestaque } from './marksRules';
-import { SEL, pintarSalvar, refSel, textoSel } from './selection';
+import { pintarSalvar, refSel, textoSel } from './selection';
+import { leitura } from './ctrl';
 
 /** Highlights the selected verses in a colour, or clears their highlight (null). */
 export function marcar(cor: Cor | null): void {
-  if (!SEL) return;
-  const { l, c, vs } = SEL;
-  if (!gravarMarc(comCor(MARC, vs.map((n) => chave(l, c, n)), cor))) return;
+  if (!leitura.sel) return;
+  const { l, c, vs } = leitura.sel;
+  if (!gravarMarc(comCor(leitura.marc, vs.map((n) => chave(l, c, n)), cor))) return;
   for (const n of vs) {
     const el = versoEl(n);
     if (el) pintarCor(el, cor);
@@ -22,8 +24,8 @@ export function marcar(cor: Cor | null): void {
 
 /** Saves the main verse, or takes it out of the saved verses. */
 export function favoritarV(): void {
-  if (!SEL) return;
-  const r = alternarFav(FAV, chave(SEL.l, SEL.c, SEL.v));
+  if (!leitura.sel) return;
+  const r = alternarFav(leitura.fav, chave(leitura.sel.l, leitura.sel.c, leitura.sel.v));
   if (!gravarFav(r.fav)) return;
   pintarSalvar();
   toast(r.salvo ? 'Salvo nos marcados' : 'Removido dos marcados');
@@ -43,25 +45,44 @@ export function montarNota(): void {
 
 const notaTx = () => document.getElementById('notaTx') as HTMLTextAreaElement | null;
 
+/** true when the text area holds text that closing the sheet would throw away */
+export function notaPendente(): boolean {
+  const tx = notaTx()?.value.trim() ?? '';
+  return tx !== '' && tx !== leitura.notaAberta.trim();
+}
+
+export const PERGUNTA_NOTA: Pergunta = {
+  titulo: 'Descartar a nota?',
+  texto: 'O que você escreveu ainda não foi salvo.',
+  sim: 'Descartar',
+  nao: 'Continuar escrevendo',
+};
+
+/** Asked before the note sheet closes at the user's request with unsaved text. */
+export function perguntaNota(): Pergunta | null {
+  return notaPendente() ? PERGUNTA_NOTA : null;
+}
+
 /** Opens the note sheet for the main verse, with the selection's text and reference. */
 export function abrirNota(): void {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const ref = document.getElementById('notaRef');
   if (ref) ref.textContent = `“${textoSel()}” — ${refSel()}`;
   const tx = notaTx();
-  if (tx) tx.value = NOTAS[chave(SEL.l, SEL.c, SEL.v)] ?? '';
+  leitura.notaAberta = leitura.notas[chave(leitura.sel.l, leitura.sel.c, leitura.sel.v)] ?? '';
+  if (tx) tx.value = leitura.notaAberta;
   abrir('nota');
 }
 
 /** Saves the text area's text as the main verse's note; an empty text removes the note. */
 export function salvarNota(): void {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const tx = notaTx();
-  const k = chave(SEL.l, SEL.c, SEL.v);
-  const r = comNota(NOTAS, k, tx?.value ?? '');
+  const k = chave(leitura.sel.l, leitura.sel.c, leitura.sel.v);
+  const r = comNota(leitura.notas, k, tx?.value ?? '');
   // refused: the sheet stays open with the text, so nothing written is lost
   if (!gravarNotas(r.notas)) return;
-  marcarNota(SEL.v, r.tem);
+  marcarNota(leitura.sel.v, r.tem);
   fechar('nota');
   toast('Nota salva');
 }

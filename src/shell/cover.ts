@@ -1,3 +1,5 @@
+import { plat } from '../platform';
+import { btn } from '../core/dom';
 // The loading cover lives in index.html so that it shows from the first paint.
 export function esconderCapa(): void {
   const c = document.getElementById('cover');
@@ -10,6 +12,10 @@ export function esconderCapa(): void {
 }
 
 export function falhaCapa(motivo: string): void {
+  const capa = document.getElementById('cover');
+  if (capa && !capa.querySelector('.cover-retry')) {
+    capa.append(btn({ cls: 'cover-retry', text: 'Tentar de novo', onClick: () => plat.host.restart() }));
+  }
   const tx = document.getElementById('coverTx');
   const err = document.getElementById('coverErr');
   document.getElementById('cover')?.classList.add('failed');

@@ -3,10 +3,21 @@
 import { aparencia, apoio, dados, instalar } from '../core/features';
 import { limparEventos } from '../core/events';
 import { limparRegistro, registrar, type Feature } from '../core/registry';
+import { colo } from '../care/colo/feature';
+import { oracao } from '../care/oracao/feature';
 import { leitor } from '../reader/feature';
+import { reiniciarLeitura } from '../reader/ctrl';
+import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
+import { planos } from '../study/plans/feature';
+import { devocional } from '../study/devotional/feature';
+import { dicionario } from '../study/dictionary/feature';
+import { guiaIA } from '../care/ia/feature';
+import { caca } from '../games/caca/feature';
+import { memoria } from '../games/memoria/feature';
+import { quiz } from '../games/quiz/feature';
+import { mapas } from '../study/maps/feature';
 import { ajustes } from './settings';
-import { pendentes } from './pendentes';
 
 export const FEATURES: readonly Feature[] = [
   aparencia,
@@ -15,13 +26,24 @@ export const FEATURES: readonly Feature[] = [
   dados,
   instalar,
   apoio,
+  planos,
+  devocional,
+  dicionario,
+  caca,
+  memoria,
+  quiz,
   ajustes,
-  pendentes,
+  guiaIA,
+  oracao,
+  colo,
+  mapas,
 ];
 
-/** A fresh app: no listener and no entry of an earlier one, then every feature registered. */
+/** A fresh app: no listener, entry or state of an earlier one, then every feature registered. */
 export function registrarFeatures(): void {
   limparEventos();
   limparRegistro();
+  reiniciarLeitura();
+  reiniciarVoz();
   for (const f of FEATURES) registrar(f);
 }

@@ -1,6 +1,6 @@
 // The settings sheet ("Ajustes de leitura"): the rows the features registered, in order, then
 // what the app is and whose text it shows.
-import { CREDITO, CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../core/config';
+import { CREDITO, CREDITO_MUSICA, CREDITO_REFS, CREDITO_TEXTO, DIREITOS, TRADUCAO } from '../core/config';
 import { b, h } from '../core/dom';
 import { atalho, registro, type Feature } from '../core/registry';
 import { abrir, sheetBody } from '../core/sheets';
@@ -20,6 +20,7 @@ export function montarAjustes(): void {
     h('p', { cls: 'cfg-rights' }, CREDITO, h('br'), DIREITOS),
     h('p', { cls: 'cfg-credits', text: CREDITO_TEXTO }),
     h('p', { cls: 'cfg-credits', text: CREDITO_REFS }),
+    h('p', { cls: 'cfg-credits', text: CREDITO_MUSICA }),
   );
 }
 

@@ -1,6 +1,6 @@
 // Start-up, in its fixed order. Only the Bible load is asynchronous; everything that must
 // exist before the cover goes is set up while the text is on its way.
-import { plat } from '../platform';
+import { HttpError, plat } from '../platform';
 import { carregarMarcas } from '../reader/marks';
 import { agendarLemb } from '../reader/reminder';
 import { mostrarVerso } from '../reader/selection';
@@ -9,7 +9,7 @@ import { lerVel, lerVoz, popVozes } from '../voice/voices';
 import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
-import { capExiste, definirBiblia, validarBiblia } from '../core/bible';
+import { capExiste, definirBiblia, TextoInvalido, validarBiblia } from '../core/bible';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
@@ -28,8 +28,9 @@ export function aplicarEndereco(): void {
   mostrarVerso(r.l, r.c, r.v, SEL_ENDERECO_MS);
 }
 
+/** Our own failures carry a pt-BR message; anything else is the browser's English, so it is told plainly. */
 function motivo(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return e instanceof HttpError || e instanceof TextoInvalido ? e.message : 'Algo deu errado ao preparar a leitura neste aparelho.';
 }
 
 export async function iniciar(): Promise<void> {
@@ -47,7 +48,7 @@ export async function iniciar(): Promise<void> {
     definirBiblia(validarBiblia(await pedido));
     emit('texto:carregado');
     // 4.1 theme
-    setTema(ls.get('tema', 'claro', isTema));
+    setTema(ls.get('tema', 'claro', isTema), false);
     // 4.2 elderly mode, or the stored text size
     aplicarTamanhoGuardado();
     // 4.3 speech rate

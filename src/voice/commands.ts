@@ -1,6 +1,7 @@
 // Spoken requests: the search box's microphone and the home page's "Ler para mim".
 import { UIBASE } from '../core/config';
-import { plat, type BridgeRecognizer } from '../platform';
+import { plat } from '../platform';
+import { vozCtrl } from './ctrl';
 import { abrirCap } from '../reader/position';
 import { mostrarVerso, selVerse } from '../reader/selection';
 import { capExiste, nomeLivro } from '../core/bible';
@@ -43,15 +44,12 @@ export const MSG_LER: Record<CodigoFalha, string> = {
 export const MSG_SEM_RECONHECEDOR = 'Neste aparelho não dá pra pedir falando. Toque no versículo que você quer ouvir, e use o botão Ouvir.';
 export const MSG_PODE_FALAR = 'Pode falar… ex.: “Salmos 23”';
 
-/** The phone bridge's recognizer, when the bridge offers one. */
-export let NATIVE_SR: BridgeRecognizer | null = null;
-
 export function detectarReconhecedor(): void {
-  NATIVE_SR = plat.bridge?.recognizer ?? null;
+  vozCtrl.reconhecedor = plat.bridge?.recognizer ?? null;
 }
 
 function temReconhecedor(): boolean {
-  return NATIVE_SR !== null || plat.recognizer !== null;
+  return vozCtrl.reconhecedor !== null || plat.recognizer !== null;
 }
 
 export interface Escuta {
@@ -74,7 +72,7 @@ export function escutarVoz(on: Escuta): void {
       on.falha({});
     }
   };
-  const nativo = NATIVE_SR;
+  const nativo = vozCtrl.reconhecedor;
   if (nativo) {
     on.inicio();
     void (async () => {

@@ -1,5 +1,6 @@
-// The voice subsystem's state: speech rate, chosen voice, and whether a narration is under way.
-import type { SynthVoice } from '../platform';
+// The voice subsystem's state: speech rate, chosen voice, whether a narration is under way, and
+// the phone's own recognizer.
+import type { BridgeRecognizer, SynthVoice } from '../platform';
 
 function inicial() {
   return {
@@ -11,6 +12,8 @@ function inicial() {
     falando: false,
     /** the voices listed in `selVoz`, by option value */
     listaVozes: [] as SynthVoice[],
+    /** the phone bridge's recognizer, when the bridge offers one */
+    reconhecedor: null as BridgeRecognizer | null,
   };
 }
 

@@ -36,11 +36,11 @@ function botaoLerVoz(): HTMLElement {
 }
 
 function linhaVelocidade(): HTMLElement {
-  return linhaAjuste('cfg-vel', h('span', { cls: 'cfg-lbl', text: 'Velocidade da leitura em voz' }),
+  return linhaAjuste('cfg-vel', h('span', { id: 'segVelLbl', cls: 'cfg-lbl', text: 'Velocidade da leitura em voz' }),
     segmentos('segVel', [['0.85', 'Lenta'], ['1', 'Normal'], ['1.2', 'Rápida']], (v) => {
       const r = Number(v);
       if ((VELS as readonly number[]).includes(r)) setVel(r);
-    }));
+    }, 'segVelLbl'));
 }
 
 function linhaVoz(): HTMLElement {
@@ -57,7 +57,7 @@ function linhaVoz(): HTMLElement {
 
 export const voz: Feature = {
   nome: 'voz',
-  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, aoMostrar: () => focarDepois('bq') }],
+  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois('bq') }],
   inicio: [
     { zona: 'topo', ordem: 20, montar: botaoLerVoz },
     { zona: 'cartoes', ordem: 20, montar: () => cartao('cardBusca', 'search', 'Buscar na Palavra', 'Ache versículos e temas', () => abrir('busca')) },

@@ -5,12 +5,13 @@ import { versos } from '../core/bible';
 import { toast } from '../core/toast';
 import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
-import { capAtual, livroAtual } from '../reader/position';
-import { refSel, SEL } from '../reader/selection';
+
+import { refSel } from '../reader/selection';
 import { vozCtrl } from './ctrl';
 import { _janelas, versoNaPosicao, type Janela } from './narrationRules';
 import { dono, obterPlayer, pararAudio, tocar } from './player';
 import { falarAviso, porOutraFala, silencioso, uNova } from './voices';
+import { leitura } from '../reader/ctrl';
 
 export { pararAudio };
 
@@ -67,8 +68,8 @@ export function urlCapitulo(l: number, c: number): string {
 
 /** Plays the open chapter's recording with the verse being heard marked; `falha` once if it cannot. */
 export function tocarCapitulo(inicio: number, falha: () => void): void {
-  const l = livroAtual;
-  const c = capAtual;
+  const l = leitura.livro;
+  const c = leitura.cap;
   const textos = versos(l, c);
   const g = geracao;
   let caiu = false;
@@ -118,7 +119,7 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
 /** Reads the open chapter by synthesis, verse by verse, from a verse index to the end. */
 export function lerVozCap(inicio = 0): void {
   pararVoz();
-  const textos = versos(livroAtual, capAtual);
+  const textos = versos(leitura.livro, leitura.cap);
   let i = Math.max(0, Math.floor(inicio) || 0);
   entrarLeitura();
   const g = geracao;
@@ -193,8 +194,8 @@ export function ouvirCap(): void {
 }
 
 export function ouvirV(): void {
-  if (!SEL) return;
-  const v = SEL.v;
+  if (!leitura.sel) return;
+  const v = leitura.sel.v;
   const ref = refSel();
   pararVoz();
   iniciarAudioOuTTS(v - 1);

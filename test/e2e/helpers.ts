@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The app's own address in the tests, and the AI relay's address it was built with (playwright.config.ts). */
+export const APP_E2E = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173)}`;
+export const IABASE_E2E = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 101}`;
+
 /** Opens the app and waits for the loading cover to go. */
 export async function abrirApp(page: Page, path = ''): Promise<void> {
   await page.goto(path);
@@ -13,4 +17,42 @@ export async function abrirPeloSeletor(page: Page, livro: string, cap: number, n
   await page.locator('#livList .liv', { hasText: livro }).first().click();
   await page.locator('#capGrid .cap', { hasText: new RegExp(`^${cap}$`) }).click();
   await expect(page.locator('#ref')).toHaveText(`${livro} ${cap}`);
+}
+
+/**
+ * Every control on screen that is smaller than `min` in either direction: buttons, links, fields and
+ * anything focusable. Verses are left out: they are words inside running text, where the size of a
+ * target follows the line. So are the word search's letters: the grid as a whole takes the finger,
+ * a line is dragged across it, and eleven cells to a row cannot each be 44 px on a phone.
+ */
+export async function pequenos(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((m) => {
+    const sel = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+    const nome = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
+    return [...document.querySelectorAll(sel)]
+      .filter((el) => !el.closest('.verses, .cgrid'))
+      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0)
+      .filter(({ r }) => r.width < m - 0.5 || r.height < m - 0.5)
+      .map(({ el, r }) => `${nome(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+  }, min);
+}
+
+/** Every visible text on screen set below `min` px, with where it is. */
+export async function letrasPequenas(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((m) => {
+    const out: string[] = [];
+    const andar = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = andar.nextNode(); n; n = andar.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const px = parseFloat(getComputedStyle(el).fontSize);
+      if (px < m - 0.01) out.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].join('.')} "${n.textContent.trim().slice(0, 30)}" ${px}px`);
+    }
+    return out;
+  }, min);
 }

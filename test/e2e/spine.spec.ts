@@ -106,10 +106,11 @@ for (const [caso, rota, motivo] of [
     await expect(page.locator('#coverErr')).toHaveText(motivo);
     expect(await page.locator('#coverErr').evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
     await expect(page.locator('#cover')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
     // nothing under the cover answers the keyboard either
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#app'))).toBe(false);
     await expect(page.locator('#app')).toHaveAttribute('inert', '');
     await expect(page.locator('.sheet.open')).toHaveCount(0);
   });
@@ -142,6 +143,9 @@ test('backup: export through a real download, import through the real file choos
   await page.click('#btnConfig');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#btnImport')]);
   await chooser.setFiles(file);
+  // nothing is written before the user says yes
+  await expect(page.locator('#restResumo')).toHaveText('1 nota e 2 ajustes serão restaurados.');
+  await page.click('#restOk');
   await expect(page.locator('#toast')).toHaveText(`Backup restaurado (${Object.keys(antes).length} itens). Recarregando…`);
   await page.waitForEvent('load');
   await expect(page.locator('#cover')).toHaveClass(/gone/);
@@ -158,5 +162,5 @@ test('backup: export through a real download, import through the real file choos
   await (await import('node:fs/promises')).writeFile(bad, '{"dados": ');
   const [chooser2] = await Promise.all([page.waitForEvent('filechooser'), page.click('#btnImport')]);
   await chooser2.setFiles(bad);
-  await expect(page.locator('#toast')).toHaveText('Arquivo de backup inválido');
+  await expect(page.locator('#toast')).toHaveText('Este arquivo não é um backup da Bíblia OLMERIA.');
 });

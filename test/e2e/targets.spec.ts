@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor } from './helpers';
+import { abrirApp, abrirPeloSeletor, pequenos } from './helpers';
 
 test.use({ hasTouch: true });
-
-/**
- * Every control on screen that is smaller than `min` in either direction: buttons, links, fields and
- * anything focusable. Verses are left out: they are words inside running text, where the size of a
- * target follows the line.
- */
-async function pequenos(page: Page, min: number): Promise<string[]> {
-  return page.evaluate((m) => {
-    const sel = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [tabindex]:not([tabindex="-1"])';
-    const nome = (el: Element) =>
-      `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
-    return [...document.querySelectorAll(sel)]
-      .filter((el) => !el.closest('.verses'))
-      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      .map((el) => ({ el, r: el.getBoundingClientRect() }))
-      .filter(({ r }) => r.width > 0 && r.height > 0)
-      .filter(({ r }) => r.width < m - 0.5 || r.height < m - 0.5)
-      .map(({ el, r }) => `${nome(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
-  }, min);
-}
 
 async function ajustes(page: Page): Promise<void> {
   await page.click('#btnConfig');
@@ -65,5 +45,33 @@ for (const idoso of [false, true]) {
     await page.click('#vbMais');
     await expect(page.locator('#vbMaisRow')).toBeVisible();
     expect(await pequenos(page, min), 'action bar, "Mais" open').toEqual([]);
+  });
+}
+
+for (const idoso of [false, true]) {
+  const min = idoso ? 52 : 44;
+  test(`the games' controls are at least ${min} × ${min}${idoso ? ' in Modo Idoso' : ''}`, async ({ page }) => {
+    if (idoso) await page.addInitScript(() => localStorage.setItem('bib-idoso', 'true'));
+    await abrirApp(page);
+    await expect(page.locator('body')).toHaveClass(idoso ? /idoso/ : /^(?!.*idoso)/);
+
+    await page.click('#gCaca');
+    await expect(page.locator('#sheetCaca')).toHaveClass(/open/);
+    expect(await pequenos(page, min), 'word search').toEqual([]);
+    await fechar(page);
+
+    await page.click('#gMemoria');
+    await expect(page.locator('#sheetMemoria')).toHaveClass(/open/);
+    await page.click('#memGrid .mc[data-i="0"]');
+    expect(await pequenos(page, min), 'memory game').toEqual([]);
+    await fechar(page);
+
+    await page.click('#gQuiz');
+    await expect(page.locator('#sheetQuiz')).toHaveClass(/open/);
+    expect(await pequenos(page, min), 'quiz introduction').toEqual([]);
+    await page.click('#quizComecar');
+    await page.locator('#quizOps .qz-op').first().click();
+    await expect(page.locator('#quizNext')).toBeVisible();
+    expect(await pequenos(page, min), 'quiz question').toEqual([]);
   });
 }

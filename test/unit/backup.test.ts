@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
-import { entradasDoBackup, montarBackup, utf8Base64 } from '../../src/core/backup';
-import { exportarDados, importarDados } from '../../src/core/backupOps';
-import { memoryStore } from '../../src/platform/store';
+import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64 } from '../../src/core/backup';
+import { exportarDados, importarDados, REINICIO_MS } from '../../src/core/backupOps';
+import { StoreWriteError } from '../../src/platform';
+import { montarApp } from './app';
 import { fakePlatform, type FakePlatform } from './fakes';
 
 let p: FakePlatform;
@@ -47,9 +48,12 @@ describe('backup file', () => {
     await exportarDados();
     const texto = await p.files.downloads[0]!.text();
 
-    const q = fakePlatform();
-    usePlatform(q);
+    document.body.innerHTML = '';
+    const q = await montarApp();
+    q.store.data.clear();
+    vi.useFakeTimers();
     await importarDados(arquivo(texto));
+    (document.getElementById('restOk') as HTMLButtonElement).click();
     expect(Object.fromEntries(q.store.data)).toEqual(SAMPLE);
     expect(toastText()).toBe('Backup restaurado (6 itens). Recarregando…');
     expect(q.hostState.restarts).toBe(0);
@@ -111,59 +115,136 @@ describe('export inside the phone app', () => {
 });
 
 describe('import', () => {
-  it.each([
-    ['a bare object of entries', '{"bib-tema":"\\"sepia\\"","bib-fonte":23,"x":"1"}', 2, { 'bib-tema': '"sepia"', 'bib-fonte': '23' }],
-    ['a list', '[1,2,3]', 0, {}],
-    ['an empty "dados" falls back to the whole object', '{"dados":{},"bib-tema":"\\"claro\\""}', 1, { 'bib-tema': '"claro"' }],
-    ['a "bib-ia" member is never written', '{"dados":{"bib-ia":"{\\"k\\":\\"secret\\"}","bib-vel":"1.2"}}', 1, { 'bib-vel': '1.2' }],
-  ])('%s', async (_n, texto, n, want) => {
-    await importarDados(arquivo(texto));
-    expect(toastText()).toBe(`Backup restaurado (${n} itens). Recarregando…`);
-    expect(Object.fromEntries(p.store.data)).toEqual(want);
-    vi.advanceTimersByTime(1200);
+  const bk = (dados: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ _app: 'biblia-olmeria', _v: 1, _data: '2025-03-01T12:34:56.789Z', dados, ...extra });
+  const resumo = () => document.getElementById('restResumo')!.textContent;
+  const aberto = () => document.getElementById('sheetRestaurar')!.classList.contains('open');
+  const sim = () => (document.getElementById('restOk') as HTMLButtonElement).click();
+
+  async function app(store: Record<string, string> = {}) {
+    document.body.innerHTML = '';
+    p = await montarApp({ store });
+    vi.useFakeTimers();
+  }
+
+  it('asks first, saying what will change, and writes nothing until the user agrees', async () => {
+    await app({ 'bib-marc': '{"0-0-1":"gold"}' });
+    await importarDados(arquivo(bk({ 'bib-marc': '{"0-0-2":"blue","0-0-3":"pink"}', 'bib-notas': '{"0-0-2":"Paz"}', 'bib-plano': '{"id":"nt","inicio":20000,"feitos":[1,2]}' })));
+    expect(aberto()).toBe(true);
+    expect(resumo()).toBe('2 marcações, 1 nota e 1 plano serão restaurados.');
+    expect(p.store.get('bib-notas')).toBeNull();
+    sim();
+    expect(JSON.parse(p.store.get('bib-marc')!)).toEqual({ '0-0-1': 'gold', '0-0-2': 'blue', '0-0-3': 'pink' });
+    expect(toastText()).toBe('Backup restaurado (3 itens). Recarregando…');
+    vi.advanceTimersByTime(REINICIO_MS);
     expect(p.hostState.restarts).toBe(1);
   });
 
-  it.each([['a number', '42'], ['the text null', 'null'], ['not JSON', '{"bib-tema": '], ['a JSON text', '"bib-tema"']])(
-    '%s is an invalid backup and nothing restarts',
-    async (_n, texto) => {
-      p.store.set('bib-tema', '"escuro"');
-      await importarDados(arquivo(texto));
-      expect(toastText()).toBe('Arquivo de backup inválido');
-      expect(p.store.get('bib-tema')).toBe('"escuro"');
-      vi.advanceTimersByTime(5000);
-      expect(p.hostState.restarts).toBe(0);
-    },
-  );
+  it('merges by verse: a note written since the backup stays, the backup wins on the same verse', async () => {
+    await app({ 'bib-notas': '{"0-0-1":"nova","0-0-2":"minha"}', 'bib-oracao': '[{"n":"Ana","m":"","r":false}]' });
+    await importarDados(arquivo(bk({ 'bib-notas': '{"0-0-2":"do backup"}', 'bib-oracao': '[{"n":"Ana","m":"","r":true},{"n":"Zé","m":"saúde","r":false}]' })));
+    sim();
+    expect(JSON.parse(p.store.get('bib-notas')!)).toEqual({ '0-0-1': 'nova', '0-0-2': 'do backup' });
+    expect(JSON.parse(p.store.get('bib-oracao')!)).toEqual([{ n: 'Ana', m: '', r: true }, { n: 'Zé', m: 'saúde', r: false }]);
+  });
 
-  it('merges: entries the file does not name stay', async () => {
-    p.store.set('bib-marc', '{"0-0-1":"gold"}');
-    p.store.set('bib-tema', '"escuro"');
-    await importarDados(arquivo('{"_app":"biblia-olmeria","_v":1,"dados":{"bib-tema":"\\"sepia\\""}}'));
+  it('cancelling writes nothing and does not restart', async () => {
+    await app({ 'bib-tema': '"escuro"' });
+    await importarDados(arquivo(bk({ 'bib-tema': '"sepia"' })));
+    expect(resumo()).toBe('1 ajuste será restaurado.');
+    (document.getElementById('restNao') as HTMLButtonElement).click();
+    expect(p.store.get('bib-tema')).toBe('"escuro"');
+    vi.advanceTimersByTime(5000);
+    expect(p.hostState.restarts).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', '{"bib-tema": ', 'Este arquivo não é um backup da Bíblia OLMERIA.'],
+    ['a number', '42', 'Este arquivo não é um backup da Bíblia OLMERIA.'],
+    ['another app', JSON.stringify({ _app: 'outro', _v: 1, dados: { 'bib-tema': '"sepia"' } }), 'Este arquivo não é um backup da Bíblia OLMERIA.'],
+    ['a bare object of entries', '{"bib-tema":"\\"sepia\\""}', 'Este arquivo não é um backup da Bíblia OLMERIA.'],
+    ['a newer version', JSON.stringify({ _app: 'biblia-olmeria', _v: 2, dados: { 'bib-tema': '"sepia"' } }), 'Este backup é de uma versão mais nova do app.'],
+    ['nothing to restore', JSON.stringify({ _app: 'biblia-olmeria', _v: 1, dados: {} }), 'Este backup não tem nada para restaurar.'],
+    ['only junk keys and damaged values', JSON.stringify({ _app: 'biblia-olmeria', _v: 1, dados: { 'bib-xyz': '1', outro: '2', 'bib-tema': '"roxo"', 'bib-fonte': '99', 'bib-marc': '{"a":"gold"}', 'bib-ia': '{"k":"segredo"}' } }), 'Este backup não tem nada para restaurar.'],
+  ])('%s: a clear message, nothing written, no restart', async (_n, texto, msg) => {
+    const antes = { 'bib-tema': '"escuro"', 'bib-marc': '{"0-0-1":"gold"}' };
+    await app(antes);
+    const guardado = Object.fromEntries(p.store.data);
+    await importarDados(arquivo(texto));
+    expect(toastText()).toBe(msg);
+    expect(aberto()).toBe(false);
+    expect(Object.fromEntries(p.store.data)).toEqual(guardado);
+    vi.advanceTimersByTime(5000);
+    expect(p.hostState.restarts).toBe(0);
+  });
+
+  it('takes the sound part of damaged collections and leaves out damaged values', async () => {
+    await app();
+    await importarDados(arquivo(bk({
+      'bib-marc': '{"0-0-1":"gold","x":"gold","0-0-2":"roxo"}',
+      'bib-fav': '["0-0-3","0-0-3",7]',
+      'bib-fonte': '"grande"',
+      'bib-pos': '{"l":99,"c":0}',
+      'bib-vel': '1.2',
+    })));
+    expect(resumo()).toBe('1 marcação, 1 versículo salvo e 1 ajuste serão restaurados.');
+    sim();
     expect(p.store.get('bib-marc')).toBe('{"0-0-1":"gold"}');
-    expect(p.store.get('bib-tema')).toBe('"sepia"');
+    expect(p.store.get('bib-fav')).toBe('["0-0-3"]');
+    expect(p.store.get('bib-vel')).toBe('1.2');
+    expect(p.store.get('bib-fonte')).toBeNull();
+    expect(p.store.get('bib-pos')).toBeNull();
+    expect(toastText()).toBe('Backup restaurado (3 itens). Recarregando…');
+  });
+
+  it('an older backup (fewer entries, values as JSON rather than text) restores what it has', async () => {
+    await app({ 'bib-voz': '"Maria"' });
+    await importarDados(arquivo(bk({ 'bib-tema': 'escuro', 'bib-idoso': true })));
+    // "escuro" unquoted is not JSON text: left out; true is taken as the value itself
+    sim();
+    expect(p.store.get('bib-idoso')).toBe('true');
+    expect(p.store.get('bib-voz')).toBe('"Maria"');
+    expect(toastText()).toBe('Backup restaurado (1 item). Recarregando…');
+  });
+
+  it('a store that refuses the third write puts every entry back as it was and says so', async () => {
+    await app({ 'bib-tema': '"claro"', 'bib-marc': '{"0-0-1":"gold"}' });
+    const antes = Object.fromEntries(p.store.data);
+    let n = 0;
+    const set = p.store.set.bind(p.store);
+    p.store.set = (k, v) => {
+      if (++n === 3) throw new StoreWriteError(k, true, new Error('QuotaExceededError'));
+      set(k, v);
+    };
+    await importarDados(arquivo(bk({ 'bib-marc': '{"0-0-2":"blue"}', 'bib-notas': '{"0-0-2":"Paz"}', 'bib-tema': '"sepia"', 'bib-fonte': '24' })));
+    sim();
+    expect(Object.fromEntries(p.store.data)).toEqual(antes);
+    expect(toastText()).toBe('Não consegui restaurar: o espaço deste aparelho está cheio. Nada foi mudado.');
+    vi.advanceTimersByTime(5000);
+    expect(p.hostState.restarts).toBe(0);
   });
 
   it('no file chosen: nothing happens', async () => {
     await importarDados(null);
     expect(toastText()).toBe('');
   });
-
-  it('a full store stops the import with a clear message and no restart', async () => {
-    plat.store = memoryStore({}, 30);
-    await importarDados(arquivo('{"bib-a":"1","bib-b":"' + 'x'.repeat(50) + '"}'));
-    expect(toastText()).toMatch(/espaço deste aparelho está cheio/);
-    expect(plat.store.get('bib-a')).toBe('1');
-    vi.advanceTimersByTime(5000);
-    expect(p.hostState.restarts).toBe(0);
-  });
 });
 
-it('entradasDoBackup writes non-text values as their JSON text', () => {
-  expect(entradasDoBackup('{"bib-marc":{"0-0-1":"gold"},"bib-idoso":true}')).toEqual({
-    ok: true,
-    entradas: [['bib-marc', '{"0-0-1":"gold"}'], ['bib-idoso', 'true']],
-  });
+it('export leaves out what import would refuse, and keeps sound values as stored', () => {
+  const ctx = { capExiste: (l: number, c: number) => l === 0 && c < 50 };
+  expect(dadosParaBackup({
+    'bib-tema': '"escuro"', 'bib-lixo': '1', 'bib-fonte': '99', 'bib-pos': '{"l":0,"c":2}',
+    'bib-marc': '{"0-0-1":"gold","zz":"gold"}', 'bib-notas': '{ "0-0-1" : "oi" }',
+  }, ctx)).toEqual({ 'bib-tema': '"escuro"', 'bib-pos': '{"l":0,"c":2}', 'bib-marc': '{"0-0-1":"gold"}', 'bib-notas': '{ "0-0-1" : "oi" }' });
+});
+
+it.each([
+  [[['bib-marc', 1]], '1 marcação será restaurada.'],
+  [[['bib-marc', 2], ['bib-notas', 1]], '2 marcações e 1 nota serão restauradas.'],
+  [[['bib-marc', 12], ['bib-notas', 3], ['bib-plano', 1]], '12 marcações, 3 notas e 1 plano serão restaurados.'],
+  [[['bib-oracao', 2], ['bib-tema', 1], ['bib-vel', 1]], '2 pedidos de oração e 2 ajustes serão restaurados.'],
+] as Array<[Array<[string, number]>, string]>)('resumoRestauro %j', (c, want) => {
+  expect(resumoRestauro(c)).toBe(want);
 });
 
 it('utf8Base64 encodes UTF-8 bytes', () => {

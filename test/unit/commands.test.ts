@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
-import { capAtual, livroAtual } from '../../src/reader/position';
-import { SEL } from '../../src/reader/selection';
+
+
 import { BIBLIA, definirBiblia } from '../../src/core/bible';
 import { abrir, sheetAberto } from '../../src/core/sheets';
 import { CLIPS, detectarReconhecedor, escutarVoz, MSG_BUSCA, MSG_LER, MSG_PODE_FALAR, MSG_SEM_RECONHECEDOR, vozLer } from '../../src/voice/commands';
@@ -9,6 +9,7 @@ import { vozCtrl } from '../../src/voice/ctrl';
 import { pararVoz } from '../../src/voice/narration';
 import { montarApp } from './app';
 import { fakeAudio, fakeRecognizer, fakeSynth, type FakePlayer } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
 
 let rec: ReturnType<typeof fakeRecognizer>;
 let synth: ReturnType<typeof fakeSynth>;
@@ -92,11 +93,11 @@ describe('"Ler para mim"', () => {
     vozLer();
     player().h.end!();
     rec.answer(['bom dia', 'leia gênesis 2 versículo 3']);
-    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 1]);
     expect(sheetAberto('busca')).toBe(false);
     expect(player().loads.at(-1)).toBe('./biblia/audio/ui/prompt_lendo.mp3');
     vi.advanceTimersByTime(200);
-    expect(SEL).toMatchObject({ l: 0, c: 1, vs: [3] });
+    expect(leitura.sel).toMatchObject({ l: 0, c: 1, vs: [3] });
     expect(vozCtrl.falando).toBe(false);
     player().h.end!();
     expect(vozCtrl.falando).toBe(true);
@@ -112,7 +113,7 @@ describe('"Ler para mim"', () => {
     vozLer();
     player().h.end!();
     rec.answer(['leia salmos vinte e três']);
-    expect([livroAtual, capAtual]).toEqual([18, 22]);
+    expect([leitura.livro, leitura.cap]).toEqual([18, 22]);
     player().h.error!();
     expect(synth.texts()).toEqual(['Lendo Salmos 23.']);
     synth.finish();
@@ -120,7 +121,7 @@ describe('"Ler para mim"', () => {
     player().h.length!(10);
     expect(player().seeks).toEqual([]);
     vi.advanceTimersByTime(200);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
   });
 
   it('apologises when nothing heard names a passage, and opens nothing', () => {
@@ -180,20 +181,20 @@ describe('spoken search', () => {
     mic().click();
     rec.answer(['abre gênesis capítulo 2 versículo 3']);
     expect(bq().value).toBe('gênesis 2:3');
-    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 1]);
     expect(sheetAberto('busca')).toBe(false);
     expect(toastTx()).toBe('Abrindo Gênesis 2:3');
     vi.advanceTimersByTime(319);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(SEL).toMatchObject({ l: 0, c: 1, vs: [3] });
+    expect(leitura.sel).toMatchObject({ l: 0, c: 1, vs: [3] });
   });
 
   it('the box text is parsed when no alternative names a passage through the command cleaning', () => {
     mic().click();
     rec.answer(['vá gênesis 2']);
     expect(toastTx()).toBe('Abrindo Gênesis 2');
-    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 1]);
   });
 
   it('words that are no passage are written into the box and searched at once', () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _reiniciarCross, loadCross } from '../../src/reader/cross';
+import { loadCross } from '../../src/reader/cross';
+import { reiniciarLeitura } from '../../src/reader/ctrl';
 import { abrirCap } from '../../src/reader/position';
-import { SEL, selVerse } from '../../src/reader/selection';
+import { selVerse } from '../../src/reader/selection';
 import { sheetAberto, sheetTitulo } from '../../src/core/sheets';
 import { montarApp } from './app';
 import type { FakePlatform } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const longo = Array.from({ length: 40 }, (_, i) => `p${i}`).join(' ');
@@ -24,7 +26,7 @@ let chegar: (v: unknown) => void;
 let falhar: (e: unknown) => void;
 
 beforeEach(async () => {
-  _reiniciarCross();
+  reiniciarLeitura();
   p = await montarApp({ over });
   pedidos = 0;
   p.http.getJson = (url: string) => {
@@ -80,7 +82,6 @@ describe('cross references', () => {
 
   it.each([
     ['a verse with no key', () => chegar(TAB), 2],
-    ['a failed load', () => falhar(new Error('404')), 1],
     ['a file that is no table', () => chegar([1, 2]), 1],
   ])('%s shows the empty text', async (_, responder, v) => {
     selVerse(0, 0, v);
@@ -90,17 +91,24 @@ describe('cross references', () => {
     expect(linhas()).toEqual(['Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.']);
   });
 
-  it('after a failed load stays empty for the run, without fetching again', async () => {
+  it('a failed load says so, is not remembered, and the next opening fetches again', async () => {
     selVerse(0, 0, 1);
     $('vbRefs').click();
+    falhar(new Error('offline'));
+    await flush();
+    expect(linhas()).toEqual(['Sem conexão — tente de novoTentar de novo']);
+    // "Tentar de novo" asks again at once
+    $('refsWrap').querySelector<HTMLButtonElement>('.bt')!.click();
+    expect(pedidos).toBe(2);
     falhar(new Error('offline'));
     await flush();
     $('sheetRefs').querySelector<HTMLElement>('.sh-close')!.click();
     selVerse(0, 0, 1);
     $('vbRefs').click();
+    expect(pedidos).toBe(3);
+    chegar(TAB);
     await flush();
-    expect(pedidos).toBe(1);
-    expect($('refsWrap').querySelector('.refs-vazio')).not.toBeNull();
+    expect($('refsWrap').querySelectorAll('.refs-it')).toHaveLength(3);
   });
 
   it('the list of the latest request wins, whatever order the waits wake up in', async () => {
@@ -147,11 +155,11 @@ describe('cross references', () => {
     $('refsWrap').querySelector<HTMLElement>('.refs-it')!.click();
     expect(sheetAberto('refs')).toBe(false);
     expect($('ref').textContent).toBe('João 1');
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     await vi.advanceTimersByTimeAsync(69);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(SEL).toMatchObject({ l: 42, c: 0, vs: [1] });
+    expect(leitura.sel).toMatchObject({ l: 42, c: 0, vs: [1] });
     expect(centrado).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
     expect(centrado.mock.contexts[0]).toBe($('v1'));
   });

@@ -11,8 +11,34 @@ const root = resolve(__dirname, '../..');
 const dir = dataDir(root);
 const real = existsSync(join(dir, 'biblia.json'));
 
-describe.skipIf(!real)('the real Bible text', () => {
-  const bib = real ? validarBiblia(JSON.parse(readFileSync(join(dir, 'biblia.json'), 'utf8'))) : [];
+describe('the shipped Bible text', () => {
+  const bib = validarBiblia(JSON.parse(readFileSync(join(dir, 'biblia.json'), 'utf8')));
+
+  it('is all there: 66 books, 1,189 chapters, 31,104 verses, none empty', () => {
+    expect(real).toBe(true);
+    expect(bib).toHaveLength(66);
+    const caps = bib.flatMap((l) => l.chapters);
+    expect(caps).toHaveLength(1189);
+    const vs = caps.flat();
+    expect(vs).toHaveLength(31104);
+    expect(vs.filter((t) => t.trim() === '')).toEqual([]);
+  });
+
+  it('every cross reference names existing verses, as its key and as its targets', () => {
+    const tab = JSON.parse(readFileSync(join(dir, 'cross.json'), 'utf8')) as Record<string, number[][]>;
+    const existe = (l: number, cap: number, v: number) => (bib[l]?.chapters[cap - 1]?.length ?? 0) >= v && v >= 1;
+    const ruins: string[] = [];
+    for (const [k, alvos] of Object.entries(tab)) {
+      const [l, cap, v] = k.split('.').map(Number) as [number, number, number];
+      if (!existe(l, cap, v)) ruins.push(k);
+      for (const a of alvos) {
+        const [al, ac, av, ate] = a as [number, number, number, number?];
+        if (!existe(al, ac, av) || (ate !== undefined && (!existe(al, ac, ate) || ate < av))) ruins.push(`${k} → ${a.join('.')}`);
+      }
+    }
+    expect(ruins).toEqual([]);
+    expect(Object.keys(tab).length).toBeGreaterThan(1000);
+  });
 
   it('has the shape the app reads, and the verses it quotes', () => {
     expect(bib).toHaveLength(66);

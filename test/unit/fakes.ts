@@ -1,7 +1,10 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
+import { HttpError } from '../../src/platform/types';
+import { SecretUnavailableError } from '../../src/platform';
 import type {
   AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
+  ToneContext, ToneGenerator, ToneNode, ToneParam,
 } from '../../src/platform';
 
 export interface FakeFiles {
@@ -31,6 +34,39 @@ export function fakePlatform(init: Record<string, string> = {}) {
     opened: [] as string[],
     refuseWindows: false,
   };
+  // the session history: entries of the page, the current one, and the moves not yet reported
+  const hist = {
+    entries: [null] as unknown[],
+    index: 0,
+    /** moves asked with go(), reported later like the browser's */
+    queued: [] as number[],
+    /** Back went past the first entry: the app was left */
+    left: false,
+    listeners: [] as Array<(state: unknown) => void>,
+    move(d: number) {
+      const i = hist.index + d;
+      if (i < 0) {
+        hist.left = true;
+        return;
+      }
+      const alvo = Math.min(i, hist.entries.length - 1);
+      if (alvo === hist.index) return;
+      hist.index = alvo;
+      for (const fn of hist.listeners) fn(hist.entries[alvo] ?? null);
+    },
+    /** reports every move asked so far */
+    settle() {
+      while (hist.queued.length) hist.move(hist.queued.shift()!);
+    },
+    /** the user presses Back (after the app's own moves have landed) */
+    back() {
+      hist.settle();
+      hist.move(-1);
+      hist.settle();
+    },
+    /** entries above the first one */
+    depth: () => hist.index,
+  };
   const json = new Map<string, unknown>();
   const clip = {
     text: null as string | null,
@@ -39,7 +75,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
-  const device = { standalone: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const device = { standalone: false, reducedMotion: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const share = {
     /** null: the platform has no such share */
     textMode: null as null | 'ok' | 'reject' | 'throw',
@@ -57,13 +93,27 @@ export function fakePlatform(init: Record<string, string> = {}) {
     failShow: false,
     shown: [] as NotificationInit[],
   };
+  const post = {
+    /** every POST asked for, in order */
+    pedidos: [] as Array<{ url: string; headers: Record<string, string>; body: unknown }>,
+    /** the answer to each POST: a value is the parsed body, an Error a failure of the request */
+    responder: (_url: string, _body: unknown): unknown => new Error('Sem conexão com a internet ou com o serviço.'),
+  };
   const p = {
     store,
+    secret: fakeSecret(),
     files,
     http: {
       async getJson(url: string) {
-        if (!json.has(url)) throw new Error(`O arquivo ${url} não foi encontrado (HTTP 404).`);
+        if (!json.has(url)) throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP 404).`, url, 404);
         return json.get(url);
+      },
+      async postJson(url: string, headers: Record<string, string>, body: unknown) {
+        // a copy, as the real one sends the body's text
+        post.pedidos.push({ url, headers: { ...headers }, body: JSON.parse(JSON.stringify(body)) });
+        const r = await post.responder(url, body);
+        if (r instanceof Error) throw r;
+        return r;
       },
     },
     bridge: null as Platform['bridge'],
@@ -82,6 +132,18 @@ export function fakePlatform(init: Record<string, string> = {}) {
         host.opened.push(url);
         return true;
       },
+      history: {
+        push(state: unknown) {
+          hist.entries.splice(hist.index + 1);
+          hist.entries.push(state);
+          hist.index++;
+        },
+        go(d: number) {
+          hist.queued.push(d);
+          queueMicrotask(() => hist.settle());
+        },
+        onPop: (fn: (state: unknown) => void) => void hist.listeners.push(fn),
+      },
     },
     clipboard: {
       get writeText() {
@@ -99,6 +161,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     device: {
       standalone: () => device.standalone,
       userAgent: () => device.ua,
+      reducedMotion: () => device.reducedMotion,
     },
     share: {
       get text() {
@@ -137,8 +200,29 @@ export function fakePlatform(init: Record<string, string> = {}) {
     synth: fakeSynth(),
     audio: fakeAudio(),
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
+    tone: fakeTone() as ToneGenerator | null,
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif });
+  return Object.assign(p, { hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
+}
+
+/** Credential storage in memory; `indisponivel` makes it refuse, as a browser without IndexedDB does. */
+export function fakeSecret() {
+  const dados = new Map<string, string>();
+  const s = {
+    dados,
+    indisponivel: false,
+    async get(name: string) {
+      return dados.get(name) ?? null;
+    },
+    async set(name: string, value: string) {
+      if (s.indisponivel) throw new SecretUnavailableError(new Error('no IndexedDB'));
+      dados.set(name, value);
+    },
+    async remove(name: string) {
+      dados.delete(name);
+    },
+  };
+  return s;
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;
@@ -279,4 +363,63 @@ export function fakeRecognizer() {
     },
   };
   return r;
+}
+
+/** One call made on a fake tone parameter: [kind, value, time]. */
+export type ToneStep = ['set' | 'linear' | 'exp', number, number];
+
+export interface FakeToneNode {
+  kind: 'osc' | 'gain' | 'out';
+  /** the frequency's steps for an oscillator, the gain's for a gain stage */
+  steps: ToneStep[];
+  to: FakeToneNode[];
+  start?: number;
+  stop?: number;
+}
+
+/** A tone generator that records every context, stage, connection and ramp; `refuse` makes contexts fail. */
+export function fakeTone(now = 12.5) {
+  const t = {
+    refuse: false,
+    contexts: [] as Array<{ out: FakeToneNode; nodes: FakeToneNode[] }>,
+    createContext(): ToneContext {
+      if (t.refuse) throw new Error('NotSupportedError');
+      const nodes: FakeToneNode[] = [];
+      const wraps = new WeakMap<ToneNode, FakeToneNode>();
+      const make = (kind: FakeToneNode['kind']) => {
+        const n: FakeToneNode = { kind, steps: [], to: [] };
+        const param: ToneParam = {
+          setValueAtTime: (v, at) => void n.steps.push(['set', v, at]),
+          linearRampToValueAtTime: (v, at) => void n.steps.push(['linear', v, at]),
+          exponentialRampToValueAtTime: (v, at) => {
+            if (v <= 0) throw new RangeError('exponential ramp to a value not above 0');
+            n.steps.push(['exp', v, at]);
+          },
+        };
+        const w = {
+          frequency: param,
+          gain: param,
+          connect(to: ToneNode) {
+            const dest = wraps.get(to);
+            if (!dest) throw new Error('not a node of this context');
+            n.to.push(dest);
+          },
+          start: (at: number) => void (n.start = at),
+          stop: (at: number) => void (n.stop = at),
+        };
+        wraps.set(w, n);
+        if (kind !== 'out') nodes.push(n);
+        return { n, w };
+      };
+      const out = make('out');
+      t.contexts.push({ out: out.n, nodes });
+      return {
+        currentTime: now,
+        destination: out.w,
+        createSineOscillator: () => make('osc').w,
+        createGain: () => make('gain').w,
+      };
+    },
+  };
+  return t satisfies ToneGenerator;
 }

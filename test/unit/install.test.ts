@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { abrir } from '../../src/core/sheets';
-import { dicaInstalar, type DicaInstalar } from '../../src/core/installRules';
+import { apkValido, dicaInstalar, type DicaInstalar } from '../../src/core/installRules';
 import { MSG_APK_FALHOU } from '../../src/core/install';
 import { montarApp } from './app';
+
+vi.mock('../../src/core/config', async (original) => ({
+  ...(await original<typeof import('../../src/core/config')>()),
+  APK_URL: 'biblia.apk',
+}));
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; SM-A546B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -103,4 +108,16 @@ describe('install row of the settings sheet', () => {
     apk().click();
     expect(document.getElementById('toast')!.textContent).toBe(MSG_APK_FALHOU);
   });
+});
+
+it.each([
+  ['https://exemplo.org/app.apk', 'https://exemplo.org/app.apk'],
+  ['biblia.apk', 'biblia.apk'],
+  ['./dl/biblia.apk', './dl/biblia.apk'],
+  ['javascript:alert(1)', ''],
+  ['http://exemplo.org/app.apk', ''],
+  ['../../segredo', ''],
+  ['', ''],
+])('apkValido(%s)', (url, want) => {
+  expect(apkValido(url)).toBe(want);
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
 import { alternar, rotuloSel } from '../../src/reader/selection';
-import { abrirCap, capAtual, continuarLeitura, irCap, livroAtual, voltarInicio } from '../../src/reader/position';
+import { abrirCap, continuarLeitura, irCap, voltarInicio } from '../../src/reader/position';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
 import { abrir, fechar } from '../../src/core/sheets';
 import { montarApp } from './app';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const caps = [3, 1, 2];
@@ -75,29 +76,32 @@ describe('chapter reader', () => {
     abrirCap(0, 0);
     expect(($('prev') as HTMLButtonElement).disabled).toBe(true);
     irCap(-1);
-    expect([livroAtual, capAtual]).toEqual([0, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 0]);
     abrirCap(1, 0);
     irCap(-1);
-    expect([livroAtual, capAtual]).toEqual([0, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([0, 1]);
     abrirCap(0, 1);
     $('next').click();
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     abrirCap(65, 2);
     expect(($('next') as HTMLButtonElement).disabled).toBe(false);
     abrirCap(65, 3);
     expect(($('next') as HTMLButtonElement).disabled).toBe(true);
     expect(($('prev') as HTMLButtonElement).disabled).toBe(false);
     irCap(1);
-    expect([livroAtual, capAtual]).toEqual([65, 3]);
+    expect([leitura.livro, leitura.cap]).toEqual([65, 3]);
   });
 
   it('"Continuar leitura" opens the stored position, else the first chapter, else ignores a bad one', async () => {
     await montarApp({ store: { 'bib-pos': '{"l":18,"c":1}' } });
     continuarLeitura();
     expect($('ref').textContent).toBe('Salmos 2');
+    expect(document.title).toBe('Salmos 2 · Bíblia');
     voltarInicio();
     expect($('inicio').hidden).toBe(false);
-    expect($('ref').textContent).toBe('Salmos 2');
+    // home is "Bíblia" again, in the bar and in the page's title
+    expect($('ref').textContent).toBe('Bíblia');
+    expect(document.title).toBe('Bíblia · OLMERIA');
 
     await montarApp({ store: { 'bib-pos': '{"l":70,"c":900}' } });
     continuarLeitura();
@@ -153,5 +157,30 @@ describe('chapter reader', () => {
     expect($('shLivTit').textContent).toBe('Livros');
     expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
     fechar('livros');
+  });
+});
+
+describe('a refused position write', () => {
+  it('is told once, not at every chapter turn, and again after a write has worked', async () => {
+    const p = await montarApp();
+    const set = p.store.set.bind(p.store);
+    let recusar = true;
+    p.store.set = (k, v) => {
+      if (recusar && k === 'bib-pos') throw new Error('refused');
+      set(k, v);
+    };
+    const toasts: string[] = [];
+    new MutationObserver(() => toasts.push($('toast').textContent ?? '')).observe($('toast'), { childList: true, characterData: true, subtree: true });
+    abrirCap(0, 0);
+    abrirCap(0, 1);
+    abrirCap(0, 2);
+    await Promise.resolve();
+    expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(1);
+    recusar = false;
+    abrirCap(1, 0);
+    recusar = true;
+    abrirCap(0, 0);
+    await Promise.resolve();
+    expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(2);
   });
 });

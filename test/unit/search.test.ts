@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capAtual, livroAtual } from '../../src/reader/position';
-import { SEL } from '../../src/reader/selection';
+
+
 import { abrir, sheetAberto } from '../../src/core/sheets';
 import { buscar } from '../../src/voice/search';
 import { montarApp } from './app';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const bres = () => $('#bres')!;
@@ -112,12 +113,12 @@ describe('buscar', () => {
     abrir('busca');
     buscar('Jo 2:2');
     $('#bres .bjump')!.click();
-    expect([livroAtual, capAtual]).toEqual([42, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([42, 1]);
     expect(sheetAberto('busca')).toBe(false);
     vi.advanceTimersByTime(299);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(SEL).toMatchObject({ l: 42, c: 1, vs: [2] });
+    expect(leitura.sel).toMatchObject({ l: 42, c: 1, vs: [2] });
   });
 
   it('a tap on a hit opens its chapter and selects its verse 300 ms later', () => {
@@ -125,10 +126,10 @@ describe('buscar', () => {
     abrir('busca');
     buscar('zebra 7');
     cards()[0]!.click();
-    expect([livroAtual, capAtual]).toEqual([1, 1]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 1]);
     expect(sheetAberto('busca')).toBe(false);
     vi.advanceTimersByTime(300);
-    expect(SEL).toMatchObject({ l: 1, c: 1, vs: [8] });
+    expect(leitura.sel).toMatchObject({ l: 1, c: 1, vs: [8] });
   });
 
   it('keeps its results when the sheet is closed and opened again', () => {

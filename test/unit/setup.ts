@@ -1,15 +1,19 @@
 import { afterEach, beforeEach } from 'vitest';
-import { usePlatform } from '../../src/platform';
-import { fakePlatform } from './fakes';
 
-beforeEach(() => {
-  usePlatform(fakePlatform());
-  document.documentElement.removeAttribute('data-tema');
-  document.documentElement.removeAttribute('style');
-  document.body.className = '';
-  document.body.replaceChildren();
-});
+// Files marked for the node environment (the relay) have no DOM and no app platform to reset.
+if (typeof document !== 'undefined') {
+  const { usePlatform } = await import('../../src/platform');
+  const { fakePlatform } = await import('./fakes');
 
-afterEach(() => {
-  document.body.replaceChildren();
-});
+  beforeEach(() => {
+    usePlatform(fakePlatform());
+    document.documentElement.removeAttribute('data-tema');
+    document.documentElement.removeAttribute('style');
+    document.body.className = '';
+    document.body.replaceChildren();
+  });
+
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+}

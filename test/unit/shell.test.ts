@@ -1,14 +1,16 @@
+import { StoreWriteError } from '../../src/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../src/core/dom';
-import { toast } from '../../src/core/toast';
+import { toast, TOAST_SAIDA_MS } from '../../src/core/toast';
 import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from '../../src/core/sheets';
-import { SEL, selVerse } from '../../src/reader/selection';
-import { abrirCap, capAtual, livroAtual } from '../../src/reader/position';
+import { selVerse } from '../../src/reader/selection';
+import { abrirCap } from '../../src/reader/position';
 import { usePlatform } from '../../src/platform';
 import { montarApp } from './app';
 import { fakePlatform } from './fakes';
 import { iniciar } from '../../src/shell/startup';
 import { montarTela } from '../../src/shell/screen';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const aberto = (id: string) => $(id).classList.contains('open');
@@ -41,6 +43,32 @@ describe('toast', () => {
     vi.advanceTimersByTime(1);
     expect(el.classList.contains('on')).toBe(false);
   });
+
+  it.each([
+    ['a short message', 'Nota salva', 2200],
+    ['exactly 40 characters', 'x'.repeat(40), 2200],
+    ['a message longer than 40 characters', 'Não consegui copiar. Toque e segure o texto para copiar.', 5000],
+  ])('%s stays %i ms, and its text leaves the page once the strip has faded', (_n, msg, ms) => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    const el = $('toast');
+    toast(msg);
+    vi.advanceTimersByTime(ms - 1);
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('on')).toBe(false);
+    vi.advanceTimersByTime(TOAST_SAIDA_MS);
+    expect(el.textContent).toBe('');
+  });
+
+  it('a message shown while the last one fades keeps its text', () => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    toast('um');
+    vi.advanceTimersByTime(2200 + TOAST_SAIDA_MS / 2);
+    toast('dois');
+    vi.advanceTimersByTime(TOAST_SAIDA_MS);
+    expect($('toast').textContent).toBe('dois');
+    expect($('toast').classList.contains('on')).toBe(true);
+  });
 });
 
 describe('start-up', () => {
@@ -56,12 +84,22 @@ describe('start-up', () => {
   it.each([
     ['?tema=escuro', 'escuro', '"escuro"'],
     ['?tema=sepia&x=1', 'sepia', '"sepia"'],
-    ['?tema=azul', undefined, '"claro"'],
-    ['?tema=ESCURO', undefined, '"claro"'],
+    // start-up shows the stored settings without writing them
+    ['?tema=azul', undefined, null],
+    ['?tema=ESCURO', undefined, null],
   ])('address %s', async (search, tema, stored) => {
     const p = await montarApp({ search });
     expect(document.documentElement.dataset.tema).toBe(tema);
     expect(p.store.get('bib-tema')).toBe(stored);
+  });
+
+  it('a full store at start-up shows no message nobody asked for', async () => {
+    await montarApp({
+      store: { 'bib-tema': '"sepia"', 'bib-fonte': '24' },
+      antes: (p) => { p.store.set = () => { throw new StoreWriteError('x', true, new Error('QuotaExceededError')); }; },
+    });
+    expect(document.documentElement.dataset.tema).toBe('sepia');
+    expect($('toast').textContent).toBe('');
   });
 
   it('the stored theme applies when the address names none', async () => {
@@ -72,11 +110,11 @@ describe('start-up', () => {
   it('a fragment with a verse opens the chapter and selects the verse 450 ms later', async () => {
     await montarApp({ hash: '#Salmos%202:3' });
     expect($('ref').textContent).toBe('Salmos 2');
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(449);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(SEL).toEqual({ l: 18, c: 1, vs: [3], v: 3 });
+    expect(leitura.sel).toEqual({ l: 18, c: 1, vs: [3], v: 3 });
     expect($('v3').classList.contains('sel')).toBe(true);
     expect($('vbar').classList.contains('on')).toBe(true);
   });
@@ -92,7 +130,7 @@ describe('start-up', () => {
     await montarApp({ hash });
     vi.advanceTimersByTime(1000);
     expect($('ref').textContent).toBe(titulo);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect($('inicio').hidden).toBe(titulo !== 'Bíblia');
   });
 
@@ -160,10 +198,10 @@ describe('sheets', () => {
     expect(bar.classList.contains('on')).toBe(false);
     fechar('nota');
     expect(bar.classList.contains('on')).toBe(true);
-    expect(SEL?.vs).toEqual([2, 4]);
+    expect(leitura.sel?.vs).toEqual([2, 4]);
     abrir('busca');
     fecharTudo();
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect(bar.classList.contains('on')).toBe(false);
     expect(document.querySelectorAll('.v.sel')).toHaveLength(0);
   });
@@ -173,7 +211,7 @@ describe('sheets', () => {
     abrirCap(42, 1);
     abrir('marc');
     selVerse(42, 1, 2);
-    expect(SEL?.vs).toEqual([2]);
+    expect(leitura.sel?.vs).toEqual([2]);
     expect($('vbar').classList.contains('on')).toBe(false);
     fechar('marc');
     expect($('vbar').classList.contains('on')).toBe(true);
@@ -198,7 +236,7 @@ describe('keyboard', () => {
     abrir('marc');
     key('Escape');
     expect(aberto('sheetRefs') || aberto('sheetMarc')).toBe(false);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
   });
 
   it('arrows move chapters on the reading page only, never while typing', async () => {
@@ -207,20 +245,20 @@ describe('keyboard', () => {
     expect($('inicio').hidden).toBe(false);
     abrirCap(1, 1);
     key('ArrowRight');
-    expect([livroAtual, capAtual]).toEqual([1, 2]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 2]);
     key('ArrowLeft');
     key('ArrowLeft');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     abrir('busca');
     ($('bq') as HTMLInputElement).focus();
     expect(document.activeElement?.id).toBe('bq');
     key('ArrowLeft');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
     const nota = document.createElement('textarea');
     document.body.append(nota);
     nota.focus();
     key('ArrowRight');
-    expect([livroAtual, capAtual]).toEqual([1, 0]);
+    expect([leitura.livro, leitura.cap]).toEqual([1, 0]);
   });
 
   it('"Ouvir" of the top bar on the home page only says to open a chapter', async () => {

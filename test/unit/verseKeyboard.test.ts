@@ -1,7 +1,7 @@
 // Selecting verses by keyboard and between lines, and the rows of the action bar.
 import { describe, expect, it } from 'vitest';
 import { abrirCap } from '../../src/reader/position';
-import { SEL } from '../../src/reader/selection';
+import { leitura } from '../../src/reader/ctrl';
 import { versoPerto } from '../../src/reader/chapterView';
 import { aoTeclar } from '../../src/shell/keyboard';
 import { montarApp } from './app';
@@ -29,19 +29,19 @@ describe('verses from the keyboard', () => {
     $('v2').dispatchEvent(ev);
     // Space must not scroll the page
     expect(ev.defaultPrevented).toBe(true);
-    expect(SEL).toMatchObject({ l: 42, c: 1, vs: [2], v: 2 });
+    expect(leitura.sel).toMatchObject({ l: 42, c: 1, vs: [2], v: 2 });
     expect(pressionado(2)).toBe('true');
     expect(barraOn()).toBe(true);
     expect(document.activeElement).toBe($('vbGold'));
 
     $('v3').focus();
     tecla($('v3'), key);
-    expect(SEL).toMatchObject({ vs: [2, 3], v: 3 });
+    expect(leitura.sel).toMatchObject({ vs: [2, 3], v: 3 });
     $('v2').focus();
     tecla($('v2'), key);
     $('v3').focus();
     tecla($('v3'), key);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect(pressionado(3)).toBe('false');
     expect(barraOn()).toBe(false);
     // the bar went away: the focus stays on the verse
@@ -53,10 +53,10 @@ describe('verses from the keyboard', () => {
     abrirCap(42, 1);
     tecla($('v1'), 'Enter');
     tecla($('v1'), 'Enter', true);
-    expect(SEL).toMatchObject({ vs: [1] });
+    expect(leitura.sel).toMatchObject({ vs: [1] });
     tecla($('v2'), 'a');
     $('v2').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ctrlKey: true, bubbles: true }));
-    expect(SEL).toMatchObject({ vs: [1] });
+    expect(leitura.sel).toMatchObject({ vs: [1] });
   });
 
   it('Escape from the bar clears the selection and gives the focus back to the main verse', async () => {
@@ -66,7 +66,7 @@ describe('verses from the keyboard', () => {
     tecla($('v4'), 'Enter');
     expect(document.activeElement).toBe($('vbGold'));
     aoTeclar(new KeyboardEvent('keydown', { key: 'Escape' }));
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     expect(document.activeElement).toBe($('v4'));
   });
 });
@@ -136,7 +136,7 @@ describe('arrow keys in the action bar', () => {
     tecla($(de), key);
     document.removeEventListener('keydown', aoTeclar);
     expect(document.activeElement).toBe($(para));
-    expect(SEL).toMatchObject({ l: 42, c: 1, vs: [1] });
+    expect(leitura.sel).toMatchObject({ l: 42, c: 1, vs: [1] });
   });
 
   it('with "Mais" open they reach its row too', async () => {

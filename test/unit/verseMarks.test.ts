@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePlatform } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
 import { versoEl } from '../../src/reader/chapterView';
-import { FAV, MARC, NOTAS } from '../../src/reader/marks';
+
 import { abrirCap } from '../../src/reader/position';
-import { SEL, selVerse } from '../../src/reader/selection';
+import { selVerse } from '../../src/reader/selection';
 import { verMarcacoes } from '../../src/reader/savedList';
 import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
+import { leitura } from '../../src/reader/ctrl';
 
 const longo = 'x'.repeat(119) + 'yz';
 const over = { '0-0': ['um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito'], '1-0': [longo, 'b', 'c'] };
@@ -43,12 +44,12 @@ describe('highlighting', () => {
     click(botao);
     expect(toastTx()).toBe(msg);
     for (const v of vs) {
-      expect(MARC[`0-0-${v}`]).toBe(cor ?? undefined);
+      expect(leitura.marc[`0-0-${v}`]).toBe(cor ?? undefined);
       expect(versoEl(v)!.classList.contains(`hl-${cor}`)).toBe(cor !== null);
     }
-    expect(stored(p, 'marc')).toEqual(MARC);
+    expect(stored(p, 'marc')).toEqual(leitura.marc);
     // the selection stays
-    expect(SEL?.vs).toEqual(vs);
+    expect(leitura.sel?.vs).toEqual(vs);
   });
 
   it('clearing highlighted verses removes their colour and members', async () => {
@@ -102,7 +103,7 @@ describe('saving a verse', () => {
     expect(toastTx()).toBe('Removido dos marcados');
     expect(stored(p, 'fav')).toEqual(['5-0-1']);
     expect($('btnFavV').classList.contains('on')).toBe(false);
-    expect(SEL?.vs).toEqual([3, 8]);
+    expect(leitura.sel?.vs).toEqual([3, 8]);
   });
 });
 
@@ -158,10 +159,10 @@ describe('a full store', () => {
     sel(1);
     click('vbGold');
     expect(toastTx()).toBe(MSG_STORE_CHEIO);
-    expect(MARC).toEqual({});
+    expect(leitura.marc).toEqual({});
     expect(versoEl(1)!.className).not.toContain('hl-');
     click('btnFavV');
-    expect(FAV).toEqual([]);
+    expect(leitura.fav).toEqual([]);
     expect($('btnFavV').classList.contains('on')).toBe(false);
   });
 
@@ -175,7 +176,7 @@ describe('a full store', () => {
     expect(toastTx()).toBe(MSG_STORE_CHEIO);
     expect(sheetAberto('nota')).toBe(true);
     expect(($('notaTx') as HTMLTextAreaElement).value).toBe('não posso perder isto');
-    expect(NOTAS).toEqual({});
+    expect(leitura.notas).toEqual({});
     expect(versoEl(1)!.querySelector('.nm')).toBeNull();
   });
 });
@@ -217,9 +218,9 @@ describe('"Meus marcados"', () => {
     expect($('ref').textContent).toBe('Êxodo 1');
     expect(sheetAberto('marc')).toBe(false);
     vi.advanceTimersByTime(299);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(SEL).toMatchObject({ l: 1, c: 0, vs: [2], v: 2 });
+    expect(leitura.sel).toMatchObject({ l: 1, c: 0, vs: [2], v: 2 });
     expect($('vbar').classList.contains('on')).toBe(true);
   });
 });

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _lembArmado, agendarLemb, dispararLemb, lembEstado } from '../../src/reader/reminder';
-import { SEL } from '../../src/reader/selection';
-import { SELCARD } from '../../src/reader/share/card';
-import { VD } from '../../src/reader/vdia';
+
+
+
 import { LEMB_MAX_MS, VDIA, corpoLemb, esperaAte, posVdia, proximoLemb } from '../../src/reader/vdiaRules';
 import type { Livro } from '../../src/core/bible';
 import { abrir, sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 import { fixtureBible } from './fixtures';
 import type { FakePlatform } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
 const toastTx = () => $('toast').textContent;
@@ -60,7 +61,7 @@ describe('verse of the day', () => {
 
   it('fills the home card at start-up and keeps it across midnight UTC', async () => {
     await app(UTC(2025, 0, 1, 12));
-    expect(VD).toEqual([18, 46, 1]);
+    expect(leitura.vd).toEqual([18, 46, 1]);
     expect($('vdayTx').textContent).toBe(`“${LONGO}”`);
     expect($('vdayRef').textContent).toBe('Salmos 46:1');
     await vi.advanceTimersByTimeAsync(DIA);
@@ -73,9 +74,9 @@ describe('verse of the day', () => {
     $('btnLerVDia').click();
     expect($('ref').textContent).toBe('Salmos 23');
     await vi.advanceTimersByTimeAsync(299);
-    expect(SEL).toBeNull();
+    expect(leitura.sel).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(SEL).toMatchObject({ l: 18, c: 22, vs: [1] });
+    expect(leitura.sel).toMatchObject({ l: 18, c: 22, vs: [1] });
     expect($('vbar').classList.contains('on')).toBe(true);
   });
 
@@ -91,14 +92,14 @@ describe('verse of the day', () => {
     $('vdCard').click();
     expect(sheetAberto('vdia')).toBe(false);
     expect(sheetAberto('card')).toBe(true);
-    expect(SELCARD).toEqual({ txt: 'As misericórdias do SENHOR não têm fim.', ref: 'Lamentações 3:22' });
+    expect(leitura.card).toEqual({ txt: 'As misericórdias do SENHOR não têm fim.', ref: 'Lamentações 3:22' });
 
     $('vdayTx').click();
     $('vdLer').click();
     expect(sheetAberto('vdia')).toBe(false);
     expect($('ref').textContent).toBe('Lamentações 3');
     await vi.advanceTimersByTimeAsync(300);
-    expect(SEL).toMatchObject({ l: 24, c: 2, vs: [22] });
+    expect(leitura.sel).toMatchObject({ l: 24, c: 2, vs: [22] });
   });
 
   it.each([
@@ -190,7 +191,7 @@ describe('daily reminder', () => {
     vi.setSystemTime(UTC(2025, 0, 2, 1));
     dispararLemb();
     expect(p.notif.shown.map((n) => n.body.split(' — ').at(-1))).toEqual(['Salmos 46:1', `Salmos 34:18`]);
-    expect(VD).toEqual([18, 46, 1]);
+    expect(leitura.vd).toEqual([18, 46, 1]);
   });
 
   it.each([

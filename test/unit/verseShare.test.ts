@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeShareOptions, PhoneBridge } from '../../src/platform';
 import { abrirCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
-import { _cardTema, abrirCardDe } from '../../src/reader/share/card';
+import { abrirCardDe } from '../../src/reader/share/card';
 import { enviarWhats } from '../../src/reader/share/share';
 import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 import { recorder } from './canvasFake';
 import type { FakePlatform } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
 
 const over = { '0-0': ['Um.', 'Dois.', 'Três.', 'Quatro.'] };
 const $ = (id: string) => document.getElementById(id)!;
@@ -163,7 +164,7 @@ describe('verse card', () => {
 
     // theme 2 stays chosen for the next card of the run
     sw[2]!.click();
-    expect(_cardTema).toBe(2);
+    expect(leitura.cardTema).toBe(2);
     expect(ctx.gradients.at(-1)!.stops[0]![1]).toBe('#17263b');
     $('sheetCard').querySelector<HTMLElement>('.sh-close')!.click();
     abrirCardDe('Outro texto', 'Êxodo 1:1');

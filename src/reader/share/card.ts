@@ -5,9 +5,10 @@ import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { abrir, sheetBody } from '../../core/sheets';
 import { toast } from '../../core/toast';
-import { SEL, refSel, textoSel } from '../selection';
+import { refSel, textoSel } from '../selection';
 import { CARD_TEMAS, LADO, desenharCardEm, type Ctx2D } from './cardLayout';
 import { legendaCard } from './shareRules';
+import { leitura } from '../ctrl';
 
 export const DESENHO_MS = 60;
 export const NOME_DOWNLOAD = 'versiculo-olmeria.png';
@@ -15,9 +16,7 @@ export const NOME_CACHE = 'card-olmeria.png';
 export const NOME_ARQUIVO = 'versiculo.png';
 
 /** Theme of every card of this run; not stored. */
-export let _cardTema = 0;
 /** The card on show. */
-export let SELCARD: { txt: string; ref: string } | null = null;
 
 function surface(): HTMLCanvasElement | null {
   return document.getElementById('cardCanvas') as HTMLCanvasElement | null;
@@ -41,7 +40,7 @@ function swatches(): void {
   const row = document.getElementById('cardSw');
   if (!row) return;
   row.replaceChildren(...CARD_TEMAS.map((t, i) => {
-    const b = btn({ cls: 'card-swb', label: `Cor ${i + 1}`, attrs: { 'aria-pressed': String(i === _cardTema) }, onClick: () => escolherTema(i) });
+    const b = btn({ cls: 'card-swb', label: `Cor ${i + 1}`, attrs: { 'aria-pressed': String(i === leitura.cardTema) }, onClick: () => escolherTema(i) });
     // colours of the fixed theme table only
     b.style.background = `linear-gradient(135deg, ${t.bg1}, ${t.bg2})`;
     return b;
@@ -50,26 +49,26 @@ function swatches(): void {
 
 function escolherTema(i: number): void {
   if (!CARD_TEMAS[i]) return;
-  _cardTema = i;
+  leitura.cardTema = i;
   for (const [j, b] of [...document.querySelectorAll('#cardSw .card-swb')].entries()) b.setAttribute('aria-pressed', String(j === i));
   desenharCard();
 }
 
 export function abrirCardDe(txt: string, ref: string): void {
-  SELCARD = { txt, ref };
+  leitura.card = { txt, ref };
   swatches();
   abrir('card');
   plat.clock.setTimeout(desenharCard, DESENHO_MS);
 }
 
 export function verCard(): void {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   abrirCardDe(textoSel(), refSel());
 }
 
 export function desenharCard(): void {
   const cv = surface();
-  if (!cv || !SELCARD) return;
+  if (!cv || !leitura.card) return;
   let ctx: CanvasRenderingContext2D | null = null;
   try {
     ctx = cv.getContext('2d');
@@ -77,7 +76,7 @@ export function desenharCard(): void {
     ctx = null;
   }
   if (!ctx) return;
-  desenharCardEm(ctx as unknown as Ctx2D, SELCARD, CARD_TEMAS[_cardTema] ?? CARD_TEMAS[0]!);
+  desenharCardEm(ctx as unknown as Ctx2D, leitura.card, CARD_TEMAS[leitura.cardTema] ?? CARD_TEMAS[0]!);
 }
 
 function pngBlob(cv: HTMLCanvasElement): Promise<Blob> {
@@ -117,6 +116,6 @@ export async function cardCompartilhar(): Promise<void> {
   const nome = br?.share && br.files ? NOME_CACHE : NOME_ARQUIVO;
   await partilharArquivo(
     { nome, tipo: 'image/png', base64: () => pngBase64(cv), blob: () => pngBlob(cv) },
-    { titulo: 'Enviar o card', legenda: legendaCard(SELCARD?.ref ?? ''), fallback: cardBaixar },
+    { titulo: 'Enviar o card', legenda: legendaCard(leitura.card?.ref ?? ''), fallback: cardBaixar },
   );
 }

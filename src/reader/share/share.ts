@@ -2,18 +2,19 @@
 import { plat } from '../../platform';
 import { partilharTexto } from '../../core/share';
 import { toast } from '../../core/toast';
-import { SEL, refSel, textoSel } from '../selection';
+import { refSel, textoSel } from '../selection';
 import { copiarTexto } from '../../core/copy';
 import { linkWhats, textoCopia, textoEnvio } from './shareRules';
+import { leitura } from '../ctrl';
 
 export async function copiarV(): Promise<void> {
-  if (!SEL) return;
+  if (!leitura.sel) return;
   const ok = await copiarTexto(textoCopia(textoSel(), refSel()));
   toast(ok ? 'Versículo copiado' : 'Não consegui copiar');
 }
 
 export function compartilharV(): Promise<void> | undefined {
-  if (!SEL) return undefined;
+  if (!leitura.sel) return undefined;
   return enviarWhats(textoEnvio(textoSel(), refSel()));
 }
 

@@ -1,0 +1,64 @@
+// The comfort corner: the child taps a feeling and gets a kind word and a verse, to read,
+// to hear, or to open in the reader.
+import { plat } from '../../platform';
+import { BIBLIA } from '../../core/bible';
+import { btn, h } from '../../core/dom';
+import { icon } from '../../core/icons';
+import { rolagem } from '../../core/motion';
+import { areaSheet } from '../../core/sheets';
+import { mostrarVerso } from '../../reader/selection';
+import { uNova } from '../../voice/voices';
+import { desenho } from '../desenho';
+import { COLO, textoOuvir, versoColo } from './coloData';
+
+export const COLO_VEL = 0.92;
+/** the verse is selected this long after its chapter opens */
+export const COLO_SEL_MS = 300;
+
+export function coloWrap(): HTMLElement {
+  return areaSheet('colo', 'coloWrap', { cls: 'colo-wrap' });
+}
+
+/** The seven feelings, one under the other, and an empty card area under them. */
+export function renderColo(): void {
+  const wrap = document.getElementById('coloWrap');
+  if (!wrap) return;
+  wrap.replaceChildren(
+    h('div', { cls: 'colo-lista', attrs: { role: 'list' } },
+      ...COLO.map((s, i) => h('div', { attrs: { role: 'listitem' } },
+        btn({ id: `coloB${i}`, cls: 'colo-b', attrs: { 'aria-expanded': 'false', 'aria-controls': 'coloMsg' }, onClick: () => coloVer(i) },
+          h('span', { cls: 'colo-ic' }, desenho(s.ic, 'ic colo-pic')),
+          h('span', { cls: 'colo-t', text: s.t }))))),
+    h('div', { id: 'coloMsg', cls: 'colo-msg', attrs: { 'aria-live': 'polite' } }),
+  );
+}
+
+export function coloVer(i: number): void {
+  const s = COLO[i];
+  const area = document.getElementById('coloMsg');
+  if (!s || !area) return;
+  const verso = versoColo(s, BIBLIA);
+  for (const b of document.querySelectorAll<HTMLElement>('.colo-b')) b.setAttribute('aria-expanded', String(b.id === `coloB${i}`));
+  area.replaceChildren(
+    h('article', { cls: 'colo-card', attrs: { 'aria-label': s.t } },
+      h('p', { cls: 'colo-m', text: s.m }),
+      verso ? h('blockquote', { cls: 'colo-v' }, h('p', { cls: 'colo-vt', text: `“${verso.texto}”` }), h('p', { cls: 'colo-ref', text: verso.rotulo })) : null,
+      h('div', { cls: 'colo-acts' },
+        btn({ id: 'coloOuvir', cls: 'bt bt-ghost colo-ouvir', onClick: () => coloOuvir(i) }, icon('speaker'), h('span', { text: 'Ouvir' })),
+        verso ? btn({ id: 'coloLer', cls: 'bt bt-pri colo-ler', text: 'Ler na Bíblia', onClick: () => mostrarVerso(verso.l, verso.c, verso.v, COLO_SEL_MS) }) : null)));
+  area.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
+}
+
+/** Reads the kind word and the verse at a gentle pace; without a working synthesizer, nothing happens. */
+export function coloOuvir(i: number): void {
+  const s = COLO[i];
+  if (!s || !plat.synth.available) return;
+  try {
+    plat.synth.cancel();
+    const item = uNova(textoOuvir(s, versoColo(s, BIBLIA)?.texto ?? ''));
+    item.rate = COLO_VEL;
+    plat.synth.speak(item, { end: () => {}, error: () => {} });
+  } catch {
+    // silence is the fallback
+  }
+}

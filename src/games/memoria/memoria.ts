@@ -1,0 +1,105 @@
+// The memory-game sheet: twelve cards in three columns, the two counters and "Novo jogo".
+import { plat } from '../../platform';
+import { b, btn, clear, h } from '../../core/dom';
+import { areaSheet } from '../../core/sheets';
+import { toast } from '../../core/toast';
+import { MEM_VERSES } from './content';
+import { ESPERA_FIM, ESPERA_VOLTA, memDeal, memDesvirar, memPares, memVirar, PARES, type MemSt } from './rules';
+
+let MEMST: MemSt | null = null;
+/** the pending turn-back of a mismatched pair */
+let volta: number | undefined;
+
+export function memEstado(): Readonly<MemSt> | null {
+  return MEMST;
+}
+
+export function memCard(i: number): HTMLButtonElement | null {
+  return document.querySelector<HTMLButtonElement>(`#memGrid [data-i="${i}"]`);
+}
+
+export function memShow(i: number, up: boolean): void {
+  const el = memCard(i);
+  const st = MEMST;
+  if (!el || !st) return;
+  el.classList.toggle('up', up);
+  el.querySelector('.mc-tx')!.textContent = up ? st.deck[i]!.tx : '';
+  el.setAttribute('aria-label', up ? st.deck[i]!.tx : `Carta ${i + 1}`);
+}
+
+export function memUpd(): void {
+  const st = MEMST;
+  if (!st) return;
+  document.getElementById('memMoves')!.textContent = `${st.moves} jogadas`;
+  document.getElementById('memPares')!.textContent = `${memPares(st)} / ${PARES} pares`;
+}
+
+function casado(i: number): void {
+  const el = memCard(i);
+  el?.classList.add('ok');
+  el?.setAttribute('aria-disabled', 'true');
+}
+
+/** What a screen reader hears of a card turned up; the pair counter speaks for itself. */
+function anunciar(t: string): void {
+  areaSheet('memoria', 'memAviso', { cls: 'sr-only', attrs: { role: 'status', 'aria-live': 'polite' } }).textContent = t;
+}
+
+export function memFlip(i: number): void {
+  const st = MEMST;
+  if (!st) return;
+  const passo = memVirar(st, i);
+  if (passo === 'nada') return;
+  memShow(i, true);
+  anunciar(st.deck[i]!.tx);
+  if (passo === 'virou') return;
+  memUpd();
+  if (passo === 'errou') {
+    volta = plat.clock.setTimeout(() => {
+      // a wait of an earlier game leaves the current one alone
+      if (MEMST !== st) return;
+      volta = undefined;
+      for (const k of memDesvirar(st)) memShow(k, false);
+    }, ESPERA_VOLTA);
+    return;
+  }
+  for (const k of Object.keys(st.ok)) casado(Number(k));
+  if (passo === 'fim') {
+    plat.clock.setTimeout(() => {
+      if (MEMST === st) toast('Parabéns! Você achou todos os pares!');
+    }, ESPERA_FIM);
+  }
+}
+
+export function renderMemoria(): void {
+  plat.clock.clearTimeout(volta);
+  volta = undefined;
+  const st = memDeal(MEM_VERSES, () => plat.random());
+  MEMST = st;
+  anunciar('');
+  const wrap = areaSheet('memoria', 'memWrap');
+  clear(wrap);
+  wrap.append(
+    h('p', { cls: 'minstr' }, 'Vire duas cartas e combine a ', b('frase'), ' com a ', b('referência'), '. Ache todos os pares!'),
+    h('div', { cls: 'mcont' },
+      h('span', { id: 'memMoves', text: '0 jogadas' }),
+      h('span', { id: 'memPares', text: `0 / ${PARES} pares`, attrs: { 'aria-live': 'polite' } })),
+    h('div', { id: 'memGrid', cls: 'mgrid' },
+      ...st.deck.map((_, i) => btn({
+        cls: 'mc', data: { i: String(i) }, label: `Carta ${i + 1}`,
+        onClick: () => memFlip(i),
+      }, h('span', { cls: 'mc-tx' })))),
+    btn({ cls: 'bt bt-wide mnovo', text: 'Novo jogo', onClick: novo }));
+}
+
+/** A fresh app has no game, and no turn-back of an earlier one still waiting. */
+export function reiniciarMemoria(): void {
+  plat.clock.clearTimeout(volta);
+  volta = undefined;
+  MEMST = null;
+}
+
+function novo(): void {
+  renderMemoria();
+  document.querySelector<HTMLElement>('#memWrap .mnovo')?.focus();
+}

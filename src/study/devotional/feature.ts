@@ -1,0 +1,17 @@
+// The daily devotional: its sheet and its home card.
+import { cartao, type Feature } from '../../core/registry';
+import { abrir } from '../../core/sheets';
+import { abrirDevoc } from './devotional';
+import './devotional.css';
+
+declare module '../../core/registry' {
+  interface SheetNames {
+    devoc: true;
+  }
+}
+
+export const devocional: Feature = {
+  nome: 'devocional',
+  sheets: [{ nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60, render: abrirDevoc }],
+  inicio: [{ zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) }],
+};

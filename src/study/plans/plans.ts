@@ -1,0 +1,284 @@
+// The running reading plan on the screen: the home card, the plans sheet, marking a day
+// and the milestone celebration, and the actions that choose, remove and follow a plan.
+import { BIBLIA } from '../../core/bible';
+import { b, btn, h } from '../../core/dom';
+import { icon } from '../../core/icons';
+import { ls } from '../../core/store';
+import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
+import { toast } from '../../core/toast';
+import { plat } from '../../platform';
+import { abrirCap } from '../../reader/position';
+import { planoDef, type Plano } from './catalog';
+import {
+  dataHoje as dataLonga, diaLocal, lerEstado, marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado,
+  planoDiaAtual as diaDoPlano, repararInicio, textosCartao, versoMarco, vistaPlanos,
+  type Checkpoint, type ItemCatalogo, type PlanoEstado, type VistaAtiva,
+} from './rules';
+
+/** "bib-plano": the store adds the prefix. */
+export const PKEY = 'plano';
+
+export const hojeDia = () => diaLocal(new Date(plat.clock.now()));
+export const dataHoje = () => dataLonga(new Date(plat.clock.now()));
+
+/** The stored plan state, taken to its nearest sound shape; null when there is none. */
+export function planoSt(): PlanoEstado | null {
+  return lerEstado(ls.get(PKEY, null));
+}
+
+/** Writes the state, or removes the entry for none; false when the device refused. */
+export function planoSave(st: PlanoEstado | null): boolean {
+  if (!st) {
+    ls.remove(PKEY);
+    return true;
+  }
+  return ls.set(PKEY, { id: st.id, inicio: st.inicio, feitos: st.feitos });
+}
+
+/** A state without a start day gets one from its days read, saved at once. */
+function reparado(st: PlanoEstado | null): PlanoEstado | null {
+  const r = st && repararInicio(st, hojeDia());
+  if (r) planoSave(r);
+  return r ?? st;
+}
+
+/** The state as the card and the sheet show it: read, and its start day repaired. */
+const estadoAtual = () => reparado(planoSt());
+
+/** Today's plan day, 1 to the plan's `dias`; 1 without a state. May save the start-day repair. */
+export function planoDiaAtual(st: PlanoEstado | null, p: Plano): number {
+  return diaDoPlano(reparado(st), p, hojeDia());
+}
+
+// ---- actions ----
+
+export function escolherPlano(id: string): void {
+  if (!planoDef(id)) return;
+  if (!planoSave(novoEstado(id, hojeDia()))) return;
+  renderPlanoCard();
+  renderPlanos('plTopo');
+  toast(MSG_COMECADO);
+}
+
+export function resetPlano(): void {
+  planoSave(null);
+  renderPlanoCard();
+  renderPlanos('plTopo');
+  toast(MSG_REMOVIDO);
+}
+
+export function lerDiaCap(l: number, c: number): void {
+  fecharTudo();
+  abrirCap(l, c);
+}
+
+/** Marks a plan day if it is not yet (no celebration here) and opens its first chapter. */
+export function irDiaPlano(d: number): void {
+  const st = estadoAtual();
+  const p = st && planoDef(st.id);
+  if (!st || !p || !Number.isInteger(d) || d < 1 || d > p.dias) return;
+  const caps = p.dia(d, BIBLIA);
+  const primeiro = caps[0];
+  if (!primeiro) return;
+  if (!st.feitos.includes(d)) {
+    if (!planoSave(marcar(st, d).st)) return;
+    renderPlanoCard();
+  }
+  lerDiaCap(primeiro[0], primeiro[1]);
+}
+
+/** Marks a plan day from the sheet's button; a new count that equals a milestone is celebrated. */
+export function marcarDia(d: number): void {
+  const st = estadoAtual();
+  const p = st && planoDef(st.id);
+  if (!st || !p || !Number.isInteger(d) || d < 1 || d > p.dias) return;
+  const r = marcar(st, d);
+  if (!planoSave(r.st)) return;
+  renderPlanoCard();
+  renderPlanos('plMarcar');
+  if (r.marco) {
+    const v = versoMarco(BIBLIA, r.marco);
+    festejarMarco(r.marco.m, v.texto, v.ref);
+    return;
+  }
+  toast(r.novo ? MSG_MARCADO : MSG_JA_LIDO);
+}
+
+// ---- the home card ----
+
+export function montarCartao(): HTMLButtonElement {
+  return btn({ id: 'plCard', cls: 'hcard plcard', onClick: () => abrir('planos') },
+    h('span', { cls: 'hcard-ic' }, icon('calendar')),
+    h('span', { id: 'plK', cls: 'hcard-k', text: 'Plano de leitura' }),
+    h('span', { id: 'plT', cls: 'hcard-t', text: 'Escolher um plano' }),
+    h('span', { id: 'plS', cls: 'hcard-s', text: 'Leia com propósito' }),
+    h('span', { id: 'plBar', cls: 'plbar', hidden: true, attrs: { 'aria-hidden': 'true' } }, h('span', { id: 'plBarI', cls: 'plbar-i' })));
+}
+
+const pctCss = (n: number) => `${Math.min(100, Math.max(0, Math.round(n))) || 0}%`;
+
+export function renderPlanoCard(): void {
+  const k = document.getElementById('plK');
+  const t = document.getElementById('plT');
+  const s = document.getElementById('plS');
+  const bar = document.getElementById('plBar');
+  const fill = document.getElementById('plBarI');
+  if (!k || !t || !s || !bar || !fill) return;
+  const tx = textosCartao(estadoAtual(), hojeDia());
+  k.textContent = tx.k;
+  t.textContent = tx.t;
+  s.textContent = tx.s;
+  bar.hidden = tx.pct === null;
+  fill.style.width = pctCss(tx.pct ?? 0);
+}
+
+// ---- the plans sheet ----
+
+function itemCatalogo(c: ItemCatalogo): HTMLButtonElement {
+  return btn({ cls: 'pl-opt', data: { plano: c.id }, onClick: () => escolherPlano(c.id) },
+    h('span', { cls: 'pl-opt-n' }, b(c.nome), c.recomendado ? h('span', { cls: 'pl-badge', text: 'Recomendado' }) : null),
+    h('span', { cls: 'pl-opt-s', text: c.sub }));
+}
+
+const listaCatalogo = (cs: ItemCatalogo[]) => h('div', { cls: 'pl-cat' }, ...cs.map(itemCatalogo));
+
+const ROTULO_DIA: Record<Checkpoint['estado'], string> = { lido: 'lido', hoje: 'hoje', atrasado: 'atrasado', futuro: '' };
+
+function checkpoint(c: Checkpoint): HTMLButtonElement {
+  const nome = ROTULO_DIA[c.estado] ? `Dia ${c.d}, ${ROTULO_DIA[c.estado]}` : `Dia ${c.d}`;
+  const el = btn({ cls: `pl-ck pl-ck-${c.estado}`, text: String(c.d), label: nome, title: nome, onClick: () => irDiaPlano(c.d) });
+  if (c.estado === 'hoje') el.setAttribute('aria-current', 'date');
+  return el;
+}
+
+function barra(pct: number): HTMLElement {
+  const fill = h('span', { cls: 'plbar-i' });
+  fill.style.width = pctCss(pct);
+  return h('div', { cls: 'plbar pl-bar', attrs: { role: 'progressbar', 'aria-label': 'Lido do plano', 'aria-valuemin': '0', 'aria-valuemax': '100', 'aria-valuenow': String(pct) } }, fill);
+}
+
+function figura(n: number, rotulo: string): HTMLElement {
+  return h('div', { cls: 'pl-fig' }, h('span', { cls: 'pl-fig-n', text: String(n) }), h('span', { cls: 'pl-fig-l', text: rotulo }));
+}
+
+function formaAtiva(v: VistaAtiva): Node[] {
+  const out: Node[] = [
+    h('section', { cls: 'pl-sum', attrs: { 'aria-labelledby': 'plTopo' } },
+      h('div', { cls: 'pl-sum-h' },
+        h('h3', { id: 'plTopo', cls: 'pl-nome', text: v.nome, attrs: { tabindex: '-1' } }),
+        h('span', { cls: 'pl-pct', text: `${v.pct}%` })),
+      barra(v.pct),
+      h('div', { cls: 'pl-figs' }, figura(v.lidos, 'dias lidos'), figura(v.streak, 'sequência'), figura(v.faltam, 'faltam'))),
+    h('p', { cls: 'pl-inc', text: v.incentivo }),
+  ];
+  if (v.forma === 'concluido') {
+    out.push(h('div', { cls: 'pl-fim' },
+      h('h3', { cls: 'pl-fim-t', text: 'Plano concluído!' }),
+      h('p', { cls: 'pl-fim-s', text: 'Glória a Deus pela sua constância' })));
+  } else {
+    if (v.marco) out.push(h('p', { cls: 'pl-marco' }, 'Próximo marco: ', b(`${v.marco.d} dias`), ` (faltam ${v.marco.faltam})`));
+    const hoje = v.hoje!;
+    out.push(
+      h('section', { cls: 'pl-hoje', attrs: { 'aria-labelledby': 'plHojeK' } },
+        h('h3', { id: 'plHojeK', cls: 'pl-hoje-k', text: hoje.data }),
+        h('p', { cls: 'pl-hoje-d', text: hoje.linha }),
+        h('div', { cls: 'pl-chips' }, ...hoje.chips.map((c) => btn({ cls: 'plchip', text: c.rotulo, onClick: () => lerDiaCap(c.l, c.c) })))),
+      btn({ id: 'plMarcar', cls: hoje.lido ? 'pl-marcar pl-marcar-lido' : 'pl-marcar', onClick: () => marcarDia(v.dia) },
+        icon('check'), h('span', { text: hoje.botao })));
+    if (v.atraso) {
+      const pendente = v.atraso.pendente;
+      out.push(h('div', { cls: 'pl-atraso' },
+        h('div', { cls: 'pl-atraso-tx' }, h('b', { text: v.atraso.texto }), h('span', { cls: 'pl-atraso-s', text: 'Sem culpa — é só pôr em dia no seu ritmo.' })),
+        btn({ id: 'plPorEmDia', cls: 'bt bt-gold pl-atraso-b', text: 'Pôr em dia', onClick: () => irDiaPlano(pendente) })));
+    }
+  }
+  out.push(
+    h('h3', { cls: 'pl-sec', text: 'Seus checkpoints' }),
+    h('div', { cls: 'pl-strip', attrs: { role: 'group', 'aria-label': 'Seus checkpoints' } }, ...v.strip.map(checkpoint)),
+    btn({ id: 'plTrocar', cls: 'bt bt-ghost bt-wide pl-trocar', text: 'Trocar de plano', onClick: resetPlano }),
+    h('h3', { cls: 'pl-sec', text: 'Outros planos' }),
+    listaCatalogo(v.catalogo));
+  return out;
+}
+
+function formaNenhum(cat: ItemCatalogo[]): Node[] {
+  return [
+    h('p', { id: 'plTopo', cls: 'pl-lead', attrs: { tabindex: '-1' } },
+      'Escolha um plano. A partir de ', b('hoje'), ', o app calcula e mostra ', b('o que ler em cada dia'),
+      ' — um pouco de cada livro — e marca o que você já leu. Você só segue o caminho.'),
+    listaCatalogo(cat),
+  ];
+}
+
+/**
+ * Rebuilds the plans sheet from the stored state. When the focus was inside, it goes to
+ * the control with the given id in the new contents (else the top), so a keyboard user
+ * is not dropped on the page.
+ */
+export function renderPlanos(foco?: string): void {
+  if (!document.getElementById('sheetPlanos')) return;
+  const wrap = areaSheet('planos', 'planosWrap', { cls: 'pl-wrap' });
+  const tinhaFoco = wrap.contains(document.activeElement);
+  const v = vistaPlanos(estadoAtual(), BIBLIA, hojeDia(), dataHoje());
+  wrap.replaceChildren(...(v.forma === 'nenhum' ? formaNenhum(v.catalogo) : formaAtiva(v)));
+  if (tinhaFoco) ((foco && document.getElementById(foco)) || document.getElementById('plTopo'))?.focus();
+}
+
+// ---- the celebration ----
+
+let voltaFoco: { el: Element | null; id: string } = { el: null, id: '' };
+let inertes: Element[] = [];
+
+function camada(): HTMLElement {
+  let pop = document.getElementById('marcoPop');
+  if (pop) return pop;
+  pop = h('div', {
+    id: 'marcoPop', cls: 'marco-pop', hidden: true,
+    attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'marcoMsg', 'aria-describedby': 'marcoVerso' },
+  });
+  pop.addEventListener('keydown', (ev) => {
+    // one button: Tab stays on it; Escape answers it, and the sheet beneath stays open
+    if (ev.key === 'Tab') {
+      ev.preventDefault();
+      document.getElementById('marcoOk')?.focus();
+    } else if (ev.key === 'Escape') {
+      ev.preventDefault();
+      ev.stopPropagation();
+      fecharMarco();
+    }
+  });
+  document.body.appendChild(pop);
+  return pop;
+}
+
+export function festejarMarco(msg: string, texto: string, ref: string): void {
+  const pop = camada();
+  pop.replaceChildren(h('div', { cls: 'marco-card' },
+    h('span', { cls: 'marco-badge' }, icon('trophy')),
+    h('h2', { id: 'marcoMsg', cls: 'marco-msg', text: msg }),
+    h('p', { id: 'marcoVerso', cls: 'marco-v' }, h('span', { cls: 'marco-vt', text: `“${texto}”` }), h('span', { cls: 'marco-ref', text: ref })),
+    btn({ id: 'marcoOk', cls: 'bt bt-pri bt-wide marco-ok', text: 'Amém!', onClick: fecharMarco })));
+  if (pop.hidden) {
+    const ativo = document.activeElement;
+    voltaFoco = { el: ativo, id: ativo instanceof HTMLElement ? ativo.id : '' };
+    // everything else on the page is out of reach while it shows
+    inertes = [...document.body.children].filter((el) => el !== pop && !el.hasAttribute('inert'));
+    for (const el of inertes) el.setAttribute('inert', '');
+  }
+  pop.hidden = false;
+  document.getElementById('marcoOk')?.focus();
+}
+
+export function fecharMarco(): void {
+  const pop = document.getElementById('marcoPop');
+  if (!pop || pop.hidden) return;
+  pop.hidden = true;
+  for (const el of inertes) el.removeAttribute('inert');
+  inertes = [];
+  // the sheet was rebuilt beneath: its control of the same id takes the focus back
+  const { el, id } = voltaFoco;
+  const alvo = (el instanceof HTMLElement && el !== document.body && el.isConnected ? el : null)
+    ?? ((id && document.getElementById(id)) || document.getElementById('plMarcar') || document.getElementById('plTopo'));
+  alvo?.focus();
+  voltaFoco = { el: null, id: '' };
+}

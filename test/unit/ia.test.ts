@@ -1,0 +1,373 @@
+// "Pergunte à Bíblia" on the screen: set-up, questions, "Explicar", retries and verse links, with
+// the provider answered by the fake platform's POST and the key in the fake credential storage.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IABASE, IA_PAGINAS, OPENAI_BASE } from '../../src/core/config';
+import { sheetAberto } from '../../src/core/sheets';
+import { exportarDados } from '../../src/core/backupOps';
+import { explicarV, iaFetch, MSG_SEM_COFRE } from '../../src/care/ia/ia';
+import { EXIA, IAK, SIS } from '../../src/care/ia/iaRules';
+import { registro } from '../../src/core/registry';
+import { guiaIA } from '../../src/care/ia/feature';
+import { abrirCap } from '../../src/reader/position';
+import { limparSel, selVerse } from '../../src/reader/selection';
+import { abrir } from '../../src/core/sheets';
+import { montarApp } from './app';
+import type { FakePlatform } from './fakes';
+import { leitura } from '../../src/reader/ctrl';
+
+const $ = (id: string) => document.getElementById(id)!;
+const campo = (id: string) => $(id) as HTMLInputElement;
+const toastTx = () => $('toast').textContent;
+const caixa = () => $('iaOut').querySelector('.ia-box');
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const GEMINI = { candidates: [{ content: { parts: [{ text: 'Deus cuida de você. ' }, { text: 'Leia Salmos 2:4.' }] } }] };
+
+let p: FakePlatform;
+
+beforeEach(async () => {
+  p = await montarApp();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function comChave(prov = 'gemini', key = 'CHAVE-SECRETA-123') {
+  p.secret.dados.set(IAK, JSON.stringify({ prov, key }));
+  abrir('ia');
+  await flush();
+}
+
+describe('set-up form', () => {
+  it('shows the provider choice, the key page link, the key field and "Ativar a IA"', async () => {
+    abrir('ia');
+    await flush();
+    const corpo = $('iaBody');
+    expect(corpo.querySelector('.ia-intro')!.textContent).toBe('Pra IA funcionar, cole uma chave gratuita (uma vez só). Fica guardada só no seu aparelho.');
+    expect([...corpo.querySelectorAll('label')].map((l) => l.textContent)).toEqual(['Qual IA?', 'Cole a chave aqui']);
+    const sel = $('iaProv') as HTMLSelectElement;
+    expect([...sel.options].map((o) => [o.value, o.textContent])).toEqual([
+      ['gemini', 'Google Gemini (grátis — recomendado)'],
+      ['openai', 'OpenAI (ChatGPT)'],
+      ['claude', 'Anthropic (Claude)'],
+    ]);
+    expect(sel.value).toBe('gemini');
+    expect(campo('iaKey').placeholder).toBe('cole a chave…');
+    expect(campo('iaKey').getAttribute('autocomplete')).toBe('off');
+    expect($('iaMsg').textContent).toBe('');
+    expect($('iaAtivar').textContent).toBe('Ativar a IA');
+  });
+
+  it.each(['gemini', 'openai', 'claude'] as const)('the link follows the choice %s and opens the key page outside', async (prov) => {
+    abrir('ia');
+    await flush();
+    const sel = $('iaProv') as HTMLSelectElement;
+    sel.value = prov;
+    sel.dispatchEvent(new Event('change'));
+    expect($('iaLink').getAttribute('href')).toBe(IA_PAGINAS[prov]);
+    $('iaLink').click();
+    expect(p.hostState.opened).toEqual([IA_PAGINAS[prov]]);
+  });
+
+  it('an empty key field says so and stores nothing', async () => {
+    abrir('ia');
+    await flush();
+    campo('iaKey').value = '   ';
+    $('iaAtivar').click();
+    await flush();
+    expect($('iaMsg').textContent).toBe('Cole a chave primeiro.');
+    expect(p.secret.dados.size).toBe(0);
+  });
+
+  it('stores the choice and the trimmed key, shows the asking form and never shows or keeps the key in the store', async () => {
+    abrir('ia');
+    await flush();
+    const sel = $('iaProv') as HTMLSelectElement;
+    sel.value = 'openai';
+    campo('iaKey').value = '  sk-minha-chave-9  ';
+    $('iaAtivar').click();
+    await flush();
+    expect(JSON.parse(p.secret.dados.get(IAK)!)).toEqual({ prov: 'openai', key: 'sk-minha-chave-9' });
+    expect(toastTx()).toBe('IA ativada');
+    expect(document.getElementById('iaQ')).not.toBeNull();
+    expect(document.body.innerHTML).not.toContain('sk-minha-chave-9');
+    expect(p.store.keys()).not.toContain(IAK);
+    expect(p.store.keys().map((k) => p.store.get(k)).join('')).not.toContain('sk-minha-chave-9');
+
+    // nor in the backup
+    await exportarDados();
+    const texto = await p.files.downloads[0]!.text();
+    expect(texto).not.toContain('sk-minha-chave-9');
+    expect(texto).not.toContain(IAK);
+  });
+
+  it('a device that cannot keep a secret says so in pt-BR, keeps nothing and keeps the typed key in its field', async () => {
+    p.secret.indisponivel = true;
+    abrir('ia');
+    await flush();
+    campo('iaKey').value = 'AIza-chave';
+    $('iaAtivar').click();
+    await flush();
+    expect($('iaMsg').textContent).toBe(MSG_SEM_COFRE);
+    expect(p.secret.dados.size).toBe(0);
+    expect(campo('iaKey').value).toBe('AIza-chave');
+    expect(toastTx()).toBe('');
+  });
+
+  it('"trocar/remover chave" deletes the record and shows the set-up form again at "gemini"', async () => {
+    await comChave('claude');
+    $('iaTrocar').click();
+    await flush();
+    expect(p.secret.dados.has(IAK)).toBe(false);
+    expect(($('iaProv') as HTMLSelectElement).value).toBe('gemini');
+    expect(document.getElementById('iaQ')).toBeNull();
+  });
+});
+
+describe('asking', () => {
+  it('the asking form: field, "Perguntar", the example chips in order, focus 300 ms after it is built', async () => {
+    await comChave();
+    expect(campo('iaQ').placeholder).toBe('Ex.: onde está escrito que…');
+    expect($('iaPerguntar').textContent).toBe('Perguntar');
+    expect([...$('iaBody').querySelectorAll('.ia-chip')].map((c) => c.textContent)).toEqual(EXIA);
+    expect($('iaOut').textContent).toBe('');
+    expect($('iaTrocar').textContent).toBe('trocar/remover chave');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(document.activeElement?.id).not.toBe('iaQ');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.activeElement?.id).toBe('iaQ');
+  });
+
+  it('a chip puts its question in the field, shows the wait line, and the answer with its verse link', async () => {
+    await comChave();
+    let responder!: (v: unknown) => void;
+    p.post.responder = () => new Promise((ok) => (responder = ok));
+    ($('iaBody').querySelectorAll('.ia-chip')[1] as HTMLElement).click();
+    await flush();
+    expect(campo('iaQ').value).toBe('Versículos sobre ansiedade');
+    expect(caixa()!.textContent).toBe('Buscando na Palavra…');
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(p.post.pedidos[0]).toEqual({
+      url: `${IABASE}/ia`,
+      headers: { 'content-type': 'application/json', 'X-Api-Key': 'CHAVE-SECRETA-123' },
+      body: {
+        systemInstruction: { parts: [{ text: SIS }] },
+        contents: [{ role: 'user', parts: [{ text: 'Versículos sobre ansiedade' }] }],
+        generationConfig: { maxOutputTokens: 900 },
+      },
+    });
+    responder(GEMINI);
+    await flush();
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+    const links = caixa()!.querySelectorAll('a');
+    expect([...links].map((a) => a.textContent)).toEqual(['Salmos 2:4']);
+  });
+
+  it('a link closes the sheet, opens the chapter, and selects the verse 350 ms later', async () => {
+    await comChave();
+    p.post.responder = () => GEMINI;
+    campo('iaQ').value = '  onde fala de cuidado?  ';
+    $('iaPerguntar').click();
+    await flush();
+    expect(campo('iaQ').value).toBe('onde fala de cuidado?');
+    caixa()!.querySelector('a')!.click();
+    expect(sheetAberto('ia')).toBe(false);
+    expect([leitura.livro, leitura.cap]).toEqual([18, 1]);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(leitura.sel).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(leitura.sel).toMatchObject({ l: 18, c: 1, vs: [4] });
+  });
+
+  it('the Enter key in the field asks; an empty question asks nothing', async () => {
+    await comChave();
+    p.post.responder = () => GEMINI;
+    campo('iaQ').value = '   ';
+    campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flush();
+    expect(p.post.pedidos).toHaveLength(0);
+    expect($('iaOut').textContent).toBe('');
+    campo('iaQ').value = 'Deus me ama?';
+    campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flush();
+    expect(p.post.pedidos).toHaveLength(1);
+  });
+
+  it('markup in an answer stays text: no element but the verse link is made', async () => {
+    await comChave();
+    const mau = '<img src=x onerror="alert(1)"> <b>Salmos 2:4</b> &amp; <a href="javascript:alert(1)">x</a>';
+    p.post.responder = () => ({ candidates: [{ content: { parts: [{ text: mau }] } }] });
+    await iaGoChip();
+    expect(caixa()!.textContent).toBe(mau);
+    const els = [...caixa()!.querySelectorAll('*')];
+    expect(els.map((e) => [e.tagName, e.textContent])).toEqual([['A', 'Salmos 2:4']]);
+    expect(els[0]!.getAttribute('href')).toBe('#sl%202%3A4');
+  });
+
+  it('an empty answer to a question shows "Não consegui responder agora."', async () => {
+    await comChave('openai');
+    p.post.responder = () => ({ choices: [{ message: { content: '' } }] });
+    await iaGoChip();
+    expect(caixa()!.textContent).toBe('Não consegui responder agora.');
+    expect(p.post.pedidos[0]!.url).toBe(`${OPENAI_BASE}/v1/chat/completions`);
+  });
+
+  it.each([
+    ['claude', { type: 'error', error: { type: 'overloaded_error' } }, 'Erro Claude'],
+    ['openai', { error: { message: 'The model is overloaded' } }, 'The model is overloaded'],
+  ])('%s: a provider error shows "Não consegui responder." and its message, after the retries', async (prov, resp, msg) => {
+    await comChave(prov);
+    p.post.responder = () => resp;
+    await iaGoChip();
+    await vi.advanceTimersByTimeAsync(7200);
+    expect(p.post.pedidos).toHaveLength(4);
+    expect(caixa()!.firstChild!.textContent).toBe('Não consegui responder.');
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe(msg);
+  });
+});
+
+async function iaGoChip() {
+  ($('iaBody').querySelector('.ia-chip') as HTMLElement).click();
+  await flush();
+}
+
+describe('retries', () => {
+  it('a dead network: notices 1/3, 2/3, 3/3, waits of 1.2, 2.4 and 3.6 s, four attempts, then the failure', async () => {
+    await comChave();
+    // p.post.responder fails every time, as with no connection
+    await iaGoChip();
+    const tentativas = () => p.post.pedidos.length;
+    expect(tentativas()).toBe(1);
+    for (const [n, espera] of [[1, 1200], [2, 2400], [3, 3600]] as const) {
+      expect(caixa()!.textContent).toBe(`A conexão está devagar… tentando de novo (${n}/3)`);
+      expect($('iaOut').children).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(espera - 1);
+      expect(tentativas()).toBe(n);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tentativas()).toBe(n + 1);
+    }
+    expect(caixa()!.firstChild!.textContent).toBe('Não consegui responder.');
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe('Sem conexão com a internet ou com o serviço.');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(tentativas()).toBe(4);
+  });
+
+  it('an answer on a later attempt ends the retries', async () => {
+    await comChave();
+    let n = 0;
+    p.post.responder = () => (++n < 3 ? new Error('Sem conexão com a internet ou com o serviço.') : GEMINI);
+    await iaGoChip();
+    await vi.advanceTimersByTimeAsync(1200 + 2400);
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.post.pedidos).toHaveLength(3);
+  });
+
+  it.each([
+    ['gemini', { error: { message: 'API key not valid. Please pass a valid API key.' } }],
+    ['claude', { error: { message: 'invalid x-api-key' } }],
+    ['openai', { error: { message: 'Incorrect API key provided' } }],
+    ['openai', { error: { message: 'You exceeded your current QUOTA' } }],
+    ['gemini', { error: { message: 'Permission denied on resource' } }],
+    ['gemini', { error: { message: 'Request contains an argument that is not valid' } }],
+  ])('%s: %j fails at once, with no retry', async (prov, resp) => {
+    await comChave(prov);
+    p.post.responder = () => resp;
+    await iaGoChip();
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe(resp.error.message);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.post.pedidos).toHaveLength(1);
+  });
+
+  it('a key removed while retrying makes the remaining attempts fail with no request', async () => {
+    await comChave();
+    await iaGoChip();
+    p.secret.dados.delete(IAK);
+    await vi.advanceTimersByTimeAsync(1200 + 2400);
+    expect(caixa()!.textContent).toBe('A conexão está devagar… tentando de novo (3/3)');
+    await vi.advanceTimersByTimeAsync(3600);
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe('A IA não está configurada neste aparelho.');
+  });
+
+  it('without a key, iaFetch fails at once with "sem-ia"', async () => {
+    await expect(iaFetch(SIS, 'oi')).rejects.toThrow('sem-ia');
+    expect(p.post.pedidos).toHaveLength(0);
+  });
+
+  it('a message that repeats the key never shows it', async () => {
+    await comChave('gemini', 'AIzaSEGREDO');
+    p.post.responder = () => ({ error: { message: 'API key not valid: AIzaSEGREDO' } });
+    await iaGoChip();
+    expect(caixa()!.textContent).not.toContain('AIzaSEGREDO');
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe('API key not valid: •••');
+  });
+});
+
+describe('"Explicar"', () => {
+  it('is the action bar button of this feature, and only one', () => {
+    expect(registro.barra().filter((b) => b.id === 'vbExplicar')).toHaveLength(1);
+    expect(guiaIA.barra?.map((b) => b.id)).toContain('vbExplicar');
+    abrirCap(0, 0);
+    selVerse(0, 0, 2);
+    expect($('vbExplicar').textContent).toContain('Explicar');
+  });
+
+  it('does nothing without a selection', async () => {
+    limparSel();
+    await explicarV();
+    expect(sheetAberto('ia')).toBe(false);
+  });
+
+  it('without a key opens the set-up form and says "Configure a IA primeiro"', async () => {
+    abrirCap(0, 0);
+    selVerse(0, 0, 2);
+    $('vbExplicar').click();
+    await flush();
+    expect(sheetAberto('ia')).toBe(true);
+    expect(document.getElementById('iaKey')).not.toBeNull();
+    expect(toastTx()).toBe('Configure a IA primeiro');
+  });
+
+  it('asks about the selection 350 ms after opening the sheet and shows the answer', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
+    abrirCap(0, 1);
+    selVerse(0, 1, 1);
+    selVerse(0, 1, 2);
+    p.post.responder = () => ({ content: [{ type: 'text', text: 'Veja também Gênesis 1:3.' }] });
+    $('vbExplicar').click();
+    await flush();
+    expect(sheetAberto('ia')).toBe(true);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(p.post.pedidos).toHaveLength(0);
+    let responder!: (v: unknown) => void;
+    p.post.responder = () => new Promise((ok) => (responder = ok));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(campo('iaQ').value).toBe('Explique Gênesis 2:1-2');
+    expect(caixa()!.textContent).toBe('Refletindo sobre Gênesis 2:1-2…');
+    expect(p.post.pedidos[0]!.body).toEqual({
+      model: 'claude-sonnet-5',
+      max_tokens: 900,
+      system: SIS,
+      messages: [{
+        role: 'user',
+        content: 'Explique de forma simples, pastoral e curta o versículo Gênesis 2:1-2: "L0C2V1 texto do versículo L0C2V2 texto do versículo". O que Deus quer me ensinar aqui?',
+      }],
+    });
+    responder({ content: [{ type: 'text', text: 'Veja também Gênesis 1:3.' }] });
+    await flush();
+    expect(caixa()!.querySelector('a')!.textContent).toBe('Gênesis 1:3');
+  });
+
+  it('an empty answer leaves an empty box', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'openai', key: 'sk-1' }));
+    abrirCap(0, 0);
+    selVerse(0, 0, 1);
+    p.post.responder = () => ({ choices: [] });
+    $('vbExplicar').click();
+    await vi.advanceTimersByTimeAsync(350);
+    expect(caixa()).not.toBeNull();
+    expect(caixa()!.textContent).toBe('');
+  });
+});

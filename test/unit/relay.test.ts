@@ -1,0 +1,289 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createRelay, settingsFromEnv } from '../../relay/server.mjs';
+
+const KEY = 'AIzaSy-SEGREDO-do-usuario-123';
+const APP = 'http://app.test:4173';
+
+/** The body the app's Gemini choice sends. */
+const pedido = (question = 'Onde está escrito que Deus é amor?') => ({
+  systemInstruction: { parts: [{ text: 'Você é um guia bíblico.' }] },
+  contents: [{ role: 'user', parts: [{ text: question }] }],
+  generationConfig: { maxOutputTokens: 900 },
+});
+
+const CANDIDATES = [{ content: { role: 'model', parts: [{ text: 'Está em ' }, { text: '1 João 4:8.' }] }, finishReason: 'STOP' }];
+
+interface Seen { method: string; url: string; headers: IncomingHttpHeaders; body: string }
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+// The provider, faked on loopback; each test sets how it answers.
+let upstream: Server;
+let upstreamBase = '';
+let seen: Seen[] = [];
+let handler: Handler = (_req, res) => json(res, 200, { candidates: CANDIDATES });
+
+function json(res: ServerResponse, status: number, data: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(data));
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  });
+}
+
+function close(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+const relays: Server[] = [];
+async function startRelay(extra: { timeoutMs?: number; log?: (line: string) => void } = {}) {
+  const server = createRelay({
+    upstream: `${upstreamBase}/v1beta/`,
+    model: 'gemini-teste',
+    origins: [APP, 'capacitor://localhost'],
+    maxBody: 4096,
+    timeoutMs: extra.timeoutMs ?? 2000,
+    log: extra.log ?? (() => {}),
+  });
+  relays.push(server);
+  return listen(server);
+}
+
+interface Reply { status: number; headers: IncomingHttpHeaders; body: any }
+interface Send { method?: string; path?: string; headers?: Record<string, string>; body?: string | Buffer; chunked?: boolean }
+
+/** One request to the relay, as raw as a client may send it. */
+function send(base: string, { method = 'POST', path = '/ia', headers = {}, body, chunked = false }: Send): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(parts).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text ? JSON.parse(text) : null });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined && !chunked) req.setHeader('content-length', Buffer.byteLength(body));
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+const ask = (base: string, headers: Record<string, string> = {}, body: unknown = pedido()) =>
+  send(base, { headers: { 'content-type': 'application/json', 'x-api-key': KEY, ...headers }, body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  upstream = createServer((req, res) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(parts).toString('utf8');
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      handler(req, res, body);
+    });
+  });
+  upstreamBase = await listen(upstream);
+});
+
+afterEach(async () => {
+  seen = [];
+  handler = (_req, res) => json(res, 200, { candidates: CANDIDATES });
+  await Promise.all(relays.splice(0).map(close));
+});
+
+afterAll(() => close(upstream));
+
+describe('relay', () => {
+  it('forwards the question to the model named by its setting, with the key in a header, and answers the candidates', async () => {
+    handler = (_req, res) => json(res, 200, { candidates: CANDIDATES, usageMetadata: { totalTokenCount: 12 } });
+    const base = await startRelay();
+
+    const r = await ask(base, { origin: APP }, { ...pedido(), safetySettings: [{ category: 'HARM_CATEGORY_HARASSMENT', threshold: 'BLOCK_NONE' }] });
+
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ candidates: CANDIDATES });
+    expect(r.headers['access-control-allow-origin']).toBe(APP);
+    expect(seen).toHaveLength(1);
+    const up = seen[0]!;
+    expect(up.method).toBe('POST');
+    expect(up.url).toBe('/v1beta/models/gemini-teste:generateContent');
+    expect(up.headers['x-goog-api-key']).toBe(KEY);
+    expect(up.headers['x-api-key']).toBeUndefined();
+    expect(up.headers['content-type']).toBe('application/json');
+    // The app's three fields go up as they are; a caller cannot loosen the provider's safety filters.
+    expect(JSON.parse(up.body)).toEqual(pedido());
+  });
+
+  it('answers an empty candidate list when the provider gives none', async () => {
+    handler = (_req, res) => json(res, 200, { promptFeedback: { blockReason: 'SAFETY' } });
+    const base = await startRelay();
+    const r = await ask(base);
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ candidates: [] });
+  });
+
+  it.each([
+    { why: 'a refused key', up: 400, data: { error: { code: 400, message: 'API key not valid. Please pass a valid API key.', status: 'INVALID_ARGUMENT' } }, status: 400, message: 'API key not valid. Please pass a valid API key.' },
+    { why: 'a spent quota', up: 429, data: { error: { code: 429, message: 'Resource has been exhausted (e.g. check quota).' } }, status: 429, message: 'Resource has been exhausted (e.g. check quota).' },
+    { why: 'a provider failure without a message', up: 503, data: { error: { code: 503 } }, status: 502, message: 'A IA respondeu com erro (status 503).' },
+    { why: 'an answer that is not JSON', up: 200, data: '<html>oops</html>', status: 502, message: 'A IA respondeu algo que não entendi (status 200).' },
+  ])('gives back $why as an error with a message', async ({ up, data, status, message }) => {
+    handler = (_req, res) => {
+      if (typeof data === 'string') res.writeHead(up, { 'content-type': 'text/html' }).end(data);
+      else json(res, up, data);
+    };
+    const base = await startRelay();
+    const r = await ask(base);
+    expect(r.status).toBe(status);
+    expect(r.body).toEqual({ error: { message } });
+  });
+
+  it('answers a slow provider with a timeout error', async () => {
+    handler = () => {}; // never answers
+    const base = await startRelay({ timeoutMs: 150 });
+    const t0 = Date.now();
+    const r = await ask(base);
+    expect(r.status).toBe(504);
+    expect(r.body.error.message).toBe('A IA demorou demais para responder. Tente de novo.');
+    expect(Date.now() - t0).toBeLessThan(1500);
+  });
+
+  it('answers an unreachable provider with an error', async () => {
+    const dead = createServer();
+    const deadBase = await listen(dead);
+    await close(dead);
+    const server = createRelay({ upstream: deadBase, model: 'm', origins: [], maxBody: 4096, timeoutMs: 2000, log: () => {} });
+    relays.push(server);
+    const r = await ask(await listen(server));
+    expect(r.status).toBe(502);
+    expect(r.body).toEqual({ error: { message: 'Não consegui falar com a IA agora.' } });
+  });
+
+  describe('CORS', () => {
+    it('answers the preflight of a configured origin', async () => {
+      const base = await startRelay();
+      const r = await send(base, { method: 'OPTIONS', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-api-key' } });
+      expect(r.status).toBe(204);
+      expect(r.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+      expect(r.headers['access-control-allow-methods']).toContain('POST');
+      expect(r.headers['access-control-allow-headers']?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(['content-type', 'x-api-key']));
+      expect(r.headers.vary).toContain('Origin');
+    });
+
+    it.each([
+      ['a preflight', 'OPTIONS'],
+      ['a question', 'POST'],
+    ])('refuses %s from another origin, without CORS headers and without calling the provider', async (_what, method) => {
+      const base = await startRelay();
+      const headers = { origin: 'https://outro.example', 'content-type': 'application/json', 'x-api-key': KEY };
+      const r = await send(base, { method, headers, body: method === 'POST' ? JSON.stringify(pedido()) : undefined });
+      expect(r.status).toBe(403);
+      expect(r.body).toEqual({ error: { message: 'Origem não permitida neste relay.' } });
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+      expect(r.headers['access-control-allow-headers']).toBeUndefined();
+      expect(r.headers.vary).toContain('Origin');
+      expect(seen).toHaveLength(0);
+    });
+
+    it('serves a caller that is not a browser (no Origin) without CORS headers', async () => {
+      const base = await startRelay();
+      const r = await ask(base);
+      expect(r.status).toBe(200);
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  it.each<{ why: string; req: Send; status: number; message: RegExp }>([
+    { why: 'a body over the limit', req: { headers: { 'x-api-key': KEY }, body: JSON.stringify(pedido('x'.repeat(10_000))) }, status: 413, message: /^Pedido grande demais \(limite de 4 KB\)\.$/ },
+    { why: 'a streamed body over the limit', req: { headers: { 'x-api-key': KEY }, body: JSON.stringify(pedido('x'.repeat(10_000))), chunked: true }, status: 413, message: /grande demais/ },
+    { why: 'no key', req: { headers: { 'content-type': 'application/json' }, body: JSON.stringify(pedido()) }, status: 401, message: /API key.*X-Api-Key/ },
+    { why: 'a blank key', req: { headers: { 'x-api-key': '   ' }, body: JSON.stringify(pedido()) }, status: 401, message: /API key/ },
+    { why: 'a body that is not JSON', req: { headers: { 'x-api-key': KEY }, body: 'pergunta=oi' }, status: 400, message: /JSON/ },
+    { why: 'JSON without contents', req: { headers: { 'x-api-key': KEY }, body: '{"contents":[]}' }, status: 400, message: /contents/ },
+    { why: 'another path', req: { path: '/v1/ia', headers: { 'x-api-key': KEY }, body: '{}' }, status: 404, message: /POST \/ia/ },
+    { why: 'another method', req: { method: 'GET' }, status: 405, message: /POST/ },
+  ])('refuses $why with a clear error', async ({ req, status, message }) => {
+    const base = await startRelay();
+    const r = await send(base, req);
+    expect(r.status).toBe(status);
+    expect(r.body.error.message).toMatch(message);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('never writes the key to the console, whatever happens', async () => {
+    const out: string[] = [];
+    const grab = (...args: unknown[]) => {
+      out.push(args.map(String).join(' '));
+      return true;
+    };
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, m).mockImplementation(grab);
+    vi.spyOn(process.stdout, 'write').mockImplementation(grab);
+    vi.spyOn(process.stderr, 'write').mockImplementation(grab);
+
+    let n = 0;
+    handler = (_req, res) => {
+      n += 1;
+      if (n === 1) json(res, 200, { candidates: CANDIDATES });
+      else if (n === 2) json(res, 400, { error: { message: `API key not valid: ${KEY}` } });
+      // the third never answers
+    };
+    const server = createRelay({ upstream: upstreamBase, model: 'gemini-teste', origins: [APP], maxBody: 4096, timeoutMs: 150 });
+    relays.push(server);
+    const base = await listen(server);
+
+    await ask(base, { origin: APP });
+    await ask(base);
+    await ask(base);
+    await send(base, { headers: { 'x-api-key': KEY }, body: 'não é json' });
+    await send(base, { path: `/ia?key=${KEY}`, headers: { 'x-api-key': KEY, origin: 'https://outro.example' }, body: '{}' });
+    await send(base, { headers: { 'x-api-key': KEY }, body: 'x'.repeat(5000) });
+
+    expect(out.length).toBeGreaterThanOrEqual(6);
+    expect(out.join('\n')).not.toContain(KEY);
+    expect(out.join('\n')).not.toContain('SEGREDO');
+    expect(seen.every((s) => !s.url.includes('SEGREDO'))).toBe(true);
+  });
+});
+
+describe('relay settings', () => {
+  it('has working defaults and reads every variable', () => {
+    expect(settingsFromEnv({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      options: {
+        upstream: 'https://generativelanguage.googleapis.com/v1beta',
+        origins: ['http://127.0.0.1:4173', 'http://localhost:4173'],
+        maxBody: 65536,
+        timeoutMs: 30000,
+      },
+    });
+    expect(settingsFromEnv({
+      RELAY_HOST: '0.0.0.0', RELAY_PORT: '9000', RELAY_MODEL: 'gemini-x', RELAY_UPSTREAM: 'http://127.0.0.1:1/v1/',
+      RELAY_ORIGINS: 'https://app.example.org, capacitor://localhost', RELAY_MAX_BODY: '2048', RELAY_TIMEOUT_MS: '5000',
+    })).toEqual({
+      host: '0.0.0.0',
+      port: 9000,
+      options: { upstream: 'http://127.0.0.1:1/v1', model: 'gemini-x', origins: ['https://app.example.org', 'capacitor://localhost'], maxBody: 2048, timeoutMs: 5000 },
+    });
+    expect(settingsFromEnv({ RELAY_ORIGINS: '' }).options.origins).toEqual([]);
+  });
+
+  it.each([
+    [{ RELAY_PORT: 'oito' }, /RELAY_PORT/],
+    [{ RELAY_TIMEOUT_MS: '0' }, /RELAY_TIMEOUT_MS/],
+    [{ RELAY_MAX_BODY: '-5' }, /RELAY_MAX_BODY/],
+    [{ RELAY_ORIGINS: '*' }, /RELAY_ORIGINS/],
+    [{ RELAY_ORIGINS: 'https://app.example.org/caminho' }, /RELAY_ORIGINS/],
+    [{ RELAY_MODEL: '../outra' }, /RELAY_MODEL/],
+    [{ RELAY_UPSTREAM: 'ftp://x' }, /RELAY_UPSTREAM/],
+    [{ RELAY_UPSTREAM: 'https://x/v1?key=abc' }, /RELAY_UPSTREAM/],
+  ])('stops on a bad setting %o', (env, name) => {
+    expect(() => settingsFromEnv(env)).toThrow(name);
+  });
+});
