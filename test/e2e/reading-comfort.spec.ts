@@ -99,6 +99,32 @@ test('a verse reached by Tab is never hidden under the top bar or the action bar
   expect(escondidos).toEqual([]);
 });
 
+test('a sheet opened from the bar gives the focus back to its button, with the bar and the selection still there', async ({ page }) => {
+  await abrirApp(page, '#Salmos%2023');
+  await page.locator('#v2').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#vbGold')).toBeFocused();
+  // arrows walk the bar: from the last colour to "Nota"
+  await page.keyboard.press('End');
+  await expect(page.locator('#vbMais')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('#vbCard')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#sheetCard')).toHaveClass(/open/);
+  // Back closes the one sheet: the bar comes back with the selection, and its button has the focus
+  await page.goBack();
+  await expect(page.locator('#sheetCard')).not.toHaveClass(/open/);
+  await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
+  await expect(page.locator('#vbCard')).toBeFocused();
+  await expect(page.locator('#v2')).toHaveAttribute('aria-pressed', 'true');
+  // Escape from the bar ends the selection and hands the focus back to the verse
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#vbar')).not.toHaveClass(/\bon\b/);
+  await expect(page.locator('#v2')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('#v2')).toBeFocused();
+});
+
 test('in Modo Idoso A+ gives 28 px, shown as 28', async ({ page }) => {
   await abrirApp(page);
   await page.click('#btnConfig');
