@@ -1,5 +1,6 @@
 // Screenshots of the main screens, for looking at the app and for before/after comparisons:
-//   node scripts/shots.mjs [url] [out-folder] [--size 390x844] [--zoom 2]
+//   node scripts/shots.mjs [url] [out-folder] [--size 390x844] [--zoom 2] [--text 2] [--only selection,mais]
+// --text sets the browser's own text size (2: 200 %), as a reader would in the browser's settings.
 // Serves nothing itself: point it at `npm start` (default http://127.0.0.1:4173/).
 // Each screen is taken in the three themes and in elderly mode (claro).
 import { chromium } from '@playwright/test';
@@ -14,6 +15,8 @@ const opt = (name, def) => {
 };
 const [w, hgt] = opt('--size', '390x844').split('x').map(Number);
 const zoom = Number(opt('--zoom', '1'));
+const texto = Number(opt('--text', '1'));
+const so = opt('--only', '');
 const url = args[0] ?? 'http://127.0.0.1:4173/';
 const out = args[1] ?? 'shots';
 mkdirSync(out, { recursive: true });
@@ -27,6 +30,7 @@ const SCREENS = {
   home: async () => {},
   chapter: async (p) => { await p.evaluate(() => { location.hash = ''; }); await p.click('#btnContinuar'); },
   selection: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); },
+  mais: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); await p.click('#vbMais'); },
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
@@ -97,13 +101,19 @@ for (const [tema, idoso] of LOOKS) {
     globalThis.Date = class extends D { constructor(...a) { super(...(a.length ? a : [fixo])); } static now() { return fixo; } };
   });
   for (const [nome, ir] of Object.entries(SCREENS)) {
+    if (so && !so.split(',').includes(nome)) continue;
     const p = await ctx.newPage();
+    if (texto !== 1) {
+      const cdp = await ctx.newCDPSession(p);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * texto) } });
+    }
     await p.goto(url);
     await p.waitForSelector('#cover.gone', { state: 'attached', timeout: 15000 });
     await ir(p);
     await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await p.waitForTimeout(350); // sheets slide in; reduced motion keeps it short
-    await p.screenshot({ path: join(out, `${nome}-${tema}${idoso ? '-idoso' : ''}.png`) });
+    await p.screenshot({ path: join(out, `${nome}-${tema}${idoso ? '-idoso' : ''}${texto !== 1 ? `-texto${texto * 100}` : ''}.png`) });
     await p.close();
   }
   await ctx.close();

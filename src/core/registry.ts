@@ -69,6 +69,8 @@ export interface BotaoBarra {
   rotulo: string;
   /** extra look class, from the bar's own set */
   cls?: 'vb-accent' | 'vb-fav';
+  /** one of the less used: shown under "Mais", so the first row keeps to the phone's width */
+  mais?: boolean;
   acao: () => unknown;
 }
 

@@ -84,9 +84,9 @@ export const leitor: Feature = {
     { ordem: 10, id: 'vbNota', icone: 'pen', rotulo: 'Nota', acao: abrirNota },
     { ordem: 20, id: 'vbCopiar', icone: 'copy', rotulo: 'Copiar', acao: copiarV },
     { ordem: 30, id: 'vbEnviar', icone: 'share', rotulo: 'Enviar', cls: 'vb-accent', acao: compartilharV },
-    { ordem: 40, id: 'vbCard', icone: 'picture', rotulo: 'Card', acao: verCard },
+    { ordem: 40, id: 'vbCard', icone: 'picture', rotulo: 'Card', mais: true, acao: verCard },
     { ordem: 50, id: 'btnFavV', icone: 'ribbon', rotulo: 'Salvar', cls: 'vb-fav', acao: favoritarV },
-    { ordem: 70, id: 'vbRefs', icone: 'link', rotulo: 'Referências', cls: 'vb-accent', acao: verRefs },
+    { ordem: 70, id: 'vbRefs', icone: 'link', rotulo: 'Referências', cls: 'vb-accent', mais: true, acao: verRefs },
   ],
   aoIniciar() {
     // the bar gives way to any sheet and comes back when it closes, while a selection lasts

@@ -27,7 +27,8 @@ function caixaBusca(): HTMLElement[] {
 }
 
 function botaoLerVoz(): HTMLElement {
-  return btn({ id: 'btnLerVoz', cls: 'lervoz', onClick: vozLer, label: 'Ler para mim. Toque e fale a passagem, por exemplo: leia Salmos 23' },
+  // named by what it shows ("Ler para mim", then its hint), so a spoken "Ler para mim" finds it
+  return btn({ id: 'btnLerVoz', cls: 'lervoz', onClick: vozLer },
     h('span', { cls: 'lervoz-mic' }, icon('mic')),
     h('span', { cls: 'lervoz-tx' },
       h('span', { cls: 'lervoz-t', text: 'Ler para mim' }),
@@ -63,7 +64,7 @@ export const voz: Feature = {
     { zona: 'grade', ordem: 20, montar: () => atalho('gBuscar', 'search', 'Buscar', () => abrir('busca')) },
   ],
   ajustes: [{ ordem: 50, montar: linhaVelocidade }, { ordem: 60, montar: linhaVoz }],
-  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', acao: ouvirV }],
+  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', mais: true, acao: ouvirV }],
   aoIniciar() {
     on('capitulo', pararVoz);
     initVozes();
