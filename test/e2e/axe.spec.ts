@@ -50,15 +50,8 @@ const SHEETS_DO_VERSO: Array<[string, string, string[]]> = [
   ['ia', '#sheetIA', ['#vbMais', '#vbExplicar']],
 ];
 
-/**
- * Found and left to their owners, each named here so that nothing else slips by: the picker's
- * book buttons are named "Gênesis, 50 capítulos" around the visible "Gênesis 50", and the map
- * viewer's "A−" / "A+" are named "Diminuir" / "Ampliar".
- */
-const CONHECIDOS: Array<[string, RegExp]> = [
-  ['label-content-name-mismatch', /^#livList|^button\[aria-label="[^"]+, \d+ capítulos?"\]$/],
-  ['label-content-name-mismatch', /^#mv(Menos|Mais)$/],
-];
+/** Findings accepted on purpose, each with its reason; none today. */
+const CONHECIDOS: Array<[string, RegExp]> = [];
 
 async function fecharSheets(page: Page): Promise<void> {
   for (let i = 0; i < 4 && (await page.locator('.sheet.open').count()) > 0; i++) {

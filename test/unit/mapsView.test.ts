@@ -124,8 +124,8 @@ describe('the viewer', () => {
     expect(largura()).toBe('100%');
     $('mvMenos').click();
     expect(zoomMapa()).toBe(1);
-    expect($('mvMais').getAttribute('aria-label')).toBe('Ampliar');
-    expect($('mvMenos').getAttribute('aria-label')).toBe('Diminuir');
+    expect($('mvMais').getAttribute('aria-label')).toBe('A+ ampliar o mapa');
+    expect($('mvMenos').getAttribute('aria-label')).toBe('A− diminuir o mapa');
   });
 
   it('opens a second map at the frame\'s width after the first was zoomed', () => {

@@ -91,9 +91,9 @@ export function montarVisor(): void {
   sheetBody('mapaview').replaceChildren(
     frame,
     h('div', { cls: 'mv-zoom' },
-      btn({ id: 'mvMenos', cls: 'bt mv-z', text: 'A−', label: 'Diminuir', onClick: () => mapZoom(-1) }),
+      btn({ id: 'mvMenos', cls: 'bt mv-z', text: 'A−', label: 'A− diminuir o mapa', onClick: () => mapZoom(-1) }),
       btn({ id: 'mvAjustar', cls: 'bt mv-z', text: 'Ajustar', onClick: () => mapZoom(0) }),
-      btn({ id: 'mvMais', cls: 'bt mv-z', text: 'A+', label: 'Ampliar', onClick: () => mapZoom(1) })),
+      btn({ id: 'mvMais', cls: 'bt mv-z', text: 'A+', label: 'A+ ampliar o mapa', onClick: () => mapZoom(1) })),
     h('p', { id: 'mvDesc', cls: 'mv-desc' }),
     h('p', { id: 'mvSrc', cls: 'mv-src' }));
 }
