@@ -49,12 +49,12 @@ export function renderLivros(): void {
   for (let i = de; i <= ate; i++) {
     const lv = BIBLIA[i]!;
     const n = lv.chapters.length;
-    // read out as "Gênesis, 50 capítulos" from its own text (so the spoken name holds the visible one);
-    // the screen shows the name and the bare count
-    const b = btn({ cls: 'liv', data: { l: String(i) }, onClick: () => escolheLivro(i) },
+    // read out as "Gênesis, 50 capítulos"; the screen shows the name and the bare count, with a
+    // blank between them so the spoken name holds the visible words in order
+    const b = btn({ cls: 'liv', data: { l: String(i) }, label: `${lv.name}, ${n} ${n === 1 ? 'capítulo' : 'capítulos'}`, onClick: () => escolheLivro(i) },
       h('span', { cls: 'liv-nome', text: nomeInteiro(lv.name) }),
-      h('span', { cls: 'sr-only', text: ', ' }),
-      h('span', { cls: 'liv-caps' }, String(n), h('span', { cls: 'sr-only', text: n === 1 ? ' capítulo' : ' capítulos' })));
+      ' ',
+      h('span', { cls: 'liv-caps', text: String(n) }));
     if (capituloAberto() && i === leitura.livro) b.setAttribute('aria-current', 'true');
     itens.push(b);
   }

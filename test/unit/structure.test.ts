@@ -79,9 +79,7 @@ describe('the picker', () => {
     await montarApp();
     abrir('livros');
     const gn = document.querySelector<HTMLElement>('#livList .liv[data-l="0"]')!;
-    // named by its own text, so the spoken name holds what the screen shows
-    expect(gn.getAttribute('aria-label')).toBeNull();
-    expect(gn.textContent).toBe(`Gênesis, ${BIBLIA[0]!.chapters.length} capítulos`);
+    expect(gn.getAttribute('aria-label')).toBe(`Gênesis, ${BIBLIA[0]!.chapters.length} capítulos`);
     gn.focus();
     gn.click();
     expect($('livTabs').hidden).toBe(true);
