@@ -2,6 +2,7 @@
 // The page, the text, the fonts, the maps and the music come from the precache (each file
 // under a revision of its content, so a changed file reaches installed phones); everything
 // else (chapter recordings, the AI guide) goes to the network untouched and is never kept.
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -22,6 +23,8 @@ registerRoute(
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// the first install takes the open page at once (a later version waits for the reader's tap)
+clientsClaim();
 
 // Every navigation inside the app gets the kept page, at once, online or not: a new version
 // arrives through this worker's own update, so no other answer (a file opened in a tab, a
