@@ -2,8 +2,11 @@
 // Bible text instead of after the first layout (a late face lays the whole page out again).
 import type { Plugin } from 'vite';
 
-/** file-name stems of the faces the home page and the reading page show first */
-export const PRIMEIRAS = ['inter-latin-400-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'playfair-display-latin-700-normal', 'lora-latin-400-normal', 'lora-latin-400-italic'];
+/**
+ * File-name stems of the faces the first screen (the home page) draws, as measured in the browser;
+ * the reading page's upright Lora comes when a chapter opens, and is precached for offline use.
+ */
+export const PRIMEIRAS = ['inter-latin-400-normal', 'inter-latin-500-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'playfair-display-latin-700-normal', 'lora-latin-400-italic'];
 
 export function fontPreload(): Plugin {
   return {
