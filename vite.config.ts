@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bibliaData } from './build/biblia-data.ts';
@@ -57,5 +58,7 @@ export default defineConfig({
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
+    // the service worker's registration module exists only in builds
+    alias: { 'virtual:pwa-register': fileURLToPath(new URL('./test/unit/pwaRegisterFake.ts', import.meta.url)) },
   },
 });

@@ -6,10 +6,9 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { ARQUIVO_PELO_NOME, PAGINA } from './rotas';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
-
-const PAGINA = 'index.html';
 
 // Music loops and seeks by asking for byte ranges; the precache keeps whole files, so the
 // asked-for slice is cut from the kept copy. Registered first: it wins over the plain route.
@@ -30,7 +29,7 @@ clientsClaim();
 // arrives through this worker's own update, so no other answer (a file opened in a tab, a
 // slow network) can take the page's place. Files opened by name (manifest.json, the Android
 // package) still go to the network.
-registerRoute(new NavigationRoute(createHandlerBoundToURL(PAGINA), { denylist: [/\/[^/?#]+\.(?!html?(?:[?#]|$))[a-z0-9]+(?:[?#]|$)/i] }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL(PAGINA), { denylist: [ARQUIVO_PELO_NOME] }));
 
 // the page asks for the waiting version when the reader taps "atualizar"
 self.addEventListener('message', (e) => {
