@@ -130,6 +130,14 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
     });
     expect(fatia).toMatchObject({ status: 206, tamanho: 1000 });
     expect(fatia.faixa).toMatch(/^bytes 1000-1999\/\d+$/);
+    // only the app's own files are kept: no recording, no clip, no service's answer
+    const guardados = await page.evaluate(async () => {
+      const out: string[] = [];
+      for (const k of await caches.keys()) for (const r of await (await caches.open(k)).keys()) out.push(r.url);
+      return out;
+    });
+    expect(guardados.length).toBeGreaterThan(0);
+    for (const u of guardados) expect(u, u).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/(?!biblia/audio/)`));
   } finally {
     await fechar(ctx, dir, srv);
   }
