@@ -3,7 +3,7 @@
 // under a revision of its content, so a changed file reaches installed phones); everything
 // else (chapter recordings, the AI guide) goes to the network untouched and is never kept.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { ARQUIVO_PELO_NOME, PAGINA } from './rotas';
@@ -20,6 +20,11 @@ registerRoute(
   },
 );
 
+// Installing asks the server whether each file changed instead of fetching it whole again: the
+// Bible text the page has just loaded (4 MB) is then taken from the browser's cache, not
+// downloaded a second time over slow data. "no-cache" always checks with the server, so a file
+// with a new revision is never taken stale from that cache.
+addPlugins([{ requestWillFetch: async ({ request }) => new Request(request, { cache: 'no-cache' }) }]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // the first install takes the open page at once (a later version waits for the reader's tap)
