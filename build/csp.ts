@@ -42,7 +42,7 @@ export function politica(env: Record<string, string | undefined>, html: string):
     ['script-src', ["'self'", ...scripts.map(hashDe)]],
     ['style-src', ["'self'", ...estilos.map(hashDe)]],
     ['connect-src', ["'self'", ...servicos, ...narracao]],
-    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['img-src', ["'self'"]],
     ['media-src', ["'self'", ...narracao]],
     ['font-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
