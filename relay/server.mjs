@@ -36,12 +36,12 @@ export const DEFAULTS = Object.freeze({
 // not retry a message containing "API key" or "invalid", hence those words in the refusals that a
 // retry cannot mend.
 const MSG = {
-  naoEncontrado: 'Endereço não encontrado: use POST /ia.',
-  metodo: 'Método não permitido: use POST.',
-  origem: 'Origem não permitida neste relay.',
+  naoEncontrado: 'Endereço não encontrado: use POST /ia (invalid path).',
+  metodo: 'Método não permitido: use POST (invalid method).',
+  origem: 'Origem não permitida neste relay (no permission).',
   semChave: 'Falta a chave (API key) no cabeçalho X-Api-Key.',
   chaveRuim: 'Chave em formato inválido (API key not valid).',
-  grande: (/** @type {number} */ max) => `Pedido grande demais (limite de ${Math.floor(max / 1024)} KB).`,
+  grande: (/** @type {number} */ max) => `Pedido grande demais (limite de ${Math.floor(max / 1024)} KB; invalid size).`,
   naoJson: 'Pedido inválido: o corpo precisa ser JSON (invalid JSON).',
   semConteudo: 'Pedido inválido: falta "contents" (invalid request).',
   demorou: 'A IA demorou demais para responder. Tente de novo.',

@@ -114,6 +114,8 @@ function papeis() {
     ['gold text on page (kickers, chapter line, verse numbers)', TEXTO, (t) => x(t, 'var(--gold-ink)', 'var(--bg)')],
     ['gold text on cards and sheets (labels, references)', TEXTO, (t) => x(t, 'var(--gold-ink)', 'var(--card)')],
     ['gold text on the support box', TEXTO, (t) => x(t, 'var(--gold-ink)', 'color-mix(in srgb, var(--gold) 8%, var(--card))')],
+    ['gold kicker on the Pix box', TEXTO, (t) => x(t, 'var(--gold-ink-deep)', 'color-mix(in srgb, var(--gold) 7%, var(--bg))')],
+    ['outline of the highlight dots, against the bar', GRANDE, (t) => x(t, 'var(--tx2)', 'var(--card)')],
     ...hl.map((h) => [`verse number on highlight ${h}`, TEXTO, (t) => x(t, 'var(--gold-ink-deep)', `var(--hl-${h})`)]),
     ['verse number, verse selected', TEXTO, (t) => x(t, 'var(--gold-ink-deep)', 'var(--sel-bg)', 'var(--bg)')],
     ['verse number, verse read aloud', TEXTO, (t) => x(t, 'var(--gold-ink-deep)', 'var(--lendo-bg)', 'var(--bg)')],

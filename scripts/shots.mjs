@@ -1,5 +1,6 @@
 // Screenshots of the main screens, for looking at the app and for before/after comparisons:
-//   node scripts/shots.mjs [url] [out-folder] [--size 390x844] [--zoom 2]
+//   node scripts/shots.mjs [url] [out-folder] [--size 390x844] [--zoom 2] [--text 2] [--only selection,mais]
+// --text sets the browser's own text size (2: 200 %), as a reader would in the browser's settings.
 // Serves nothing itself: point it at `npm start` (default http://127.0.0.1:4173/).
 // Each screen is taken in the three themes and in elderly mode (claro).
 import { chromium } from '@playwright/test';
@@ -14,6 +15,8 @@ const opt = (name, def) => {
 };
 const [w, hgt] = opt('--size', '390x844').split('x').map(Number);
 const zoom = Number(opt('--zoom', '1'));
+const texto = Number(opt('--text', '1'));
+const so = opt('--only', '');
 const url = args[0] ?? 'http://127.0.0.1:4173/';
 const out = args[1] ?? 'shots';
 mkdirSync(out, { recursive: true });
@@ -27,9 +30,12 @@ const SCREENS = {
   home: async () => {},
   chapter: async (p) => { await p.evaluate(() => { location.hash = ''; }); await p.click('#btnContinuar'); },
   selection: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); },
+  mais: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); await p.click('#vbMais'); },
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
   picker: async (p) => { await p.click('#btnLivros'); },
+  chapters: async (p) => { await p.click('#btnContinuar'); await p.click('#btnLivros'); await p.click('#livList .liv[data-l="18"]'); },
+  discard: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbNota'); await p.fill('#notaTx', 'O Senhor cuida de mim'); await p.keyboard.press('Escape'); },
   // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
   'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
   'ia-answer': async (p) => {
@@ -54,6 +60,12 @@ const SCREENS = {
   },
   memoria: async (p) => { await p.click('#gMemoria'); await p.click('#memGrid .mc[data-i="0"]'); await p.click('#memGrid .mc[data-i="1"]'); },
   quiz: async (p) => { await p.click('#gQuiz'); await p.click('#quizComecar'); await p.click('#quizOps .qz-op >> nth=0'); },
+  // the study companions: plans, the devotional, the dictionary, the maps and a map
+  planos: async (p) => { await p.click('#plCard'); await p.waitForSelector('#sheetPlanos.open'); },
+  devoc: async (p) => { await p.click('#cardDevoc'); await p.waitForSelector('#sheetDevoc.open'); },
+  dicio: async (p) => { await p.click('#gDicio'); await p.fill('#dicioIn', 'Jerusalém'); },
+  mapas: async (p) => { await p.click('#cardMapas'); await p.waitForSelector('#sheetMapas .mapa-card'); },
+  mapaview: async (p) => { await p.click('#cardMapas'); await p.click('#sheetMapas .mapa-card >> nth=1'); await p.waitForSelector('#mvImg'); await p.waitForFunction(() => document.getElementById('mvImg')?.complete); },
   oracao: async (p) => { await listaOracao(p); },
   orafoco: async (p) => { await listaOracao(p); await p.click('#oraComecarBtn'); },
   colo: async (p) => { await p.click('#btnColo'); },
@@ -89,13 +101,19 @@ for (const [tema, idoso] of LOOKS) {
     globalThis.Date = class extends D { constructor(...a) { super(...(a.length ? a : [fixo])); } static now() { return fixo; } };
   });
   for (const [nome, ir] of Object.entries(SCREENS)) {
+    if (so && !so.split(',').includes(nome)) continue;
     const p = await ctx.newPage();
+    if (texto !== 1) {
+      const cdp = await ctx.newCDPSession(p);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * texto) } });
+    }
     await p.goto(url);
     await p.waitForSelector('#cover.gone', { state: 'attached', timeout: 15000 });
     await ir(p);
     await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await p.waitForTimeout(350); // sheets slide in; reduced motion keeps it short
-    await p.screenshot({ path: join(out, `${nome}-${tema}${idoso ? '-idoso' : ''}.png`) });
+    await p.screenshot({ path: join(out, `${nome}-${tema}${idoso ? '-idoso' : ''}${texto !== 1 ? `-texto${texto * 100}` : ''}.png`) });
     await p.close();
   }
   await ctx.close();

@@ -36,9 +36,20 @@ export function markSeg(grupo: HTMLElement, valor: unknown): void {
 /** The size last set by `fonteSet`; null while elderly mode's own size applies. */
 let definido: number | null = null;
 
+/** The verse text size on screen, in px at the browser's normal text size. */
+export function fonteNaTela(): number {
+  return tamanhoVerso(idosoAtivo(), definido);
+}
+
+/** Draws the size on the verses and in the settings label, which always shows the size on screen. */
 function pintarFs(): void {
-  const px = tamanhoVerso(idosoAtivo(), definido);
-  document.documentElement.style.setProperty('--fs', `${px}px`);
+  const px = fonteNaTela();
+  const root = document.documentElement.style;
+  root.setProperty('--fs', `${px}px`);
+  // the same size in rem, so that the browser's own text size scales the verses too
+  root.setProperty('--fs-rem', `${px / 16}rem`);
+  const lbl = document.getElementById('fsLbl');
+  if (lbl) lbl.textContent = String(px);
 }
 
 export function idosoAtivo(): boolean {
@@ -49,13 +60,15 @@ export function fonteSet(px: number, guardar = true): void {
   const n = limitarFonte(px);
   definido = n;
   pintarFs();
-  const lbl = document.getElementById('fsLbl');
-  if (lbl) lbl.textContent = String(n);
   if (guardar) ls.set('fonte', n);
 }
 
+/**
+ * A− and A+ step from the size on screen: in Modo Idoso (27 px) A+ gives 28, never a smaller
+ * text than the one being read.
+ */
 export function fonte(passo: number): void {
-  fonteSet(ls.get('fonte', FS_PADRAO, isNum) + passo);
+  fonteSet(fonteNaTela() + passo);
 }
 
 /** Draws the elderly flag on the page and on the settings row's switch. */

@@ -69,6 +69,11 @@ export function nomeLivro(l: number, bib: readonly Livro[] = BIBLIA): string {
   return bib[l]?.name ?? '';
 }
 
+/** A book name as shown: "1 Tessalonicenses" never breaks between the number and the name. */
+export function nomeInteiro(nome: string): string {
+  return nome.replace(/^(\d+) /, '$1\u00a0');
+}
+
 /**
  * The reference label, from a chapter index: "{book} {chapter}:{verse}", "{book} {chapter}"
  * without a verse; in capitals ("SALMOS 23:1", by the pt-BR rules) where a list shows it as a kicker.

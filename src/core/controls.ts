@@ -6,9 +6,9 @@ export function interruptor(id: string, label: string, onClick: () => void): HTM
   return btn({ id, cls: 'sw', attrs: { role: 'switch', 'aria-checked': 'false' }, label, onClick }, h('span', { cls: 'sw-k' }));
 }
 
-/** A segmented choice; `onPick` gets the chosen button's value. */
-export function segmentos(id: string, itens: ReadonlyArray<readonly [string, string]>, onPick: (v: string) => void): HTMLElement {
-  return h('div', { id, cls: 'seg', attrs: { role: 'group' } },
+/** A segmented choice, named by the row's label (`rotuloId`); `onPick` gets the chosen button's value. */
+export function segmentos(id: string, itens: ReadonlyArray<readonly [string, string]>, onPick: (v: string) => void, rotuloId: string): HTMLElement {
+  return h('div', { id, cls: 'seg', attrs: { role: 'group', 'aria-labelledby': rotuloId } },
     ...itens.map(([val, rot]) => btn({ cls: 'seg-b', data: { val }, text: rot, onClick: () => onPick(val) })));
 }
 

@@ -29,8 +29,8 @@ export const aparencia: Feature = {
     },
     {
       ordem: 30,
-      montar: () => linhaAjuste('cfg-tema', h('span', { cls: 'cfg-lbl', text: 'Tema' }),
-        segmentos('segTema', [['claro', 'Claro'], ['sepia', 'Sépia'], ['escuro', 'Escuro']], (v) => setTema(v as Tema))),
+      montar: () => linhaAjuste('cfg-tema', h('span', { id: 'segTemaLbl', cls: 'cfg-lbl', text: 'Tema' }),
+        segmentos('segTema', [['claro', 'Claro'], ['sepia', 'Sépia'], ['escuro', 'Escuro']], (v) => setTema(v as Tema), 'segTemaLbl')),
     },
     {
       ordem: 40,

@@ -36,6 +36,7 @@ const ICONS = {
   bookmark: [['path', 'M7 3.5h10v17l-5-4-5 4z'], ['path', 'M10 8.5h4']],
   settings: [['path', 'M4 7h9'], ['path', 'M17 7h3'], ['circle', 15, 7, 2], ['path', 'M4 17h3'], ['path', 'M11 17h9'], ['circle', 9, 17, 2]],
   download: [['path', 'M12 4v11'], ['path', 'm7 10.5 5 5 5-5'], ['path', 'M5 19.5h14']],
+  more: [['circle', 5.5, 12, 1.6], ['circle', 12, 12, 1.6], ['circle', 18.5, 12, 1.6]],
   arrowRight: [['path', 'M5 12h14'], ['path', 'm13 6 6 6-6 6']],
   check: [['path', 'm5 12.5 4.5 4.5L19 7.5']],
   trophy: [['path', 'M8 4.5h8v5a4 4 0 0 1-8 0z'], ['path', 'M8 6.5H5a3 3 0 0 0 3 4'], ['path', 'M16 6.5h3a3 3 0 0 1-3 4'], ['path', 'M12 13.5v3.5'], ['path', 'M8.5 20h7'], ['path', 'M9.5 17h5v3h-5z']],

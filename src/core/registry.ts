@@ -12,6 +12,16 @@ import { icon, type IconName } from './icons';
 export interface SheetNames {}
 export type SheetName = Extract<keyof SheetNames, string>;
 
+/** A question asked before something the user wrote is lost. */
+export interface Pergunta {
+  titulo: string;
+  texto?: string;
+  /** the button that goes on and loses it */
+  sim: string;
+  /** the button that keeps it */
+  nao: string;
+}
+
 export interface SheetDef {
   nome: SheetName;
   /** element id */
@@ -27,6 +37,13 @@ export interface SheetDef {
   render?: () => void;
   /** runs at every opening just after it shows (for what needs the sheet laid out) */
   aoMostrar?: () => void;
+  /**
+   * where the focus goes on opening: its first field (the default; the title when it has none),
+   * or its title, for a sheet that moves the focus to its field itself a moment later
+   */
+  foco?: 'campo' | 'titulo';
+  /** before the user closes it: the question to ask when closing would lose something, else null */
+  aoFechar?: () => Pergunta | null;
 }
 
 /** Home page zones, top to bottom. */
@@ -52,6 +69,8 @@ export interface BotaoBarra {
   rotulo: string;
   /** extra look class, from the bar's own set */
   cls?: 'vb-accent' | 'vb-fav';
+  /** one of the less used: shown under "Mais", so the first row keeps to the phone's width */
+  mais?: boolean;
   acao: () => unknown;
 }
 

@@ -8,5 +8,6 @@ export function webDevice(): Device {
       return mm || (navigator as Navigator & { standalone?: boolean }).standalone === true;
     },
     userAgent: () => (typeof navigator.userAgent === 'string' ? navigator.userAgent : ''),
+    reducedMotion: () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches,
   };
 }

@@ -14,7 +14,7 @@ import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webSecret } from './secret';
 import { webTone, type ToneGenerator } from './tone';
-import type { AudioService, Clipboard, Clock, Device, Files, Host, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import type { AudioService, Clipboard, Clock, Device, Files, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 export * from './tone';
@@ -51,6 +51,13 @@ const webClock: Clock = {
   now: () => Date.now(),
 };
 
+const webHistory: HostHistory = {
+  // no address: the entry keeps the page's own, so the start-up address is never rewritten
+  push: (state) => history.pushState(state, ''),
+  go: (delta) => history.go(delta),
+  onPop: (fn) => window.addEventListener('popstate', (ev) => fn(ev.state as unknown)),
+};
+
 const webHost: Host = {
   search: () => location.search,
   hash: () => location.hash,
@@ -66,6 +73,7 @@ const webHost: Host = {
       return false;
     }
   },
+  history: webHistory,
 };
 
 function browserPlatform(): Platform {

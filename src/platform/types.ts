@@ -59,13 +59,27 @@ export interface Clock {
   now(): number;
 }
 
-/** The page the app runs in: its start-up address, restarting, new windows. */
+/** The page the app runs in: its start-up address, restarting, new windows, its history. */
 export interface Host {
   search(): string;
   hash(): string;
   restart(): void;
   /** Opens an address in a new window; false when the platform refuses. */
   openWindow(url: string): boolean;
+  history: HostHistory;
+}
+
+/**
+ * The page's session history, for entries of the page's own (the open sheets) at the same
+ * address: the phone's and the browser's Back walk through them before leaving the app.
+ */
+export interface HostHistory {
+  /** adds an entry after the current one, at the same address */
+  push(state: unknown): void;
+  /** moves through the history; the move is reported later, through `onPop` */
+  go(delta: number): void;
+  /** runs fn with the new current entry's state whenever the current entry changes by a move */
+  onPop(fn: (state: unknown) => void): void;
 }
 
 export interface BridgeShareOptions {
@@ -120,6 +134,8 @@ export interface Device {
   standalone(): boolean;
   /** the browser's user-agent text ("" when unknown) */
   userAgent(): string;
+  /** true when the user asked the system for less motion */
+  reducedMotion(): boolean;
 }
 
 /** The system's own share function, for a text and for files; each part absent where the platform lacks it. */

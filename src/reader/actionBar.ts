@@ -1,22 +1,70 @@
-// The verse action bar: the highlight colours, then the buttons the features registered.
+// The verse action bar: the highlight colours, then the buttons the features registered. The
+// most used buttons make one row; "Mais" opens a second row with the rest, so nothing hides in
+// a sideways scroll.
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
-import { registro } from '../core/registry';
+import { registro, type BotaoBarra } from '../core/registry';
 import { isCor } from './marks';
+import { abrirMais } from './selection';
 import { marcar } from './verseOps';
 
 const DOTS: Array<[string, string, string]> = [
-  ['vbGold', 'gold', 'Destacar em amarelo'],
-  ['vbGreen', 'green', 'Destacar em verde'],
-  ['vbBlue', 'blue', 'Destacar em azul'],
-  ['vbPink', 'pink', 'Destacar em rosa'],
+  ['vbGold', 'gold', 'Amarelo'],
+  ['vbGreen', 'green', 'Verde'],
+  ['vbBlue', 'blue', 'Azul'],
+  ['vbPink', 'pink', 'Rosa'],
 ];
 
+const botao = (b: BotaoBarra) =>
+  btn({ id: b.id, cls: `vb-b ${b.cls ?? ''}`.trim(), onClick: () => void b.acao() }, icon(b.icone), h('span', { text: b.rotulo }));
+
 export function montarBarra(bar: HTMLElement): void {
+  const todos = registro.barra();
+  const mais = todos.filter((b) => b.mais);
+  const principais = todos.filter((b) => !b.mais);
+  const btMais = btn({
+    id: 'vbMais', cls: 'vb-b vb-mais',
+    attrs: { 'aria-expanded': 'false', 'aria-controls': 'vbMaisRow' },
+    onClick: () => abrirMais(btMais.getAttribute('aria-expanded') !== 'true'),
+  }, icon('more'), h('span', { text: 'Mais' }));
   bar.replaceChildren(
-    h('div', { cls: 'vb-dots' },
+    h('div', { cls: 'vb-dots', attrs: { role: 'group', 'aria-label': 'Destacar' } },
       ...DOTS.map(([id, cor, label]) => btn({ id, cls: `vb-dot dot-${cor}`, label, title: label, data: { cor }, onClick: () => marcar(isCor(cor) ? cor : null) })),
       btn({ id: 'vbLimpar', cls: 'vb-dot dot-clear', label: 'Tirar destaque', title: 'Tirar destaque', onClick: () => marcar(null) }, icon('close'))),
-    ...registro.barra().map((b) => btn({ id: b.id, cls: `vb-b ${b.cls ?? ''}`.trim(), onClick: () => void b.acao() }, icon(b.icone), h('span', { text: b.rotulo }))),
+    h('div', { cls: 'vb-row' }, ...principais.map(botao), mais.length ? btMais : null),
+    ...(mais.length ? [h('div', { id: 'vbMaisRow', cls: 'vb-row vb-row-mais', hidden: true }, ...mais.map(botao))] : []),
   );
+  medirBarra(bar);
+  bar.addEventListener('keydown', (ev) => moverNaBarra(bar, ev));
+}
+
+/**
+ * Arrow keys, Home and End move between the bar's buttons, as in any toolbar (Tab still walks
+ * them too); they stay in the bar, so they never turn the chapter.
+ */
+function moverNaBarra(bar: HTMLElement, ev: KeyboardEvent): void {
+  const passos: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+  if (!(ev.key in passos) && ev.key !== 'Home' && ev.key !== 'End') return;
+  const bts = [...bar.querySelectorAll<HTMLButtonElement>('button')].filter((b) => !b.closest('[hidden]'));
+  const i = bts.indexOf(document.activeElement as HTMLButtonElement);
+  if (i < 0) return;
+  ev.preventDefault();
+  ev.stopPropagation();
+  const j = ev.key === 'Home' ? 0 : ev.key === 'End' ? bts.length - 1 : (i + passos[ev.key]! + bts.length) % bts.length;
+  bts[j]?.focus();
+}
+
+/**
+ * Keeps `--vbar-h` equal to the bar's height while it shows (0 while hidden), so the reading
+ * page leaves that much room under its last line and the focus never lands under the bar.
+ */
+function medirBarra(bar: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const root = document.documentElement;
+  const pintar = () => {
+    const alto = bar.classList.contains('on') ? Math.ceil(bar.getBoundingClientRect().height) : 0;
+    root.style.setProperty('--vbar-h', `${alto}px`);
+  };
+  new ResizeObserver(pintar).observe(bar);
+  new MutationObserver(pintar).observe(bar, { attributes: true, attributeFilter: ['class'] });
 }

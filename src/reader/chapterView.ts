@@ -2,6 +2,7 @@
 import { chave, versos } from '../core/bible';
 import { h } from '../core/dom';
 import { icon } from '../core/icons';
+import { rolagem } from '../core/motion';
 import { CORES, isCor } from './marks';
 import { leitura } from './ctrl';
 
@@ -55,6 +56,10 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     el.className = 'v';
     el.id = 'v' + n;
     el.dataset.v = String(n);
+    // a toggle button in the run of the text: focusable in reading order, its state read out
+    el.tabIndex = 0;
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-pressed', 'false');
     const num = document.createElement('sup');
     num.className = 'vn';
     num.textContent = String(n);
@@ -68,7 +73,46 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
   box.replaceChildren(frag);
 }
 
+/** Marks the selected look (and the state read out) on exactly the verses of `vs`. */
+export function pintarSel(vs: readonly number[]): void {
+  for (const el of els) {
+    if (!el) continue;
+    const on = vs.includes(Number(el.dataset.v));
+    el.classList.toggle('sel', on);
+    el.setAttribute('aria-pressed', String(on));
+  }
+}
+
+/** Distance from a point to a box, 0 inside it. */
+function distancia(x: number, y: number, r: DOMRect): number {
+  const dx = Math.max(r.left - x, 0, x - r.right);
+  const dy = Math.max(r.top - y, 0, y - r.bottom);
+  return Math.hypot(dx, dy);
+}
+
+/**
+ * The verse under a point of the screen, or the nearest one: the space between two lines (and
+ * the margins beside them) belongs to no element, yet a finger there means the verse it lies by.
+ */
+export function versoPerto(x: number, y: number): number | null {
+  let melhor: number | null = null;
+  let menor = Infinity;
+  for (const el of els) {
+    if (!el) continue;
+    for (const r of el.getClientRects()) {
+      // lines far above or below the point cannot win; skip them cheaply
+      if (r.bottom < y - 200 || r.top > y + 200) continue;
+      const d = distancia(x, y, r);
+      if (d < menor) {
+        menor = d;
+        melhor = Number(el.dataset.v);
+      }
+    }
+  }
+  return melhor;
+}
+
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
-  els[n]?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
 }

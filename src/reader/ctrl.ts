@@ -22,6 +22,8 @@ function inicial() {
     /** verse keys, newest first */
     fav: [] as string[],
     testamento: 'at' as Testamento,
+    /** the main verse's note as it was when the note sheet opened */
+    notaAberta: '',
     /** today's verse, fixed at start-up */
     vd: null as Triplo | null,
     /** the card on show */

@@ -14,7 +14,7 @@ import { haSel, limparSel, mostrarBarra } from './selection';
 import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
 import { abrirVdia, lerVDia } from './vdia';
-import { abrirNota, favoritarV, montarNota } from './verseOps';
+import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
 import { carregarMarcas } from './marks';
 import { repintarMarcas } from './chapterView';
 
@@ -71,7 +71,7 @@ export const leitor: Feature = {
     { nome: 'vdia', el: 'sheetVdia', titulo: 'Versículo do dia', rank: 130 },
     { nome: 'card', el: 'sheetCard', titulo: 'Card do versículo', rank: 140 },
     { nome: 'refs', el: 'sheetRefs', titulo: 'Referências', tituloId: 'refsTit', rank: 160 },
-    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170 },
+    { nome: 'nota', el: 'sheetNota', titulo: 'Minha nota', rank: 170, aoFechar: perguntaNota },
     { nome: 'marc', el: 'sheetMarc', titulo: 'Meus marcados', rank: 190 },
   ],
   inicio: [
@@ -84,9 +84,9 @@ export const leitor: Feature = {
     { ordem: 10, id: 'vbNota', icone: 'pen', rotulo: 'Nota', acao: abrirNota },
     { ordem: 20, id: 'vbCopiar', icone: 'copy', rotulo: 'Copiar', acao: copiarV },
     { ordem: 30, id: 'vbEnviar', icone: 'share', rotulo: 'Enviar', cls: 'vb-accent', acao: compartilharV },
-    { ordem: 40, id: 'vbCard', icone: 'picture', rotulo: 'Card', acao: verCard },
+    { ordem: 40, id: 'vbCard', icone: 'picture', rotulo: 'Card', mais: true, acao: verCard },
     { ordem: 50, id: 'btnFavV', icone: 'ribbon', rotulo: 'Salvar', cls: 'vb-fav', acao: favoritarV },
-    { ordem: 70, id: 'vbRefs', icone: 'link', rotulo: 'Referências', cls: 'vb-accent', acao: verRefs },
+    { ordem: 70, id: 'vbRefs', icone: 'link', rotulo: 'Referências', cls: 'vb-accent', mais: true, acao: verRefs },
   ],
   aoIniciar() {
     // the bar gives way to any sheet and comes back when it closes, while a selection lasts

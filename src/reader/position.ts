@@ -1,15 +1,25 @@
 // The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
-import { BIBLIA, capExiste, rotulo } from '../core/bible';
+import { BIBLIA, capExiste, nomeInteiro, rotulo } from '../core/bible';
+import { focar } from '../core/modal';
+import { rolagem } from '../core/motion';
 import { isObj, ls } from '../core/store';
-import { fecharTudo } from '../core/sheets';
+import { algumAberto, fecharTudo } from '../core/sheets';
 import { emit } from '../core/events';
 import { montarVersos } from './chapterView';
 import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
 import { leitura } from './ctrl';
 
-
 const $ = (id: string) => document.getElementById(id);
+
+/** the top bar's title and the page's own on the home page */
+export const TITULO_INICIO = 'Bíblia';
+export const TITULO_DOC = 'Bíblia · OLMERIA';
+
+/** true once a chapter has been opened on this screen (the picker marks it as the current one) */
+export function capituloAberto(): boolean {
+  return !!$('lhLiv')?.textContent;
+}
 
 export function leituraVisivel(): boolean {
   const el = $('leitura');
@@ -23,6 +33,8 @@ function capsPorLivro(): number[] {
 export function abrirCap(l: number, c: number): void {
   // only reachable with a bad position from a hand-made backup
   if (!capExiste(l, c)) return;
+  // from a sheet, or from a home page control that is about to vanish: the focus goes to the new heading
+  const focoSai = algumAberto() || !!document.activeElement?.closest('#inicio');
   leitura.livro = l;
   leitura.cap = c;
   // a refused write is told once, not at every turn, until a write succeeds again
@@ -30,10 +42,13 @@ export function abrirCap(l: number, c: number): void {
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
   const titulo = rotulo(l, c);
-  $('ref')!.textContent = titulo;
-  $('focoRef')!.textContent = titulo;
-  $('lhLiv')!.textContent = BIBLIA[l]!.name;
+  const nome = nomeInteiro(BIBLIA[l]!.name);
+  $('ref')!.textContent = `${nome} ${c + 1}`;
+  $('focoRef')!.textContent = `${nome} ${c + 1}`;
+  $('lhLiv')!.textContent = nome;
+  $('lhNum')!.textContent = ` ${c + 1}`;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
+  document.title = `${titulo} · ${TITULO_INICIO}`;
   montarVersos($('verses')!, l, c);
   preencherSlots(l, c);
   const caps = capsPorLivro();
@@ -42,12 +57,13 @@ export function abrirCap(l: number, c: number): void {
   // changing chapter always ends the narration (it listens)
   emit('capitulo', { l, c });
   fecharTudo();
+  if (focoSai) focar($('lhTit'));
   paraOTopo();
 }
 
-/** Smooth scroll to the top, on the next frame, so that opening never waits for a forced layout. */
+/** Scroll to the top (smooth unless the user asked for less motion), on the next frame, so that opening never waits for a forced layout. */
 function paraOTopo(): void {
-  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
+  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: rolagem() }));
 }
 
 export function irCap(d: number): void {
@@ -56,9 +72,14 @@ export function irCap(d: number): void {
 }
 
 export function voltarInicio(): void {
+  const focoSai = !!document.activeElement?.closest('#leitura');
   fecharTudo();
   $('leitura')!.hidden = true;
   $('inicio')!.hidden = false;
+  $('ref')!.textContent = TITULO_INICIO;
+  $('focoRef')!.textContent = TITULO_INICIO;
+  document.title = TITULO_DOC;
+  if (focoSai) focar($('inicioTit'));
   paraOTopo();
 }
 

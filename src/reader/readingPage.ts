@@ -1,22 +1,40 @@
 // The reading page: heading, map box, verses and the chapter navigation.
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
-import { selVerse } from './selection';
+import { versoPerto } from './chapterView';
+import { selVersePeloTeclado, selVerse, verSemCobrir } from './selection';
 import { irCap } from './position';
 import { leitura } from './ctrl';
 
 export function montarLeitura(): HTMLElement {
   const versos = h('div', { id: 'verses', cls: 'verses' });
-  // one listener for every verse: a tap selects or unselects it
+  // one listener for every verse: a tap selects or unselects it; a tap between lines, the
+  // verse nearest to it
   versos.addEventListener('click', (ev) => {
     const el = (ev.target as Element).closest<HTMLElement>('.v');
+    const n = el ? Number(el.dataset.v) : versoPerto(ev.clientX, ev.clientY);
+    if (n === null || !Number.isInteger(n) || n <= 0) return;
+    selVerse(leitura.livro, leitura.cap, n);
+    verSemCobrir(n);
+  });
+  // Enter or Space on a focused verse does what a tap does
+  versos.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Enter' && ev.key !== ' ') return;
+    if (ev.altKey || ev.ctrlKey || ev.metaKey) return;
+    const el = (ev.target as Element).closest<HTMLElement>('.v');
     const n = Number(el?.dataset.v);
-    if (el && Number.isInteger(n) && n > 0) selVerse(leitura.livro, leitura.cap, n);
+    if (!el || !Number.isInteger(n) || n <= 0) return;
+    // Space would scroll the page
+    ev.preventDefault();
+    if (!ev.repeat) selVersePeloTeclado(leitura.livro, leitura.cap, n);
   });
   return h('main', { id: 'leitura', cls: 'page leitura', hidden: true },
     h('header', { cls: 'lh' },
-      h('h1', { id: 'lhLiv', cls: 'lh-liv' }),
-      h('p', { id: 'lhCap', cls: 'lh-cap' }),
+      // one heading for the page, read as "Salmos 23"; the line under it shows "Capítulo 23"
+      h('h1', { id: 'lhTit', cls: 'lh-t', attrs: { tabindex: '-1' } },
+        h('span', { id: 'lhLiv', cls: 'lh-liv' }),
+        h('span', { id: 'lhNum', cls: 'sr-only' })),
+      h('p', { id: 'lhCap', cls: 'lh-cap', attrs: { 'aria-hidden': 'true' } }),
       h('span', { cls: 'lh-orn', attrs: { 'aria-hidden': 'true' } })),
     h('div', { id: 'slotAntes', cls: 'slot' }),
     versos,

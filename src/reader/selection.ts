@@ -1,7 +1,7 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { chave, nomeLivro, versos } from '../core/bible';
 import { abrirCap } from './position';
-import { centrar, versoEl, versosEls } from './chapterView';
+import { centrar, pintarSel, versoEl } from './chapterView';
 import { plat } from '../platform';
 import { algumAberto } from '../core/sheets';
 import { leitura } from './ctrl';
@@ -59,6 +59,16 @@ export function mostrarBarra(on: boolean): void {
   el.toggleAttribute('inert', !on);
 }
 
+/** Opens or closes the bar's row of the less used buttons ("Mais"). */
+export function abrirMais(on: boolean): void {
+  const row = document.getElementById('vbMaisRow');
+  const bt = document.getElementById('vbMais');
+  if (!row || !bt) return;
+  row.hidden = !on;
+  bt.setAttribute('aria-expanded', String(on));
+  bt.classList.toggle('on', on);
+}
+
 /** Draws the "Salvar" button in gold while the main verse is saved. */
 export function pintarSalvar(): void {
   const b = document.getElementById('btnFavV');
@@ -76,8 +86,7 @@ export function selVerse(l: number, c: number, n: number): void {
     return;
   }
   leitura.sel = nova;
-  for (const el of versosEls()) el?.classList.remove('sel');
-  for (const x of leitura.sel.vs) versoEl(x)?.classList.add('sel');
+  pintarSel(nova.vs);
   pintarSalvar();
   // a selection made after a delay must not float the bar over a sheet opened meanwhile
   mostrarBarra(!algumAberto());
@@ -93,8 +102,46 @@ export function mostrarVerso(l: number, c: number, v: number | undefined, atraso
   }, atraso);
 }
 
+/**
+ * After a tap or a key selects a verse low on the screen, the page moves up just enough for the
+ * rising action bar to leave the verse in sight (a tall verse keeps its first line under the top bar).
+ */
+export function verSemCobrir(n: number): void {
+  const el = versoEl(n);
+  const bar = barra();
+  if (!el || !leitura.sel?.vs.includes(n) || !bar?.classList.contains('on')) return;
+  const topo = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
+  const livre = innerHeight - bar.getBoundingClientRect().height - 24;
+  const r = el.getBoundingClientRect();
+  if (r.bottom <= livre) return;
+  const passo = Math.min(r.bottom - livre, r.top - topo - 8);
+  if (passo <= 0) return;
+  const calmo = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  window.scrollBy({ top: passo, behavior: calmo ? 'auto' : 'smooth' });
+}
+
+/**
+ * A selection made from the keyboard: the same toggle, then the focus goes to the bar's first
+ * control, so its actions are the next keys away; the verse keeps it when the bar goes away.
+ */
+export function selVersePeloTeclado(l: number, c: number, n: number): void {
+  selVerse(l, c, n);
+  verSemCobrir(n);
+  const bar = barra();
+  // preventScroll: the page has just been placed so the verse shows above the bar
+  if (leitura.sel && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+}
+
 export function limparSel(): void {
-  for (const el of versosEls()) el?.classList.remove('sel');
+  // a bar that goes away with the focus in it hands it back to the verse it acted on
+  const bar = barra();
+  const sel = leitura.sel;
+  const mesmoCap = sel && sel.l === leitura.livro && sel.c === leitura.cap;
+  const volta = mesmoCap && bar?.contains(document.activeElement) ? versoEl(sel.v) : undefined;
+  pintarSel([]);
   leitura.sel = null;
   mostrarBarra(false);
+  // the next selection starts with the short bar
+  abrirMais(false);
+  volta?.focus();
 }

@@ -1,6 +1,7 @@
 // What the action bar does with the selected verses: highlight, save, and the note sheet.
 import { chave } from '../core/bible';
 import { btn, h } from '../core/dom';
+import type { Pergunta } from '../core/registry';
 import { fechar, abrir, sheetBody } from '../core/sheets';
 import { toast } from '../core/toast';
 import { marcarNota, pintarCor, versoEl } from './chapterView';
@@ -44,13 +45,32 @@ export function montarNota(): void {
 
 const notaTx = () => document.getElementById('notaTx') as HTMLTextAreaElement | null;
 
+/** true when the text area holds text that closing the sheet would throw away */
+export function notaPendente(): boolean {
+  const tx = notaTx()?.value.trim() ?? '';
+  return tx !== '' && tx !== leitura.notaAberta.trim();
+}
+
+export const PERGUNTA_NOTA: Pergunta = {
+  titulo: 'Descartar a nota?',
+  texto: 'O que você escreveu ainda não foi salvo.',
+  sim: 'Descartar',
+  nao: 'Continuar escrevendo',
+};
+
+/** Asked before the note sheet closes at the user's request with unsaved text. */
+export function perguntaNota(): Pergunta | null {
+  return notaPendente() ? PERGUNTA_NOTA : null;
+}
+
 /** Opens the note sheet for the main verse, with the selection's text and reference. */
 export function abrirNota(): void {
   if (!leitura.sel) return;
   const ref = document.getElementById('notaRef');
   if (ref) ref.textContent = `“${textoSel()}” — ${refSel()}`;
   const tx = notaTx();
-  if (tx) tx.value = leitura.notas[chave(leitura.sel.l, leitura.sel.c, leitura.sel.v)] ?? '';
+  leitura.notaAberta = leitura.notas[chave(leitura.sel.l, leitura.sel.c, leitura.sel.v)] ?? '';
+  if (tx) tx.value = leitura.notaAberta;
   abrir('nota');
 }
 

@@ -16,8 +16,8 @@ import { guiaIA } from '../care/ia/feature';
 import { caca } from '../games/caca/feature';
 import { memoria } from '../games/memoria/feature';
 import { quiz } from '../games/quiz/feature';
+import { mapas } from '../study/maps/feature';
 import { ajustes } from './settings';
-import { pendentes } from './pendentes';
 
 export const FEATURES: readonly Feature[] = [
   aparencia,
@@ -36,7 +36,7 @@ export const FEATURES: readonly Feature[] = [
   guiaIA,
   oracao,
   colo,
-  pendentes,
+  mapas,
 ];
 
 /** A fresh app: no listener, entry or state of an earlier one, then every feature registered. */

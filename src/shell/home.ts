@@ -14,6 +14,8 @@ function emPares(els: HTMLElement[]): HTMLElement[] {
 
 export function montarInicio(): HTMLElement {
   return h('main', { id: 'inicio', cls: 'page home' },
+    // the page's one heading of the first rank: the top bar shows the same name
+    h('h1', { id: 'inicioTit', cls: 'sr-only', text: 'Bíblia', attrs: { tabindex: '-1' } }),
     ...entradas('topo'),
     h('header', { cls: 'sec-head' },
       h('span', { cls: 'kicker', text: 'Seu caminho hoje' }),

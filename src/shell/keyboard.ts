@@ -1,5 +1,5 @@
 import { irCap, leituraVisivel } from '../reader/position';
-import { fecharTudo } from '../core/sheets';
+import { algumAberto, pedirFecharTudo } from '../core/sheets';
 
 function digitando(el: Element | null): boolean {
   if (!el) return false;
@@ -9,12 +9,14 @@ function digitando(el: Element | null): boolean {
 
 export function aoTeclar(ev: KeyboardEvent): void {
   if (ev.key === 'Escape') {
-    fecharTudo();
+    // a note being written is asked about before it is lost
+    pedirFecharTudo();
     return;
   }
   if (ev.key !== 'ArrowRight' && ev.key !== 'ArrowLeft') return;
-  // arrows move the text cursor in any field (a note being written must not be lost to a chapter change)
-  if (!leituraVisivel() || digitando(document.activeElement)) return;
+  // arrows move the text cursor in any field (a note being written must not be lost to a chapter change),
+  // and move within a sheet (its tabs), never the page beneath it
+  if (!leituraVisivel() || digitando(document.activeElement) || algumAberto()) return;
   irCap(ev.key === 'ArrowRight' ? 1 : -1);
 }
 

@@ -1,6 +1,6 @@
 // Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
 import { h } from '../core/dom';
-import { fecharTudo, montarSheets } from '../core/sheets';
+import { montarSheets, pedirFecharTudo } from '../core/sheets';
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
 import { registrarFeatures } from './features';
@@ -11,7 +11,7 @@ import { montarTopo } from './topbar';
 export function montarTela(root: HTMLElement): void {
   registrarFeatures();
   const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true' } });
-  scrim.addEventListener('click', fecharTudo);
+  scrim.addEventListener('click', pedirFecharTudo);
   const bar = h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } });
   root.replaceChildren(
     h('div', { id: 'col', cls: 'col' }, ...montarTopo(), montarInicio(), montarLeitura()),

@@ -32,5 +32,17 @@ export function montarTopo(): HTMLElement[] {
     btn({ id: 'btnSairFoco', cls: 'fb-sair', onClick: focoToggle }, icon('chevronLeft'), h('span', { text: 'Sair do foco' })),
     h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' }),
     btn({ id: 'focoAouvir', cls: 'fb-ouvir', onClick: ouvirCap }, icon('speaker'), h('span', { text: 'Ouvir' })));
+  medirTopo([topo, foco]);
   return [topo, foco];
+}
+
+/** Keeps `--topo-h` equal to the height of the bar on top (it wraps on a narrow screen, grows in Modo Idoso). */
+function medirTopo(barras: HTMLElement[]): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const pintar = () => {
+    const alto = Math.max(...barras.map((b) => b.getBoundingClientRect().height));
+    document.documentElement.style.setProperty('--topo-h', `${Math.ceil(alto)}px`);
+  };
+  const obs = new ResizeObserver(pintar);
+  for (const b of barras) obs.observe(b);
 }

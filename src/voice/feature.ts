@@ -27,7 +27,8 @@ function caixaBusca(): HTMLElement[] {
 }
 
 function botaoLerVoz(): HTMLElement {
-  return btn({ id: 'btnLerVoz', cls: 'lervoz', onClick: vozLer, label: 'Ler para mim. Toque e fale a passagem, por exemplo: leia Salmos 23' },
+  // named by what it shows ("Ler para mim", then its hint), so a spoken "Ler para mim" finds it
+  return btn({ id: 'btnLerVoz', cls: 'lervoz', onClick: vozLer },
     h('span', { cls: 'lervoz-mic' }, icon('mic')),
     h('span', { cls: 'lervoz-tx' },
       h('span', { cls: 'lervoz-t', text: 'Ler para mim' }),
@@ -35,11 +36,11 @@ function botaoLerVoz(): HTMLElement {
 }
 
 function linhaVelocidade(): HTMLElement {
-  return linhaAjuste('cfg-vel', h('span', { cls: 'cfg-lbl', text: 'Velocidade da leitura em voz' }),
+  return linhaAjuste('cfg-vel', h('span', { id: 'segVelLbl', cls: 'cfg-lbl', text: 'Velocidade da leitura em voz' }),
     segmentos('segVel', [['0.85', 'Lenta'], ['1', 'Normal'], ['1.2', 'Rápida']], (v) => {
       const r = Number(v);
       if ((VELS as readonly number[]).includes(r)) setVel(r);
-    }));
+    }, 'segVelLbl'));
 }
 
 function linhaVoz(): HTMLElement {
@@ -56,14 +57,14 @@ function linhaVoz(): HTMLElement {
 
 export const voz: Feature = {
   nome: 'voz',
-  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, aoMostrar: () => focarDepois('bq') }],
+  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois('bq') }],
   inicio: [
     { zona: 'topo', ordem: 20, montar: botaoLerVoz },
     { zona: 'cartoes', ordem: 20, montar: () => cartao('cardBusca', 'search', 'Buscar na Palavra', 'Ache versículos e temas', () => abrir('busca')) },
     { zona: 'grade', ordem: 20, montar: () => atalho('gBuscar', 'search', 'Buscar', () => abrir('busca')) },
   ],
   ajustes: [{ ordem: 50, montar: linhaVelocidade }, { ordem: 60, montar: linhaVoz }],
-  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', acao: ouvirV }],
+  barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', mais: true, acao: ouvirV }],
   aoIniciar() {
     on('capitulo', pararVoz);
     initVozes();

@@ -5,16 +5,36 @@ import { BIBLIA, capExiste, rotulo, textoVerso } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
-import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
+import { linhaContagem, MIN_BUSCA, ocorrencias, oferecerSemAcentos, varrer } from './searchRules';
 
 export const PAUSA_BUSCA_MS = 260;
 export const SEL_BUSCA_MS = 300;
 
 let timer: number | undefined;
 
-/** The result list, created under the box on first use. */
+/**
+ * The result list, created under the box on first use. Only its count line is read out as it
+ * changes: it stays in the list for good (a live region must be there before its text), and the
+ * jump card goes before it, the hits after it.
+ */
 export function listaResultados(): HTMLElement {
-  return areaSheet('busca', 'bres', { cls: 'bres', attrs: { 'aria-live': 'polite' } });
+  const lista = areaSheet('busca', 'bres', { cls: 'bres' });
+  if (!lista.querySelector('#bstatus')) lista.appendChild(h('p', { id: 'bstatus', attrs: { role: 'status' } }));
+  return lista;
+}
+
+function linhaStatus(lista: HTMLElement): HTMLElement {
+  return lista.querySelector<HTMLElement>('#bstatus')!;
+}
+
+/** Empties the list but its count line, then writes that line (class: its look, or none). */
+function refazer(lista: HTMLElement, antes: Node | null, cls: '' | 'bcount' | 'bnada', texto: string, depois: Node[]): void {
+  const st = linhaStatus(lista);
+  for (const el of [...lista.childNodes]) if (el !== st) el.remove();
+  st.className = cls;
+  st.textContent = texto;
+  if (antes) lista.insertBefore(antes, st);
+  st.after(...depois);
 }
 
 /** Opens a chapter from the sheet and, a moment later, selects the verse and brings it to the middle. */
@@ -24,10 +44,10 @@ export function irParaVerso(l: number, c: number, v: number | undefined, atraso:
 }
 
 /** The verse text as text nodes, each whole-word occurrence of the query inside a <mark>. */
-export function textoMarcado(texto: string, consulta: string): Node[] {
+export function textoMarcado(texto: string, consulta: string, semAc = false): Node[] {
   const nos: Node[] = [];
   let de = 0;
-  for (const [a, z] of ocorrencias(texto, consulta)) {
+  for (const [a, z] of ocorrencias(texto, consulta, semAc)) {
     if (a > de) nos.push(document.createTextNode(texto.slice(de, a)));
     nos.push(h('mark', { cls: 'bmark', text: texto.slice(a, z) }));
     de = z;
@@ -43,38 +63,53 @@ function cartaoSalto(l: number, c: number, v: number | undefined): HTMLElement {
     h('b', { cls: 'bjump-t', text: alvo }));
 }
 
-function cartaoHit(l: number, c: number, v: number, consulta: string): HTMLElement {
+function cartaoHit(l: number, c: number, v: number, consulta: string, semAc: boolean): HTMLElement {
   const texto = textoVerso(l, c, v);
   return btn({ cls: 'bhit', onClick: () => irParaVerso(l, c, v, SEL_BUSCA_MS) },
     h('span', { cls: 'bhit-ref', text: rotulo(l, c, v, { maiusculas: true }) }),
-    h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta)));
+    h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta, semAc)));
 }
 
-/** Rebuilds the result list for a query. */
-export function buscar(texto: string): void {
+/** The offer to search again with the accents folded ("coracao" finds "coração"). */
+function ofertaSemAcentos(q: string): HTMLElement {
+  return btn({
+    id: 'bSemAcentos', cls: 'bt bsemac', text: 'Buscar também sem acentos',
+    onClick: () => {
+      buscar(q, true);
+      // the offer is gone with the old list: the focus goes on to the first verse found
+      listaResultados().querySelector<HTMLElement>('.bhit')?.focus();
+    },
+  });
+}
+
+/**
+ * Rebuilds the result list for a query. With `semAc` the verses are compared with their accents
+ * taken off as well (the offered second search); otherwise letters keep their accents.
+ */
+export function buscar(texto: string, semAc = false): void {
   // a search asked for directly replaces the one waiting for the typing pause
   plat.clock.clearTimeout(timer);
   timer = undefined;
   const lista = listaResultados();
   const q = String(texto ?? '').trim();
   if (q.length < MIN_BUSCA) {
-    lista.replaceChildren();
+    refazer(lista, null, '', '', []);
     return;
   }
   const ref = parseRef(q);
   const salto = ref && capExiste(ref.l, ref.c) ? ref : null;
-  const hits = varrer(BIBLIA, q);
+  const hits = varrer(BIBLIA, q, undefined, semAc);
+  const oferta = !semAc && oferecerSemAcentos(q, hits.length, () => varrer(BIBLIA, q, hits.length + 1, true).length)
+    ? ofertaSemAcentos(q) : null;
   if (!hits.length && !ref) {
-    lista.replaceChildren(h('p', { cls: 'bnada', text: `Nada encontrado pra “${q}”.` }));
+    refazer(lista, null, 'bnada', `Nada encontrado pra “${q}”.`, oferta ? [oferta] : []);
     return;
   }
   // back to the top for the new list (done before the change, so the layout is still clean)
   sheetBody('busca').scrollTop = 0;
-  const frag = document.createDocumentFragment();
-  if (salto) frag.appendChild(cartaoSalto(salto.l, salto.c, salto.v));
-  frag.appendChild(h('p', { cls: 'bcount', text: linhaContagem(hits.length) }));
-  for (const hit of hits) frag.appendChild(cartaoHit(hit.l, hit.c, hit.v, q));
-  lista.replaceChildren(frag);
+  const cartoes = hits.map((hit) => cartaoHit(hit.l, hit.c, hit.v, q, semAc));
+  refazer(lista, salto ? cartaoSalto(salto.l, salto.c, salto.v) : null, 'bcount', linhaContagem(hits.length, semAc),
+    oferta ? [oferta, ...cartoes] : cartoes);
 }
 
 /** Every change typed into the box waits for a 260 ms pause before it is searched. */

@@ -31,6 +31,42 @@ export function dobrar(texto: string): string {
   return out.join('');
 }
 
+// ——— accents folded: the offered second search ———
+
+/** Below this many hits a query typed without accents is offered the search without them. */
+export const POUCOS_HITS = 10;
+
+// Latin-1 letters with a mark and their plain letter; one unit for one unit, so offsets hold
+const PLANAS: Record<string, string> = {};
+for (const [de, para] of [
+  ['ÀÁÂÃÄÅ', 'A'], ['Ç', 'C'], ['ÈÉÊË', 'E'], ['ÌÍÎÏ', 'I'], ['Ñ', 'N'], ['ÒÓÔÕÖØ', 'O'], ['ÙÚÛÜ', 'U'], ['Ý', 'Y'],
+  ['àáâãäå', 'a'], ['ç', 'c'], ['èéêë', 'e'], ['ìíîï', 'i'], ['ñ', 'n'], ['òóôõöø', 'o'], ['ùúûü', 'u'], ['ýÿ', 'y'],
+] as const) for (const ch of de) PLANAS[ch] = para;
+const COM_MARCA = /[\u00c0-\u00ff]/g;
+
+/** The text with its accents and cedillas taken off ("Coração" gives "Coracao"); same length. */
+export function semAcentos(texto: string): string {
+  return texto.replace(COM_MARCA, (ch) => PLANAS[ch] ?? ch);
+}
+
+/** True when the text holds a letter with an accent or a cedilla. */
+export function temAcento(texto: string): boolean {
+  return semAcentos(texto) !== texto;
+}
+
+/** The fold a search compares in: case always, accents too when asked. */
+function dobra(texto: string, semAc: boolean): string {
+  return semAc ? dobrar(semAcentos(texto)) : dobrar(texto);
+}
+
+/**
+ * Whether to offer the search without accents: the query has none, the literal search found
+ * nothing or little, and the folded one finds more.
+ */
+export function oferecerSemAcentos(consulta: string, literal: number, dobrado: () => number): boolean {
+  return !temAcento(consulta) && literal < POUCOS_HITS && dobrado() > literal;
+}
+
 /** True when the span [ini, fim) of the text has a boundary on each side. */
 function limites(texto: string, ini: number, fim: number): boolean {
   return (ini === 0 || !ehPalavra(texto.charCodeAt(ini - 1))) && (fim === texto.length || !ehPalavra(texto.charCodeAt(fim)));
@@ -40,11 +76,11 @@ function limites(texto: string, ini: number, fim: number): boolean {
  * Every occurrence of the query in the text as a whole word or phrase, left to right, not
  * overlapping: [start, end) pairs in the text's own offsets. The query is taken literally.
  */
-export function ocorrencias(texto: string, consulta: string): Array<[number, number]> {
-  const q = dobrar(consulta);
+export function ocorrencias(texto: string, consulta: string, semAc = false): Array<[number, number]> {
+  const q = dobra(consulta, semAc);
   const out: Array<[number, number]> = [];
   if (!q) return out;
-  const low = dobrar(texto);
+  const low = dobra(texto, semAc);
   let p = low.indexOf(q);
   while (p >= 0) {
     const fim = p + q.length;
@@ -80,9 +116,12 @@ interface Corpus {
 }
 
 const corpora = new WeakMap<readonly Livro[], Corpus>();
+/** the same, folded without accents too: built on the first search that needs it */
+const corporaSemAc = new WeakMap<readonly Livro[], Corpus>();
 
-function corpus(bib: readonly Livro[]): Corpus {
-  let cp = corpora.get(bib);
+function corpus(bib: readonly Livro[], semAc: boolean): Corpus {
+  const cache = semAc ? corporaSemAc : corpora;
+  let cp = cache.get(bib);
   if (cp) return cp;
   const orig: string[] = [];
   const hit: Hit[] = [];
@@ -100,17 +139,17 @@ function corpus(bib: readonly Livro[]): Corpus {
   });
   // every unit folds on its own, so the offsets of the folded copy are those of the text
   // (verse by verse: small strings fold faster than the 4 MB whole)
-  cp = { low: orig.map(dobrar).join('\n') + '\n', ini, len, orig, hit };
-  corpora.set(bib, cp);
+  cp = { low: orig.map((t) => dobra(t, semAc)).join('\n') + '\n', ini, len, orig, hit };
+  cache.set(bib, cp);
   return cp;
 }
 
 /** Matching verses in canonical order, at most `limite`. */
-export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HITS): Hit[] {
-  const q = dobrar(consulta);
+export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HITS, semAc = false): Hit[] {
+  const q = dobra(consulta, semAc);
   const out: Hit[] = [];
   if (!q || limite <= 0) return out;
-  const { low, ini, len, orig, hit } = corpus(bib);
+  const { low, ini, len, orig, hit } = corpus(bib, semAc);
   const n = orig.length;
   let k = 0;
   let p = low.indexOf(q);
@@ -134,7 +173,7 @@ export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HIT
   return out;
 }
 
-/** "{n} resultado(s)", with "+" after the number from 80 on. */
-export function linhaContagem(n: number): string {
-  return `${n}${n >= MUITOS_HITS ? '+' : ''} resultado(s)`;
+/** "{n} resultado(s)", with "+" after the number from 80 on; the folded search says so. */
+export function linhaContagem(n: number, semAc = false): string {
+  return `${n}${n >= MUITOS_HITS ? '+' : ''} resultado(s)${semAc ? ', também sem acentos' : ''}`;
 }

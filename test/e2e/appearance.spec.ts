@@ -74,7 +74,8 @@ test('elderly mode enlarges the verses and the main controls', async ({ page }) 
   await page.click('#idosoBtn');
   await expect(page.locator('#toast')).toHaveText('Modo Idoso ligado — letra grande');
   await expect(page.locator('#idosoBtn')).toHaveClass(/on/);
-  await expect(page.locator('#fsLbl')).toHaveText('20');
+  // the label shows the size on screen
+  await expect(page.locator('#fsLbl')).toHaveText('27');
   expect(await medir()).toEqual({
     tb: '52px', tbIc: '28px', titulo: '23px', card: '18px', cardS: '15px', grade: '15px 8px',
     voz: '20px', vozS: '15px', fechar: '52px', fecharIc: '28px',

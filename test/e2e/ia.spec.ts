@@ -47,6 +47,7 @@ async function abrirIA(page: Page) {
   // the sheet's one way in is "Explicar"; with no key it shows the set-up form
   await abrirPeloSeletor(page, 'Salmos', 23);
   await page.locator('#v1').click();
+  await page.click('#vbMais');
   await page.click('#vbExplicar');
   await expect(page.locator('#sheetIA')).toHaveClass(/open/);
   await expect(page.locator('#toast')).toHaveText('Configure a IA primeiro');
@@ -126,6 +127,7 @@ test('"Explicar" asks about the selected verse; the key survives a reload and ca
 
   await abrirPeloSeletor(page, 'Salmos', 23);
   await page.locator('#v1').click();
+  await page.click('#vbMais');
   await page.click('#vbExplicar');
   await expect(page.locator('#iaQ')).toHaveValue('Explique Salmos 23:1');
   await expect(page.locator('#iaOut .ia-box')).toHaveText('Este versículo mostra que Deus cuida de você como um pastor.');

@@ -53,6 +53,7 @@ test('the Gemini choice goes through the relay to the provider and back, and the
   await abrirApp(page);
   await abrirPeloSeletor(page, 'Salmos', 23);
   await page.locator('#v4').click();
+  await page.click('#vbMais');
   await page.click('#vbExplicar');
   await page.fill('#iaKey', CHAVE);
   await page.click('#iaAtivar');

@@ -42,6 +42,9 @@ for (const idoso of [false, true]) {
     await page.locator('#v3').click();
     await expect(page.locator('.vbar')).toHaveClass(/on/);
     expect(await pequenos(page, min), 'action bar').toEqual([]);
+    await page.click('#vbMais');
+    await expect(page.locator('#vbMaisRow')).toBeVisible();
+    expect(await pequenos(page, min), 'action bar, "Mais" open').toEqual([]);
   });
 }
 

@@ -56,6 +56,8 @@ test.describe('with clipboard permissions', () => {
 test('the card is drawn and saved as a 1080 × 1080 PNG', async ({ page }) => {
   await abrirApp(page, '#Salmos%2023:1');
   await expect(page.locator('#v1')).toHaveClass(/\bsel\b/);
+  // under "Mais", the bar's second row
+  await page.click('#vbMais');
   await page.click('#vbCard');
   await expect(page.locator('#sheetCard')).toHaveClass(/open/);
   await expect(page.locator('#cardSw .card-swb')).toHaveCount(4);

@@ -4,6 +4,8 @@ import { abrirApp } from './helpers';
 test('cross references of a verse open the passage with its verse selected', async ({ page }) => {
   await abrirApp(page, '#Jo%203:16');
   await expect(page.locator('#v16')).toHaveClass(/\bsel\b/);
+  // under "Mais", the bar's second row
+  await page.click('#vbMais');
   await page.click('#vbRefs');
   await expect(page.locator('#refsTit')).toHaveText('Referências · João 3:16');
   const item = page.locator('#refsWrap .refs-it', { has: page.locator('.refs-lbl', { hasText: /^Romanos 5:8$/ }) });

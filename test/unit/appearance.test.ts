@@ -43,12 +43,12 @@ describe('start-up', () => {
     expect(document.getElementById('fsLbl')!.textContent).toBe('24');
   });
 
-  it('stored elderly mode wins over the stored size, and leaves the size label alone', async () => {
+  it('stored elderly mode wins over the stored size; the label shows the size on screen', async () => {
     await montarApp({ store: { 'bib-fonte': '18', 'bib-idoso': 'true' } });
     expect(fs()).toBe('27px');
     expect(document.body.classList.contains('idoso')).toBe(true);
     expect(document.getElementById('idosoBtn')!.classList.contains('on')).toBe(true);
-    expect(document.getElementById('fsLbl')!.textContent).toBe('20');
+    expect(document.getElementById('fsLbl')!.textContent).toBe('27');
     expect(guardado('fonte')).toBe('18');
   });
 
@@ -85,15 +85,26 @@ describe('text size and elderly mode', () => {
     expect(guardado('fonte')).toBe('21');
   });
 
-  // in elderly mode start-up leaves the stored size as it is, so a hand-made one can be out of range
+  // the step starts from the size on screen (27 in elderly mode), whatever the store holds, even
+  // a hand-made size out of range; the label follows what is drawn
   it.each([
-    ['10', 'fsMais', '15'],
-    ['40', 'fsMenos', '30'],
-    ['29', 'fsMais', '30'],
-  ])('elderly mode, a stored %s and %s give %s: the step is added before the size is held to 15–30', async (guardadoAntes, botao, depois) => {
-    await montarApp({ store: { 'bib-fonte': guardadoAntes, 'bib-idoso': 'true' } });
+    ['10', true, 'fsMais', '28'],
+    ['40', true, 'fsMenos', '26'],
+    ['29', true, 'fsMais', '28'],
+    ['20', true, 'fsMais', '28'],
+    ['30', false, 'fsMais', '30'],
+    ['15', false, 'fsMenos', '15'],
+    ['24', false, 'fsMais', '25'],
+  ])('a stored %s, elderly %s, and %s give %s on screen and in the store', async (guardadoAntes, idoso, botao, depois) => {
+    await montarApp({ store: { 'bib-fonte': guardadoAntes, 'bib-idoso': String(idoso) } });
+    const antes = Number.parseInt(fs(), 10);
     clicar(botao);
     expect(guardado('fonte')).toBe(depois);
+    expect(fs()).toBe(`${depois}px`);
+    expect(document.getElementById('fsLbl')!.textContent).toBe(depois);
+    // A+ never gives a smaller text, A− never a larger one
+    if (botao === 'fsMais') expect(Number(depois)).toBeGreaterThanOrEqual(antes);
+    else expect(Number(depois)).toBeLessThanOrEqual(antes);
   });
 
   it('A− stops at 15 and A+ at 30', async () => {
@@ -106,23 +117,24 @@ describe('text size and elderly mode', () => {
     expect(guardado('fonte')).toBe('30');
   });
 
-  it('switching on gives 27 px; A+ then sets stored + 1 and elderly mode stays on; off and on again gives 27 px', async () => {
+  it('switching on gives 27 px; A+ then gives 28 and elderly mode stays on; off keeps 28, on again gives 27 px', async () => {
     await montarApp({ store: { 'bib-fonte': '20' } });
     clicar('idosoBtn');
     expect(fs()).toBe('27px');
     expect(guardado('idoso')).toBe('true');
     expect(msg()).toBe('Modo Idoso ligado — letra grande');
     expect(document.getElementById('idosoBtn')!.classList.contains('on')).toBe(true);
-    expect(document.getElementById('fsLbl')!.textContent).toBe('20');
+    expect(document.getElementById('fsLbl')!.textContent).toBe('27');
 
     clicar('fsMais');
-    expect(fs()).toBe('21px');
-    expect(guardado('fonte')).toBe('21');
+    expect(fs()).toBe('28px');
+    expect(guardado('fonte')).toBe('28');
+    expect(document.getElementById('fsLbl')!.textContent).toBe('28');
     expect(document.body.classList.contains('idoso')).toBe(true);
 
     clicar('idosoBtn');
     expect(document.body.classList.contains('idoso')).toBe(false);
-    expect(fs()).toBe('21px');
+    expect(fs()).toBe('28px');
     expect(guardado('idoso')).toBe('false');
     expect(msg()).toBe('Modo Idoso desligado');
 

@@ -81,7 +81,7 @@ describe('the comfort corner', () => {
     $('#coloLer').click();
     expect(sheetAberto('colo')).toBe(false);
     expect([leitura.livro, leitura.cap]).toEqual([61, 2]);
-    expect($('#ref').textContent).toBe('1 João 3');
+    expect($('#ref').textContent).toBe('1\u00a0João 3');
     vi.advanceTimersByTime(299);
     expect(leitura.sel).toBeNull();
     vi.advanceTimersByTime(1);

@@ -210,7 +210,8 @@ describe('spoken search', () => {
     mic().click();
     rec.answer([]);
     expect(bq().value).toBe('');
-    expect($('#bres')!.childElementCount).toBe(0);
+    expect($('#bres')!.textContent).toBe('');
+    expect($('#bres button')).toBeNull();
   });
 
   it.each([

@@ -34,6 +34,39 @@ export function fakePlatform(init: Record<string, string> = {}) {
     opened: [] as string[],
     refuseWindows: false,
   };
+  // the session history: entries of the page, the current one, and the moves not yet reported
+  const hist = {
+    entries: [null] as unknown[],
+    index: 0,
+    /** moves asked with go(), reported later like the browser's */
+    queued: [] as number[],
+    /** Back went past the first entry: the app was left */
+    left: false,
+    listeners: [] as Array<(state: unknown) => void>,
+    move(d: number) {
+      const i = hist.index + d;
+      if (i < 0) {
+        hist.left = true;
+        return;
+      }
+      const alvo = Math.min(i, hist.entries.length - 1);
+      if (alvo === hist.index) return;
+      hist.index = alvo;
+      for (const fn of hist.listeners) fn(hist.entries[alvo] ?? null);
+    },
+    /** reports every move asked so far */
+    settle() {
+      while (hist.queued.length) hist.move(hist.queued.shift()!);
+    },
+    /** the user presses Back (after the app's own moves have landed) */
+    back() {
+      hist.settle();
+      hist.move(-1);
+      hist.settle();
+    },
+    /** entries above the first one */
+    depth: () => hist.index,
+  };
   const json = new Map<string, unknown>();
   const clip = {
     text: null as string | null,
@@ -42,7 +75,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
-  const device = { standalone: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const device = { standalone: false, reducedMotion: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const share = {
     /** null: the platform has no such share */
     textMode: null as null | 'ok' | 'reject' | 'throw',
@@ -99,6 +132,18 @@ export function fakePlatform(init: Record<string, string> = {}) {
         host.opened.push(url);
         return true;
       },
+      history: {
+        push(state: unknown) {
+          hist.entries.splice(hist.index + 1);
+          hist.entries.push(state);
+          hist.index++;
+        },
+        go(d: number) {
+          hist.queued.push(d);
+          queueMicrotask(() => hist.settle());
+        },
+        onPop: (fn: (state: unknown) => void) => void hist.listeners.push(fn),
+      },
     },
     clipboard: {
       get writeText() {
@@ -116,6 +161,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     device: {
       standalone: () => device.standalone,
       userAgent: () => device.ua,
+      reducedMotion: () => device.reducedMotion,
     },
     share: {
       get text() {
@@ -156,7 +202,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
     tone: fakeTone() as ToneGenerator | null,
   } satisfies Platform;
-  return Object.assign(p, { hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
+  return Object.assign(p, { hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
 }
 
 /** Credential storage in memory; `indisponivel` makes it refuse, as a browser without IndexedDB does. */

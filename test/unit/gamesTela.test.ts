@@ -1,6 +1,6 @@
 // The three games on the screen, over the whole app with a seeded random source and fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { abrir, fecharTudo } from '../../src/core/sheets';
+import { abrir, fechar, fecharTudo } from '../../src/core/sheets';
 import { CACA } from '../../src/games/caca/content';
 import { cacaEstado } from '../../src/games/caca/caca';
 import { memEstado } from '../../src/games/memoria/memoria';
@@ -145,6 +145,21 @@ describe('word search', () => {
     tecla(' ');
     expect(toastTx()).toBe('PAZ!');
     expect($$('#cacaGrid .cc[tabindex="0"]')).toHaveLength(1);
+  });
+
+  it('a line begun by keyboard and left open ends with the sheet: a later tap elsewhere finds nothing', () => {
+    abrirFrutos();
+    const p = cacaEstado()!.gen.placed.find((x) => x.w === 'PAZ')!;
+    const [a] = [cel(p.cells[0]!)];
+    // a right click draws no line
+    $('cacaGrid').dispatchEvent(new PointerEvent('pointerdown', { ...ponto(...a), button: 2, isPrimary: true, pointerId: 1, bubbles: true, cancelable: true }));
+    expect(cacaEstado()!.start).toBeNull();
+    ($$('#cacaGrid .cc')[a[0] * 11 + a[1]]!).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(cacaEstado()!.start).not.toBeNull();
+    fechar('caca');
+    expect(cacaEstado()!.start).toBeNull();
+    document.body.dispatchEvent(new PointerEvent('pointerup', { isPrimary: true, bubbles: true }));
+    expect(toastTx()).toBe('');
   });
 });
 

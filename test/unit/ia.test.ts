@@ -6,7 +6,8 @@ import { sheetAberto } from '../../src/core/sheets';
 import { exportarDados } from '../../src/core/backupOps';
 import { explicarV, iaFetch, MSG_SEM_COFRE } from '../../src/care/ia/ia';
 import { EXIA, IAK, SIS } from '../../src/care/ia/iaRules';
-import { pendentes } from '../../src/shell/pendentes';
+import { registro } from '../../src/core/registry';
+import { guiaIA } from '../../src/care/ia/feature';
 import { abrirCap } from '../../src/reader/position';
 import { limparSel, selVerse } from '../../src/reader/selection';
 import { abrir } from '../../src/core/sheets';
@@ -305,9 +306,9 @@ describe('retries', () => {
 });
 
 describe('"Explicar"', () => {
-  it('is the action bar button of this feature; the placeholders are gone', () => {
-    expect(pendentes.barra ?? []).toEqual([]);
-    expect((pendentes.sheets ?? []).map((s) => s.nome)).not.toContain('ia');
+  it('is the action bar button of this feature, and only one', () => {
+    expect(registro.barra().filter((b) => b.id === 'vbExplicar')).toHaveLength(1);
+    expect(guiaIA.barra?.map((b) => b.id)).toContain('vbExplicar');
     abrirCap(0, 0);
     selVerse(0, 0, 2);
     expect($('vbExplicar').textContent).toContain('Explicar');
@@ -327,6 +328,34 @@ describe('"Explicar"', () => {
     expect(sheetAberto('ia')).toBe(true);
     expect(document.getElementById('iaKey')).not.toBeNull();
     expect(toastTx()).toBe('Configure a IA primeiro');
+  });
+
+  it('waits for a slow credential storage instead of asking nothing', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
+    abrirCap(0, 1);
+    selVerse(0, 1, 1);
+    p.post.responder = () => ({ content: [{ type: 'text', text: 'Paz.' }] });
+    // the first read answers at once ("is there a key?"); the sheet's own read takes 2 s
+    const get = p.secret.get.bind(p.secret);
+    let n = 0;
+    p.secret.get = async (k: string) => (++n === 2 ? new Promise((ok) => setTimeout(() => ok(get(k)), 2000)) : get(k));
+    $('vbExplicar').click();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(p.post.pedidos).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(campo('iaQ').value).toBe('Explique Gênesis 2:1');
+  });
+
+  it('a key the storage fails to forget keeps the asking form, and says so', async () => {
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'claude', key: 'sk-ant-1' }));
+    p.secret.remove = async () => { throw new Error('IndexedDB blocked'); };
+    abrir('ia');
+    await flush();
+    $('iaTrocar').click();
+    await flush();
+    expect(toastTx()).toBe('Não consegui remover a chave agora. Tente de novo.');
+    expect(document.getElementById('iaQ')).not.toBeNull();
   });
 
   it('asks about the selection 350 ms after opening the sheet and shows the answer', async () => {

@@ -96,9 +96,12 @@ describe('chapter reader', () => {
     await montarApp({ store: { 'bib-pos': '{"l":18,"c":1}' } });
     continuarLeitura();
     expect($('ref').textContent).toBe('Salmos 2');
+    expect(document.title).toBe('Salmos 2 · Bíblia');
     voltarInicio();
     expect($('inicio').hidden).toBe(false);
-    expect($('ref').textContent).toBe('Salmos 2');
+    // home is "Bíblia" again, in the bar and in the page's title
+    expect($('ref').textContent).toBe('Bíblia');
+    expect(document.title).toBe('Bíblia · OLMERIA');
 
     await montarApp({ store: { 'bib-pos': '{"l":70,"c":900}' } });
     continuarLeitura();

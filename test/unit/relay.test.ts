@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { semRetry } from '../../src/care/ia/iaRules';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -184,7 +185,7 @@ describe('relay', () => {
       const headers = { origin: 'https://outro.example', 'content-type': 'application/json', 'x-api-key': KEY };
       const r = await send(base, { method, headers, body: method === 'POST' ? JSON.stringify(pedido()) : undefined });
       expect(r.status).toBe(403);
-      expect(r.body).toEqual({ error: { message: 'Origem não permitida neste relay.' } });
+      expect(r.body).toEqual({ error: { message: 'Origem não permitida neste relay (no permission).' } });
       expect(r.headers['access-control-allow-origin']).toBeUndefined();
       expect(r.headers['access-control-allow-headers']).toBeUndefined();
       expect(r.headers.vary).toContain('Origin');
@@ -200,7 +201,7 @@ describe('relay', () => {
   });
 
   it.each<{ why: string; req: Send; status: number; message: RegExp }>([
-    { why: 'a body over the limit', req: { headers: { 'x-api-key': KEY }, body: JSON.stringify(pedido('x'.repeat(10_000))) }, status: 413, message: /^Pedido grande demais \(limite de 4 KB\)\.$/ },
+    { why: 'a body over the limit', req: { headers: { 'x-api-key': KEY }, body: JSON.stringify(pedido('x'.repeat(10_000))) }, status: 413, message: /^Pedido grande demais \(limite de 4 KB; invalid size\)\.$/ },
     { why: 'a streamed body over the limit', req: { headers: { 'x-api-key': KEY }, body: JSON.stringify(pedido('x'.repeat(10_000))), chunked: true }, status: 413, message: /grande demais/ },
     { why: 'no key', req: { headers: { 'content-type': 'application/json' }, body: JSON.stringify(pedido()) }, status: 401, message: /API key.*X-Api-Key/ },
     { why: 'a blank key', req: { headers: { 'x-api-key': '   ' }, body: JSON.stringify(pedido()) }, status: 401, message: /API key/ },
@@ -213,6 +214,8 @@ describe('relay', () => {
     const r = await send(base, req);
     expect(r.status).toBe(status);
     expect(r.body.error.message).toMatch(message);
+    // a refusal a retry cannot mend carries a word that stops the app's retries
+    expect(semRetry(r.body.error.message)).toBe(true);
     expect(seen).toHaveLength(0);
   });
 

@@ -10,6 +10,8 @@ const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const bres = () => $('#bres')!;
 const cards = () => [...bres().querySelectorAll<HTMLElement>('.bhit')];
 const count = () => $('#bres .bcount')?.textContent ?? null;
+/** The list shows nothing: no text, no card (its count line stays, empty, for the next count). */
+const vazia = () => bres().textContent === '' && !bres().querySelector('button');
 
 function digitar(texto: string): void {
   const bq = $('#bq') as HTMLInputElement;
@@ -98,7 +100,7 @@ describe('buscar', () => {
   it.each(['', ' ', 'a', ' b '])('a query shorter than 2 characters (%j) empties the list silently', (q) => {
     buscar('verbo');
     buscar(q);
-    expect(bres().childElementCount).toBe(0);
+    expect(vazia()).toBe(true);
   });
 
   it('a two-character query is searched', () => {
@@ -146,7 +148,7 @@ describe('search box', () => {
     vi.advanceTimersByTime(200);
     digitar('verbo');
     vi.advanceTimersByTime(259);
-    expect(bres().childElementCount).toBe(0);
+    expect(vazia()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(count()).toBe('2 resultado(s)');
   });
@@ -158,5 +160,72 @@ describe('search box', () => {
     ($('#bq') as HTMLInputElement).value = 'gnu';
     vi.advanceTimersByTime(1000);
     expect(count()).toBe('2 resultado(s)');
+  });
+});
+
+describe('search without accents', () => {
+  const oferta = () => $('#bres #bSemAcentos');
+  const marcas = () => [...bres().querySelectorAll('.bhit mark')].map((m) => m.textContent);
+
+  it.each([
+    // query, literal count line (null: "Nada encontrado"), offered, count after the folded search, marked words
+    ['principio', null, true, '1 resultado(s), também sem acentos', ['princípio']],
+    ['fe', null, true, '2 resultado(s), também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
+    ['FE', null, true, '2 resultado(s), também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
+    ['adverbios', '1 resultado(s)', false, null, ['adverbios']],
+    ['verbo', '2 resultado(s)', false, null, ['Verbo', 'verbo']],
+    ['zebra', '80+ resultado(s)', false, null, null],
+    ['xyzzy', null, false, null, []],
+  ] as const)('%s: literal %s, offered %s, folded %s', (q, literal, oferecido, dobrada, marcadas) => {
+    abrir('busca');
+    buscar(q);
+    expect(count()).toBe(literal);
+    expect(!!oferta()).toBe(oferecido);
+    if (oferecido) {
+      expect(oferta()!.textContent).toBe('Buscar também sem acentos');
+      oferta()!.click();
+      expect(count()).toBe(dobrada);
+      expect(oferta()).toBeNull();
+      // the focus moves on from the offer that went away
+      expect(document.activeElement).toBe(cards()[0]);
+    }
+    if (marcadas) expect(marcas()).toEqual(marcadas);
+  });
+
+  it('an accented query keeps its literal counts and order, with no offer', () => {
+    buscar('fé');
+    expect(count()).toBe('2 resultado(s)');
+    expect(cards().map((c) => c.querySelector('.bhit-ref')!.textContent)).toEqual(['GÊNESIS 1:4', 'GÊNESIS 1:5']);
+    expect(oferta()).toBeNull();
+  });
+
+  it('the next typed search is literal again', () => {
+    vi.useFakeTimers();
+    buscar('fe');
+    oferta()!.click();
+    expect(count()).toBe('2 resultado(s), também sem acentos');
+    digitar('fe');
+    vi.advanceTimersByTime(260);
+    expect(bres().querySelector('.bnada')!.textContent).toBe('Nada encontrado pra “fe”.');
+    expect(oferta()).not.toBeNull();
+  });
+});
+
+describe('what is read out', () => {
+  it('only the count line is a live region, and it stays in place across searches', () => {
+    buscar('verbo');
+    const st = $('#bres [role="status"]')!;
+    expect(st.textContent).toBe('2 resultado(s)');
+    const vivos = [...document.querySelectorAll('#sheetBusca [aria-live], #sheetBusca [role="status"], #sheetBusca [role="alert"]')];
+    expect(vivos).toEqual([st]);
+    buscar('Jo 1');
+    expect($('#bres [role="status"]')).toBe(st);
+    // the jump card comes before the count line, the hits after it
+    expect(st.previousElementSibling!.classList.contains('bjump')).toBe(true);
+    buscar('xyzzy');
+    expect($('#bres [role="status"]')).toBe(st);
+    expect(st.textContent).toBe('Nada encontrado pra “xyzzy”.');
+    buscar('a');
+    expect(st.isConnected && st.textContent === '').toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Livro } from '../../src/core/bible';
-import { casa, dobrar, ehPalavra, linhaContagem, ocorrencias, varrer } from '../../src/voice/searchRules';
+import { casa, dobrar, ehPalavra, linhaContagem, oferecerSemAcentos, ocorrencias, semAcentos, temAcento, varrer } from '../../src/voice/searchRules';
 
 describe('whole-word literal match', () => {
   it.each([
@@ -125,5 +125,38 @@ describe('count line', () => {
     [120, '120+ resultado(s)'],
   ])('%i → %s', (n, t) => {
     expect(linhaContagem(n)).toBe(t);
+  });
+});
+
+describe('accents folded', () => {
+  it.each([
+    ['Coração', 'Coracao'], ['ÉDEN, Ñandu, pão, irmã, avô', 'EDEN, Nandu, pao, irma, avo'], ['Æsir ß', 'Æsir ß'], ['plain', 'plain'],
+  ])('semAcentos(%j) = %j, one unit for one unit', (de, para) => {
+    expect(semAcentos(de)).toBe(para);
+    expect(semAcentos(de)).toHaveLength(de.length);
+  });
+
+  it.each([['coracao', false], ['coração', true], ['Ç', true], ['fe', false]])('temAcento(%j) = %s', (q, r) => {
+    expect(temAcento(q)).toBe(r);
+  });
+
+  it.each([
+    ['coracao', 'o coração alegre', [[2, 9]]],
+    ['CORACAO', 'o Coração', [[2, 9]]],
+    ['fe', 'pela fé, e fe', [[5, 7], [11, 13]]],
+    // the boundaries stay those of the text: "ão" is part of a word
+    ['coraca', 'o coração', []],
+  ] as const)('ocorrencias without accents: %j in %j', (q, t, spans) => {
+    expect(ocorrencias(t, q, true)).toEqual(spans);
+  });
+
+  it.each([
+    ['coracao', 0, 3, true],
+    ['coracao', 9, 12, true],
+    ['coracao', 10, 12, false],
+    ['coracao', 2, 2, false],
+    ['coração', 0, 3, false],
+  ])('oferecerSemAcentos(%j, %i literal, %i folded) = %s', (q, lit, dob, r) => {
+    expect(oferecerSemAcentos(q, lit, () => dob)).toBe(r);
   });
 });

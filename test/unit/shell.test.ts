@@ -1,7 +1,7 @@
 import { StoreWriteError } from '../../src/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../src/core/dom';
-import { toast } from '../../src/core/toast';
+import { toast, TOAST_SAIDA_MS } from '../../src/core/toast';
 import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from '../../src/core/sheets';
 import { selVerse } from '../../src/reader/selection';
 import { abrirCap } from '../../src/reader/position';
@@ -42,6 +42,32 @@ describe('toast', () => {
     expect(el.classList.contains('on')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(el.classList.contains('on')).toBe(false);
+  });
+
+  it.each([
+    ['a short message', 'Nota salva', 2200],
+    ['exactly 40 characters', 'x'.repeat(40), 2200],
+    ['a message longer than 40 characters', 'Não consegui copiar. Toque e segure o texto para copiar.', 5000],
+  ])('%s stays %i ms, and its text leaves the page once the strip has faded', (_n, msg, ms) => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    const el = $('toast');
+    toast(msg);
+    vi.advanceTimersByTime(ms - 1);
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('on')).toBe(false);
+    vi.advanceTimersByTime(TOAST_SAIDA_MS);
+    expect(el.textContent).toBe('');
+  });
+
+  it('a message shown while the last one fades keeps its text', () => {
+    document.body.innerHTML = '<div id="toast"></div>';
+    toast('um');
+    vi.advanceTimersByTime(2200 + TOAST_SAIDA_MS / 2);
+    toast('dois');
+    vi.advanceTimersByTime(TOAST_SAIDA_MS);
+    expect($('toast').textContent).toBe('dois');
+    expect($('toast').classList.contains('on')).toBe(true);
   });
 });
 

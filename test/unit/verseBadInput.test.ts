@@ -30,7 +30,7 @@ describe('stored collections from a damaged backup', () => {
     await montarApp({ store });
     abrirCap(0, 0);
     expect(versoEl(1)!.className).toBe('v');
-    expect(versoEl(1)!.getAttributeNames().sort()).toEqual(['class', 'data-v', 'id']);
+    expect(versoEl(1)!.getAttributeNames().sort()).toEqual(['aria-pressed', 'class', 'data-v', 'id', 'role', 'tabindex']);
     expect(versoEl(2)!.className).toBe('v hl-gold');
     expect(versoEl(3)!.className).toBe('v');
     // the HTML note is a note (a mark), never markup in the page

@@ -4,6 +4,7 @@ import { plat } from '../../platform';
 import { BIBLIA } from '../../core/bible';
 import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
+import { rolagem } from '../../core/motion';
 import { areaSheet } from '../../core/sheets';
 import { mostrarVerso } from '../../reader/selection';
 import { uNova } from '../../voice/voices';
@@ -13,8 +14,6 @@ import { COLO, textoOuvir, versoColo } from './coloData';
 export const COLO_VEL = 0.92;
 /** the verse is selected this long after its chapter opens */
 export const COLO_SEL_MS = 300;
-
-const reduzMovimento = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 export function coloWrap(): HTMLElement {
   return areaSheet('colo', 'coloWrap', { cls: 'colo-wrap' });
@@ -47,7 +46,7 @@ export function coloVer(i: number): void {
       h('div', { cls: 'colo-acts' },
         btn({ id: 'coloOuvir', cls: 'bt bt-ghost colo-ouvir', onClick: () => coloOuvir(i) }, icon('speaker'), h('span', { text: 'Ouvir' })),
         verso ? btn({ id: 'coloLer', cls: 'bt bt-pri colo-ler', text: 'Ler na Bíblia', onClick: () => mostrarVerso(verso.l, verso.c, verso.v, COLO_SEL_MS) }) : null)));
-  area.scrollIntoView?.({ behavior: reduzMovimento() ? 'auto' : 'smooth', block: 'nearest' });
+  area.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
 }
 
 /** Reads the kind word and the verse at a gentle pace; without a working synthesizer, nothing happens. */

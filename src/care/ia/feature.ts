@@ -11,6 +11,6 @@ declare module '../../core/registry' {
 
 export const guiaIA: Feature = {
   nome: 'ia',
-  sheets: [{ nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200, render: () => void renderIA() }],
-  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', acao: explicarV }],
+  sheets: [{ nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200, foco: 'titulo', render: () => void renderIA() }],
+  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', mais: true, acao: explicarV }],
 };

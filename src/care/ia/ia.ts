@@ -78,8 +78,16 @@ function mostrarFalha(out: HTMLElement, msg: string): void {
 // Each build of the sheet waits for the storage; only the latest one may fill it.
 let geracao = 0;
 
+/** The latest build of the sheet, for what must wait until its answer area exists. */
+let montagem: Promise<void> = Promise.resolve();
+
 /** Builds the set-up form (no key) or the asking form (key present) into `iaBody`. */
-export async function renderIA(): Promise<void> {
+export function renderIA(): Promise<void> {
+  montagem = montarIA();
+  return montagem;
+}
+
+async function montarIA(): Promise<void> {
   const minha = ++geracao;
   const corpo = areaSheet('ia', 'iaBody');
   const cfg = await iaCfg();
@@ -152,8 +160,19 @@ function formPergunta(): HTMLElement[] {
   ];
 }
 
+export const MSG_NAO_REMOVEU = 'Não consegui remover a chave agora. Tente de novo.';
+
 async function trocarChave(): Promise<void> {
-  await plat.secret.remove(IAK);
+  try {
+    await plat.secret.remove(IAK);
+  } catch {
+    /* told below: the key is still there */
+  }
+  // a storage that failed to forget keeps the asking form, and says so
+  if (temChave(await iaCfg())) {
+    toast(MSG_NAO_REMOVEU);
+    return;
+  }
   await renderIA();
 }
 
@@ -238,7 +257,9 @@ export async function explicarV(): Promise<void> {
     return;
   }
   abrir('ia');
-  plat.clock.setTimeout(() => {
+  plat.clock.setTimeout(async () => {
+    // a slow credential storage may not have built the answer area yet: wait for it
+    if (!areaResposta()) await montagem;
     const out = areaResposta();
     if (!out) return;
     const c = campo('iaQ');

@@ -330,7 +330,8 @@ function montarFoco(): HTMLElement {
     id: 'oraFoco',
     cls: 'ora-foco',
     hidden: true,
-    attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Momento de oração' },
+    // tabindex -1: a tap on the background keeps the focus on the overlay, so no key reaches the page
+    attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Momento de oração', tabindex: '-1' },
     on: { keydown: (e) => teclas(e as KeyboardEvent) },
   },
     h('div', { cls: 'ora-disco', attrs: { 'aria-hidden': 'true' } }, desenho(MAOS, 'ic ora-maos')),

@@ -90,7 +90,8 @@ function terminar(): void {
 
 export function cacaDown(ev: PointerEvent): void {
   // a second finger on the glass neither starts nor ends the first one's line
-  if (!CACAST || !ev.isPrimary) return;
+  // only the main button (a finger, a pen, a left click) draws a line
+  if (!CACAST || !ev.isPrimary || ev.button !== 0) return;
   ev.preventDefault();
   const cel = cacaCellAt(ev.clientX, ev.clientY);
   if (!cel) return;
@@ -111,8 +112,8 @@ export function cacaUp(ev?: PointerEvent): void {
   terminar();
 }
 
-/** A drag the browser took away finds nothing. */
-function cacaCancel(): void {
+/** A drag the browser took away, or a line left unfinished when the sheet closed, finds nothing. */
+export function cacaCancel(): void {
   if (!CACAST?.start) return;
   CACAST.start = null;
   cacaPaint([]);

@@ -27,18 +27,19 @@ export function planoSt(): PlanoEstado | null {
 }
 
 /** Writes the state, or removes the entry for none; false when the device refused. */
-export function planoSave(st: PlanoEstado | null): boolean {
+export function planoSave(st: PlanoEstado | null, avisar = true): boolean {
   if (!st) {
     ls.remove(PKEY);
     return true;
   }
-  return ls.set(PKEY, { id: st.id, inicio: st.inicio, feitos: st.feitos });
+  return ls.set(PKEY, { id: st.id, inicio: st.inicio, feitos: st.feitos }, avisar);
 }
 
 /** A state without a start day gets one from its days read, saved at once. */
 function reparado(st: PlanoEstado | null): PlanoEstado | null {
   const r = st && repararInicio(st, hojeDia());
-  if (r) planoSave(r);
+  // quietly: a device that refuses it would otherwise say so at every refresh; the figures hold anyway
+  if (r) planoSave(r, false);
   return r ?? st;
 }
 
@@ -80,10 +81,8 @@ export function irDiaPlano(d: number): void {
   const caps = p.dia(d, BIBLIA);
   const primeiro = caps[0];
   if (!primeiro) return;
-  if (!st.feitos.includes(d)) {
-    if (!planoSave(marcar(st, d).st)) return;
-    renderPlanoCard();
-  }
+  // the reading opens even when the device refuses to keep the mark (its message says so)
+  if (!st.feitos.includes(d) && planoSave(marcar(st, d).st)) renderPlanoCard();
   lerDiaCap(primeiro[0], primeiro[1]);
 }
 

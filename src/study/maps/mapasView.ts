@@ -1,0 +1,270 @@
+// The atlas on screen: the maps sheet, the viewer with its zoom, and the reader's map box.
+import { plat } from '../../platform';
+import { b, btn, h } from '../../core/dom';
+import { icon } from '../../core/icons';
+import { abrir, areaSheet, fecharTudo, sheetAberto, sheetBody, sheetTitulo } from '../../core/sheets';
+import { toast } from '../../core/toast';
+import { MAPAS, type Mapa } from './mapas';
+import {
+  _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, mapsForCap, type Toque,
+} from './mapasRules';
+
+/** Zoom factor of the viewer: 1 fills the frame's width. */
+let _mapZ = 1;
+let ultimoToque: Toque | null = null;
+let inicioToque: { x: number; y: number; id: number } | null = null;
+/** frames that already answer a double tap (a fresh app builds a new one) */
+const comDoisToques = new WeakSet<Element>();
+/** the control that opened the atlas, given the focus back when it closes */
+let voltarPara: HTMLElement | null = null;
+/** set while one atlas sheet gives way to the other, so the focus stays */
+let trocando = false;
+
+const $ = (id: string) => document.getElementById(id);
+// only files of our own folder reach the image's address
+const IMG_OK = /^maps\/[a-z0-9-]+\.(jpg|svg)$/;
+// a tap that moved further than this was a drag of the map
+const ARRASTO_PX = 12;
+
+export const zoomMapa = (): number => _mapZ;
+
+// ---------------------------------------------------------------- reader's map box
+
+/** The map box for a chapter (chapter index from 0), or null when no map belongs to it. */
+export function mapaCtxUpd(l: number, c: number): HTMLElement | null {
+  const idx = mapsForCap(l, c);
+  if (!idx.length) return null;
+  const ic = h('span', { cls: 'mapctx-ic', attrs: { 'aria-hidden': 'true' } }, icon('map'));
+  if (idx.length === 1) {
+    const i = idx[0]!;
+    return btn({ id: 'mapaCtx', cls: 'mapctx mapctx-um', onClick: () => abreMapa(i) },
+      ic, h('span', { cls: 'mapctx-tx' }, 'Onde isso aconteceu: ', b(MAPAS[i]!.t)));
+  }
+  const partes: (Node | string)[] = ['Mapas deste trecho: '];
+  idx.forEach((i, k) => {
+    if (k) partes.push(' · ');
+    const a = btn({ cls: 'mapctx-a', text: MAPAS[i]!.t });
+    a.addEventListener('click', (ev) => {
+      // the box itself has no action; the link's tap stops here
+      ev.stopPropagation();
+      abreMapa(i);
+    });
+    partes.push(a);
+  });
+  return h('div', { id: 'mapaCtx', cls: 'mapctx mapctx-n' }, ic, h('p', { cls: 'mapctx-tx' }, ...partes));
+}
+
+// ---------------------------------------------------------------- maps sheet
+
+function cardMapa(m: Mapa, i: number): HTMLButtonElement {
+  return btn({ cls: 'mapa-card', data: { i: String(i) }, onClick: () => abreMapa(i) },
+    h('span', { cls: 'mapa-ic', attrs: { 'aria-hidden': 'true' } }, icon('map')),
+    h('span', { cls: 'mapa-tx' },
+      h('b', { cls: 'mapa-t', text: m.t }),
+      h('span', { cls: 'mapa-d', text: m.desc }),
+      m.ref ? h('span', { cls: 'mapa-ref', text: m.ref }) : null));
+}
+
+/** Rebuilds the list of the maps sheet, by category in the order they first occur. */
+export function renderMapas(): void {
+  lembrarOrigem();
+  const cats: string[] = [];
+  for (const m of MAPAS) if (!cats.includes(m.cat)) cats.push(m.cat);
+  areaSheet('mapas', 'mapasWrap', { cls: 'mapas-wrap' }).replaceChildren(
+    h('p', { cls: 'mapas-dica' }, 'Onde a história aconteceu. Toque pra abrir e dê ', b('dois toques'), ' pra ampliar.'),
+    ...cats.map((cat) => h('section', { cls: 'mapas-sec', attrs: { 'aria-label': cat } },
+      h('h3', { cls: 'mapas-cat', text: cat }),
+      ...MAPAS.map((m, i) => (m.cat === cat ? cardMapa(m, i) : null)))));
+}
+
+// ---------------------------------------------------------------- viewer
+
+/** Builds the viewer's frame, zoom row, description and credit once, at start-up. */
+export function montarVisor(): void {
+  const frame = h('div', {
+    id: 'mapFrame', cls: 'mv-frame',
+    attrs: { tabindex: '0', role: 'group', 'aria-label': 'Mapa. Use as setas para mover e + ou − para ampliar.' },
+  },
+  h('div', { id: 'mapCanvas', cls: 'mv-canvas' }),
+  h('p', { id: 'mvErro', cls: 'mv-erro', hidden: true, text: 'Não deu pra abrir este mapa agora. Confira a internet e tente de novo.' }));
+  frame.addEventListener('keydown', teclaMapa);
+  sheetBody('mapaview').replaceChildren(
+    frame,
+    h('div', { cls: 'mv-zoom' },
+      btn({ id: 'mvMenos', cls: 'bt mv-z', text: 'A−', label: 'Diminuir', onClick: () => mapZoom(-1) }),
+      btn({ id: 'mvAjustar', cls: 'bt mv-z', text: 'Ajustar', onClick: () => mapZoom(0) }),
+      btn({ id: 'mvMais', cls: 'bt mv-z', text: 'A+', label: 'Ampliar', onClick: () => mapZoom(1) })),
+    h('p', { id: 'mvDesc', cls: 'mv-desc' }),
+    h('p', { id: 'mvSrc', cls: 'mv-src' }));
+}
+
+/** The viewer's image, made at the first opening of a map (until then the page holds no image). */
+function imagem(): HTMLImageElement {
+  const feita = $('mvImg') as HTMLImageElement | null;
+  if (feita) return feita;
+  const img = h('img', { id: 'mvImg', cls: 'mv-img', attrs: { alt: 'Mapa bíblico', draggable: 'false', decoding: 'async' } });
+  img.addEventListener('error', () => {
+    if (!img.getAttribute('src')) return;
+    $('mvErro')!.hidden = false;
+    toast('Não deu pra abrir este mapa agora. Confira a internet e tente de novo.');
+  });
+  img.addEventListener('load', () => { $('mvErro')!.hidden = true; });
+  $('mapCanvas')!.prepend(img);
+  return img;
+}
+
+function teclaMapa(ev: KeyboardEvent): void {
+  const passo = ev.key === '+' || ev.key === '=' ? 1 : ev.key === '-' || ev.key === '−' ? -1 : ev.key === '0' ? 0 : null;
+  if (passo === null) return;
+  ev.preventDefault();
+  mapZoom(passo);
+}
+
+/** Opens a map of the table in the viewer, at the frame's width. */
+export function abreMapa(i: number): void {
+  const m = MAPAS[i];
+  if (!m) return;
+  lembrarOrigem();
+  sheetTitulo('mapaview').textContent = m.t;
+  const img = imagem();
+  $('mvErro')!.hidden = true;
+  // never the previous map's picture under this one's title
+  if (IMG_OK.test(m.img)) img.src = m.img;
+  else {
+    img.removeAttribute('src');
+    $('mvErro')!.hidden = false;
+  }
+  _mapZ = 1;
+  const frame = $('mapFrame')!;
+  const canvas = $('mapCanvas')!;
+  canvas.style.width = '100%';
+  frame.scrollLeft = 0;
+  frame.scrollTop = 0;
+  canvas.querySelectorAll('.mv-pin').forEach((p) => p.remove());
+  for (const p of m.pins ?? []) {
+    const x = _posPino(p.x);
+    const y = _posPino(p.y);
+    if (x === null || y === null) continue;
+    const pin = h('span', { cls: 'mv-pin', attrs: { 'aria-hidden': 'true' } }, h('span', { cls: 'mv-pin-tag', text: p.t }));
+    pin.style.left = `${x}%`;
+    pin.style.top = `${y}%`;
+    canvas.appendChild(pin);
+  }
+  const desc = $('mvDesc')!;
+  desc.replaceChildren(m.desc);
+  if (m.ref) desc.append(' — ', h('b', { cls: 'mv-ref', text: m.ref }));
+  $('mvSrc')!.textContent = `Fonte: ${m.at} · ${m.lic}. Via OLMERIA.`;
+  if (!comDoisToques.has(frame)) {
+    comDoisToques.add(frame);
+    ligarDoisToques(frame);
+  }
+  trocando = true;
+  try {
+    fecharTudo();
+  } finally {
+    trocando = false;
+  }
+  abrir('mapaview');
+}
+
+/** "A+" (+1), "A−" (−1) or "Ajustar" (0). */
+export function mapZoom(passo: number): void {
+  _mapZ = _zoomPasso(_mapZ, passo);
+  mapZoomApply();
+}
+
+/** A double tap on the frame: back to the frame's width when enlarged, else 2.2 around the tapped point. */
+export function mapDoisToques(px?: number, py?: number): void {
+  _mapZ = _zoomDoisToques(_mapZ);
+  mapZoomApply(px, py);
+}
+
+/**
+ * Draws the map at the current zoom factor. The point of the map under (px, py) of the frame
+ * (its centre when not given) stays where it was, so zooming does not lose one's place.
+ */
+export function mapZoomApply(px?: number, py?: number): void {
+  const frame = $('mapFrame');
+  const canvas = $('mapCanvas');
+  if (!frame || !canvas) return;
+  const w0 = canvas.offsetWidth;
+  const h0 = canvas.offsetHeight;
+  // a map shorter than the frame sits in its middle and turns about its own
+  const fx = px ?? frame.clientWidth / 2;
+  const fy = py ?? frame.clientHeight / 2;
+  const entre = (v: number) => Math.min(1, Math.max(0, v));
+  const rx = w0 ? entre((frame.scrollLeft + fx - canvas.offsetLeft) / w0) : 0;
+  const ry = h0 ? entre((frame.scrollTop + fy - canvas.offsetTop) / h0) : 0;
+  canvas.style.width = `${_larguraCanvas(_mapZ)}%`;
+  frame.dataset.zoom = String(_mapZ);
+  if (w0 && h0) {
+    frame.scrollLeft = Math.max(0, rx * canvas.offsetWidth + canvas.offsetLeft - fx);
+    frame.scrollTop = Math.max(0, ry * canvas.offsetHeight + canvas.offsetTop - fy);
+  }
+}
+
+function ligarDoisToques(frame: HTMLElement): void {
+  frame.addEventListener('pointerdown', (ev) => {
+    inicioToque = { x: ev.clientX, y: ev.clientY, id: ev.pointerId };
+  });
+  frame.addEventListener('pointercancel', () => {
+    // the finger scrolled the map
+    inicioToque = null;
+    ultimoToque = null;
+  });
+  frame.addEventListener('pointerup', (ev) => {
+    const ini = inicioToque;
+    inicioToque = null;
+    if (!ini || ini.id !== ev.pointerId || Math.hypot(ev.clientX - ini.x, ev.clientY - ini.y) > ARRASTO_PX) {
+      ultimoToque = null;
+      return;
+    }
+    const agora: Toque = { t: plat.clock.now(), x: ev.clientX, y: ev.clientY };
+    if (_ehDoisToques(ultimoToque, agora)) {
+      ultimoToque = null;
+      ev.preventDefault();
+      const r = frame.getBoundingClientRect();
+      mapDoisToques(ev.clientX - r.left, ev.clientY - r.top);
+    } else {
+      ultimoToque = agora;
+    }
+  });
+  // the browser's own double-tap zoom of the page would fight ours
+  frame.addEventListener('dblclick', (ev) => ev.preventDefault());
+}
+
+// ---------------------------------------------------------------- focus
+
+const dentroDeSheet = (el: Element | null) => !!el?.closest('.sheet');
+
+/** Keeps the control outside the sheets that opened the atlas. */
+function lembrarOrigem(): void {
+  const ativo = document.activeElement;
+  if (ativo instanceof HTMLElement && ativo !== document.body && !dentroDeSheet(ativo)) voltarPara = ativo;
+}
+
+/** Focus into a sheet that has just shown. */
+export function focarMapas(): void {
+  document.querySelector<HTMLElement>('#mapasWrap .mapa-card')?.focus({ preventScroll: true });
+}
+
+export function focarVisor(): void {
+  $('mapFrame')?.focus({ preventScroll: true });
+}
+
+/** After a sheet closed: when neither atlas sheet is open, the focus goes back where it came from. */
+export function devolverFoco(): void {
+  if (trocando || sheetAberto('mapas') || sheetAberto('mapaview')) return;
+  const el = voltarPara;
+  voltarPara = null;
+  if (el?.isConnected && el.checkVisibility?.() !== false) el.focus({ preventScroll: true });
+}
+
+/** A fresh app starts with the viewer at rest. */
+export function reiniciarMapas(): void {
+  _mapZ = 1;
+  ultimoToque = null;
+  inicioToque = null;
+  voltarPara = null;
+  trocando = false;
+}
