@@ -90,6 +90,8 @@ test('a walk through every sheet reports no policy violation', async ({ page }, 
   for (const id of ['vbNota', 'vbCard', 'vbRefs', 'vbExplicar']) {
     await fecharTudo();
     if (!(await page.locator('#vbar').evaluate((e) => e.classList.contains('on')))) await page.locator('#v16').click();
+    // the bar's second row ("Mais") holds the rest
+    if (!(await page.locator(`#${id}`).isVisible())) await page.click('#vbMais');
     await page.click(`#${id}`);
     await expect(page.locator('.sheet.open')).not.toHaveCount(0);
     await anotar();

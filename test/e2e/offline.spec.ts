@@ -102,10 +102,10 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
       const mapa = page.locator('#sheetMapas button:not(.sh-close)').first();
       if (await mapa.count()) {
         await mapa.click();
-        await expect(page.locator('.sheet.open img').first()).toHaveJSProperty('complete', true);
-        expect(await page.locator('.sheet.open img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+        await expect(page.locator('#sheetMapaView')).toHaveClass(/open/);
+        await expect.poll(() => page.locator('#mvImg').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
       }
-      await page.locator('.sheet.open .sh-close').first().click();
+      while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
     }
 
     await page.click('#btnOracao');
