@@ -3,10 +3,11 @@
 import type { Plugin } from 'vite';
 
 /**
- * File-name stems of the faces the first screen (the home page) draws, as measured in the browser;
- * the reading page's upright Lora comes when a chapter opens, and is precached for offline use.
+ * File-name stems of the faces of the first screen: the home page, or the reading page when the
+ * app is opened at a passage (a late upright Lora would move every verse after the first layout).
+ * Inter 500 is left to load on use: a few labels, and the other faces are not held up for it.
  */
-export const PRIMEIRAS = ['inter-latin-400-normal', 'inter-latin-500-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'playfair-display-latin-700-normal', 'lora-latin-400-italic'];
+export const PRIMEIRAS = ['inter-latin-400-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'playfair-display-latin-700-normal', 'lora-latin-400-normal', 'lora-latin-400-italic'];
 
 export function fontPreload(): Plugin {
   return {
