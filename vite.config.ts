@@ -1,11 +1,53 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
 import { bibliaData } from './build/biblia-data.ts';
+import { csp } from './build/csp.ts';
 import { fontPreload } from './build/font-preload.ts';
-import { offline } from './build/offline.ts';
+import { precompress } from './build/precompress.ts';
+
+// The service worker's precache: what the app needs to open and work with no signal. The
+// large install icons stay out (the system fetches them when installing, online); chapter
+// recordings and the AI services are other addresses and are never kept.
+const PRECACHE = [
+  'index.html',
+  'assets/*.{js,css,woff2}',
+  // the Bible text, the cross references, the manifest, and any data file split out of them
+  '**/*.json',
+  'favicon-32.png',
+  'icon-192.png',
+  'icon.svg',
+  // the prayer music, and the map pictures whenever there are some (one pattern: an empty
+  // maps/ folder is no warning)
+  '{audio/*.mp3,maps/**/*.{png,jpg,jpeg,webp,svg}}',
+];
 
 export default defineConfig({
   base: './',
-  plugins: process.env.VITEST ? [] : [bibliaData(), fontPreload(), offline()],
+  plugins: process.env.VITEST
+    ? []
+    : [
+        bibliaData(),
+        fontPreload(),
+        csp(),
+        VitePWA({
+          strategies: 'injectManifest',
+          srcDir: 'worker',
+          filename: 'sw.ts',
+          registerType: 'prompt',
+          injectRegister: false,
+          manifest: false,
+          injectManifest: {
+            globPatterns: PRECACHE,
+            globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+            // the whole Bible text is one file of about 4 MB
+            maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+            // hashed names already change with their content
+            dontCacheBustURLsMatching: /^assets\//,
+          },
+        }),
+        precompress(),
+      ],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -16,5 +58,7 @@ export default defineConfig({
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
+    // the service worker's registration module exists only in builds
+    alias: { 'virtual:pwa-register': fileURLToPath(new URL('./test/unit/pwaRegisterFake.ts', import.meta.url)) },
   },
 });

@@ -23,12 +23,16 @@ import { aplicarTema, isTema } from './core/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
 import { lerValor, PREFIXO } from './core/store';
+import { on } from './core/events';
+import { avisoComAcao } from './core/toast';
 
 // The stored theme paints the cover from the first frame; start-up applies it properly.
 const tema = lerValor(plat.store.get(PREFIXO + 'tema'), 'claro');
 if (isTema(tema)) aplicarTema(tema);
 
 montarTela(document.getElementById('app')!);
+// the offline copy is set up once the first screen is up, never competing with it
+if (import.meta.env.PROD && plat.bridge === null) {
+  on('inicio:pronto', () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)));
+}
 void iniciar();
-
-if (import.meta.env.PROD && plat.bridge === null) registrarOffline();

@@ -1,12 +1,19 @@
 // Settings of the build. Each can be set with the VITE_* variable of the same meaning
 // when building (see README); the defaults suit a copy served from one folder.
-const env = import.meta.env as Record<string, string | undefined>;
+// (the build reads this file too, to write the page's content policy: there import.meta.env is absent)
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const pick = (v: string | undefined, def: string) => (v !== undefined && v.trim() !== '' ? v.trim() : def);
 
-/** Chapter recordings: {AUDIOBASE}{book index}/{chapter number}.mp3 */
-export const AUDIOBASE = pick(env.VITE_AUDIOBASE, './biblia/audio/por/');
-/** Interface clips: {UIBASE}{file name} */
-export const UIBASE = pick(env.VITE_UIBASE, './biblia/audio/ui/');
+/** Where the narration comes from, from a build's settings (the page's content policy names these). */
+export function enderecosAudio(e: Record<string, string | undefined>) {
+  return {
+    /** Chapter recordings: {AUDIOBASE}{book index}/{chapter number}.mp3 */
+    AUDIOBASE: pick(e.VITE_AUDIOBASE, './biblia/audio/por/'),
+    /** Interface clips: {UIBASE}{file name} */
+    UIBASE: pick(e.VITE_UIBASE, './biblia/audio/ui/'),
+  };
+}
+export const { AUDIOBASE, UIBASE } = enderecosAudio(env);
 
 /** Address of the Android package offered by the install row; empty: no download is offered. */
 export const APK_URL = pick(env.VITE_APK_URL, '');
@@ -43,12 +50,18 @@ function endereco(v: string | undefined, def: string): string {
   return def;
 }
 
-/** The AI relay for the Gemini choice (`npm run relay`); the app posts to {IABASE}/ia. */
-export const IABASE = endereco(env.VITE_IABASE, 'http://127.0.0.1:8787');
-/** OpenAI's API; the app posts to {OPENAI_BASE}/v1/chat/completions. */
-export const OPENAI_BASE = endereco(env.VITE_OPENAI_BASE, 'https://api.openai.com');
-/** Anthropic's API; the app posts to {ANTHROPIC_BASE}/v1/messages. */
-export const ANTHROPIC_BASE = endereco(env.VITE_ANTHROPIC_BASE, 'https://api.anthropic.com');
+/** The services the AI guide posts to, from a build's settings (the page's content policy names these). */
+export function enderecosIa(e: Record<string, string | undefined>) {
+  return {
+    /** The AI relay for the Gemini choice (`npm run relay`); the app posts to {IABASE}/ia. */
+    IABASE: endereco(e.VITE_IABASE, 'http://127.0.0.1:8787'),
+    /** OpenAI's API; the app posts to {OPENAI_BASE}/v1/chat/completions. */
+    OPENAI_BASE: endereco(e.VITE_OPENAI_BASE, 'https://api.openai.com'),
+    /** Anthropic's API; the app posts to {ANTHROPIC_BASE}/v1/messages. */
+    ANTHROPIC_BASE: endereco(e.VITE_ANTHROPIC_BASE, 'https://api.anthropic.com'),
+  };
+}
+export const { IABASE, OPENAI_BASE, ANTHROPIC_BASE } = enderecosIa(env);
 /** Where each provider hands out API keys (the set-up form's link). */
 export const IA_PAGINAS = {
   gemini: endereco(env.VITE_IA_PAGINA_GEMINI, 'https://aistudio.google.com/app/apikey'),

@@ -1,4 +1,5 @@
 import { plat } from '../platform';
+import { btn, h } from './dom';
 
 export const TOAST_MS = 2200;
 /** a message longer than this many characters is given time to be read to the end */
@@ -31,4 +32,19 @@ export function toast(msg: string): void {
       timer = undefined;
     }, TOAST_SAIDA_MS);
   }, tempoToast(msg));
+}
+
+/** A message that stays until it is tapped; the tap runs `acao`. A newer one replaces it. */
+export function avisoComAcao(msg: string, acao: () => void): HTMLButtonElement {
+  document.getElementById('avisoAcao')?.remove();
+  const b = btn({
+    cls: 'toast toast-acao on',
+    text: msg,
+    onClick: () => {
+      b.disabled = true;
+      acao();
+    },
+  });
+  document.body.appendChild(h('div', { id: 'avisoAcao', attrs: { role: 'status', 'aria-live': 'polite' } }, b));
+  return b;
 }
