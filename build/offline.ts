@@ -7,7 +7,7 @@ import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Shipped files fetched only when used (and then cached) rather than at install. */
-const SO_NO_USO = /^(cross\.json|sw\.js|biblia\.apk|audio\/|maps\/)/;
+const SO_NO_USO = /^(cross\.json|sw\.js|biblia\.apk|audio\/|maps\/|biblia\/livro-)/;
 /** woff is only the fall-back for browsers without woff2, which have no service worker either. */
 const FORA_DO_BUNDLE = /\.(woff|map)$/;
 
