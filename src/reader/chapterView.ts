@@ -8,11 +8,30 @@ import { leitura } from './ctrl';
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
 
+/**
+ * About what fills the first screen at the largest text size, in characters: those verses are
+ * built and painted first, the rest on the next frame.
+ */
+export const PRIMEIRA_TELA = 1500;
+
+/** the verses still to build, after the first screen's */
+let resto: { box: HTMLElement; l: number; c: number; de: number; textos: readonly string[] } | null = null;
+
+/** Builds what the first screen left for later, now (someone needs a verse element). */
+export function terminarVersos(): void {
+  const r = resto;
+  if (!r) return;
+  resto = null;
+  r.box.appendChild(construir(r.l, r.c, r.textos, r.de, r.textos.length));
+}
+
 export function versoEl(n: number): HTMLElement | undefined {
+  if (!els[n]) terminarVersos();
   return els[n];
 }
 
 export function versosEls(): readonly HTMLElement[] {
+  terminarVersos();
   return els;
 }
 
@@ -35,6 +54,7 @@ export function marcarNota(n: number, tem: boolean): void {
 
 /** Paints the marks of the open chapter again from memory (another tab changed them). */
 export function repintarMarcas(): void {
+  terminarVersos();
   els.forEach((el, n) => {
     if (!el) return;
     const k = chave(leitura.livro, leitura.cap, n);
@@ -43,29 +63,49 @@ export function repintarMarcas(): void {
   });
 }
 
-/** Builds the chapter's verse elements afresh into `box`. */
-export function montarVersos(box: HTMLElement, l: number, c: number): void {
-  const textos = versos(l, c);
+/** The elements of verses de+1 … ate of a chapter. */
+function construir(l: number, c: number, textos: readonly string[], de: number, ate: number): DocumentFragment {
   const frag = document.createDocumentFragment();
-  els = [];
-  textos.forEach((texto, i) => {
+  for (let i = de; i < ate; i++) {
     const n = i + 1;
     const k = chave(l, c, n);
     const el = document.createElement('span');
-    el.className = 'v';
+    // a fresh verse has no colour to take off: only a marked one gets one
+    const cor = leitura.marc[k];
+    el.className = isCor(cor) ? 'v hl-' + cor : 'v';
     el.id = 'v' + n;
     el.dataset.v = String(n);
     const num = document.createElement('sup');
     num.className = 'vn';
     num.textContent = String(n);
-    el.append(num, texto);
+    el.append(num, textos[i]!);
     if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
+  }
+  return frag;
+}
+
+/**
+ * Builds the chapter's verse elements afresh into `box`: the first screen's at once, the rest
+ * on the next frame (or as soon as a verse element is asked for). `depois` runs once the
+ * frame holding the first screen has been painted.
+ */
+export function montarVersos(box: HTMLElement, l: number, c: number, depois?: () => void): void {
+  const textos = versos(l, c);
+  els = [];
+  resto = null;
+  let ate = 0;
+  for (let soma = 0; ate < textos.length && soma < PRIMEIRA_TELA; ate++) soma += textos[ate]!.length;
+  box.replaceChildren(construir(l, c, textos, 0, ate));
+  if (ate < textos.length) resto = { box, l, c, de: ate, textos };
+  const meu = resto;
+  requestAnimationFrame(() => {
+    if (meu && resto === meu) terminarVersos();
+    // a timer set inside a frame's callback runs after that frame is painted
+    if (depois) setTimeout(depois, 0);
   });
-  box.replaceChildren(frag);
 }
 
 /** Scrolls a verse to the vertical centre of the reading area. */

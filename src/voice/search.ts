@@ -1,16 +1,23 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
 import { plat } from '../platform';
 import { mostrarVerso } from '../reader/selection';
-import { BIBLIA, capExiste, rotulo, textoVerso } from '../core/bible';
+import { BIBLIA, capExiste, rotulo, textoPronto, textoVerso } from '../core/bible';
 import { btn, h } from '../core/dom';
+import { comTexto, largarEspera, quandoOcioso } from '../core/espera';
+import { on } from '../core/events';
 import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
-import { linhaContagem, MIN_BUSCA, ocorrencias, varrer } from './searchRules';
+import { linhaContagem, MIN_BUSCA, ocorrencias, prepararCorpus, varrer, type Hit } from './searchRules';
 
 export const PAUSA_BUSCA_MS = 260;
 export const SEL_BUSCA_MS = 300;
 
+/** cards painted with the list; the rest follow as they come near the view, a batch at a time */
+export const PRIMEIROS_CARTOES = 12;
+export const LOTE_CARTOES = 24;
+
 let timer: number | undefined;
+let observador: IntersectionObserver | null = null;
 
 /** The result list, created under the box on first use. */
 export function listaResultados(): HTMLElement {
@@ -50,15 +57,57 @@ function cartaoHit(l: number, c: number, v: number, consulta: string): HTMLEleme
     h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta)));
 }
 
+/**
+ * Paints the first cards; a marker after them brings the next batch when it comes within a
+ * screen of the view, until every hit has its card.
+ */
+function pintarHits(lista: HTMLElement, frag: DocumentFragment, hits: readonly Hit[], q: string): void {
+  const Obs = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+  let feitos = Math.min(hits.length, Obs ? PRIMEIROS_CARTOES : hits.length);
+  for (let i = 0; i < feitos; i++) frag.appendChild(cartaoHit(hits[i]!.l, hits[i]!.c, hits[i]!.v, q));
+  if (feitos >= hits.length || !Obs) {
+    lista.replaceChildren(frag);
+    return;
+  }
+  const marca = h('div', { cls: 'bmais', attrs: { 'aria-hidden': 'true' } });
+  frag.appendChild(marca);
+  lista.replaceChildren(frag);
+  const obs = new Obs((vistos) => {
+    if (!vistos.some((v) => v.isIntersecting)) return;
+    const ate = Math.min(hits.length, feitos + LOTE_CARTOES);
+    const mais = document.createDocumentFragment();
+    for (; feitos < ate; feitos++) mais.appendChild(cartaoHit(hits[feitos]!.l, hits[feitos]!.c, hits[feitos]!.v, q));
+    marca.before(mais);
+    if (feitos >= hits.length) {
+      obs.disconnect();
+      marca.remove();
+    } else {
+      // still in view after the batch: look again
+      obs.unobserve(marca);
+      obs.observe(marca);
+    }
+  }, { root: sheetBody('busca'), rootMargin: '100% 0px' });
+  obs.observe(marca);
+  observador = obs;
+}
+
 /** Rebuilds the result list for a query. */
 export function buscar(texto: string): void {
   // a search asked for directly replaces the one waiting for the typing pause
   plat.clock.clearTimeout(timer);
   timer = undefined;
+  observador?.disconnect();
+  observador = null;
   const lista = listaResultados();
+  largarEspera(lista);
   const q = String(texto ?? '').trim();
   if (q.length < MIN_BUSCA) {
     lista.replaceChildren();
+    return;
+  }
+  // typed before the whole text is in: the list says so and answers when it comes
+  if (!textoPronto()) {
+    comTexto(lista, () => buscar(texto));
     return;
   }
   const ref = parseRef(q);
@@ -73,14 +122,28 @@ export function buscar(texto: string): void {
   const frag = document.createDocumentFragment();
   if (salto) frag.appendChild(cartaoSalto(salto.l, salto.c, salto.v));
   frag.appendChild(h('p', { cls: 'bcount', text: linhaContagem(hits.length) }));
-  for (const hit of hits) frag.appendChild(cartaoHit(hit.l, hit.c, hit.v, q));
-  lista.replaceChildren(frag);
+  pintarHits(lista, frag, hits, q);
+}
+
+/** Folds the text for searching at idle moments once it is in, so that no search waits for it. */
+function prepararAoChegar(): void {
+  const passo = (resta: () => number) => {
+    if (!prepararCorpus(BIBLIA, resta)) quandoOcioso(passo);
+  };
+  quandoOcioso(passo);
 }
 
 /** Every change typed into the box waits for a 260 ms pause before it is searched. */
 export function initBusca(): void {
   const bq = document.getElementById('bq') as HTMLInputElement | null;
   listaResultados();
+  if (textoPronto()) prepararAoChegar();
+  else {
+    const largar = on('texto:carregado', () => {
+      largar();
+      prepararAoChegar();
+    });
+  }
   bq?.addEventListener('input', () => {
     plat.clock.clearTimeout(timer);
     timer = plat.clock.setTimeout(() => {
