@@ -30,8 +30,8 @@ export function versoEl(n: number): HTMLElement | undefined {
   return els[n];
 }
 
+/** The verse elements built so far: those still to come carry no selection or mark yet. */
 export function versosEls(): readonly HTMLElement[] {
-  terminarVersos();
   return els;
 }
 

@@ -32,3 +32,6 @@ export async function montarApp(
 }
 
 export { definirBiblia };
+
+/** Resolves once the frame after now has been painted (when the reader writes its position). */
+export const depoisDaPintura = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
