@@ -89,8 +89,8 @@ function construir(l: number, c: number, textos: readonly string[], de: number, 
 
 /**
  * Builds the chapter's verse elements afresh into `box`: the first screen's at once, the rest
- * on the next frame (or as soon as a verse element is asked for). `depois` runs once the
- * frame holding the first screen has been painted.
+ * in the frame after the one that paints them (or as soon as a verse element is asked for).
+ * `depois` runs once the frame holding the first screen has been painted.
  */
 export function montarVersos(box: HTMLElement, l: number, c: number, depois?: () => void): void {
   const textos = versos(l, c);
@@ -102,9 +102,12 @@ export function montarVersos(box: HTMLElement, l: number, c: number, depois?: ()
   if (ate < textos.length) resto = { box, l, c, de: ate, textos };
   const meu = resto;
   requestAnimationFrame(() => {
-    if (meu && resto === meu) terminarVersos();
     // a timer set inside a frame's callback runs after that frame is painted
     if (depois) setTimeout(depois, 0);
+    // the callbacks of this frame run before its paint: the rest waits for the next one
+    if (meu) requestAnimationFrame(() => {
+      if (resto === meu) terminarVersos();
+    });
   });
 }
 

@@ -166,11 +166,15 @@ describe('a long chapter', () => {
     expect(primeiros).toBeGreaterThan(10);
     expect(primeiros).toBeLessThan(120);
     expect(p.store.get('bib-pos')).toBeNull();
+    // the first frame paints the first screen; the position is written once it is painted
     vi.advanceTimersToNextFrame();
-    expect(document.querySelectorAll('#verses .v')).toHaveLength(120);
+    expect(document.querySelectorAll('#verses .v')).toHaveLength(primeiros);
     expect(p.store.get('bib-pos')).toBeNull();
     vi.advanceTimersByTime(1);
     expect(p.store.get('bib-pos')).toBe('{"l":18,"c":1}');
+    // the next frame brings the rest
+    vi.advanceTimersToNextFrame();
+    expect(document.querySelectorAll('#verses .v')).toHaveLength(120);
     // only the marked verse carries a colour class
     expect(versoEl(2)!.className).toBe('v hl-gold');
     expect(versoEl(3)!.className).toBe('v');
