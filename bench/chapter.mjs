@@ -15,10 +15,14 @@ export default async function (ctx) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heapInicio = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
+  // the chapter is timed in a settled page: the whole text in and folded at idle, and one
+  // opening already made (the first of a page also pays for compiling the reader's code)
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/biblia.json') && e.responseEnd > 0));
+  await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const app = [];
   const piso = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = -1; i < RUNS; i++) {
     await page.click('#btnLivros');
     await page.click('#tabAT');
     await page.locator('#livList .liv', { hasText: 'Salmos' }).click();
@@ -40,11 +44,11 @@ export default async function (ctx) {
       return (await pintado()) - t0;
     }, `(${pintado})`));
     await page.click('#btnHome');
+    if (i < 0) app.length = piso.length = 0;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  // the whole text in, and folded for searching: a search makes sure of it
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/biblia.json')));
+  // the text folded for searching: a search makes sure of it
   await page.click('#btnBusca');
   await page.fill('#bq', 'Senhor');
   await page.waitForSelector('#bres .bcount');
