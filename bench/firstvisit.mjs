@@ -22,7 +22,8 @@ function paginaPiso(extra = '') {
   return html.replace('</body>', `${fim}</body>`);
 }
 
-async function visita(newPage, url, pronto, depois) {
+async function visita(proxy, newPage, url, pronto, depois) {
+  await proxy.quieto();
   const page = await newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -53,10 +54,10 @@ export default async function (ctx) {
   const r = { app: [], piso: [], cap: [], pisoLivro: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      r.piso.push(await visita(newPage, proxy.url + '__piso.html', piso));
-      r.app.push(await visita(newPage, proxy.url, casa));
-      r.pisoLivro.push(await visita(newPage, proxy.url + '__piso-livro.html', piso));
-      r.cap.push(await visita(newPage, proxy.url, casa, async (page) => {
+      r.piso.push(await visita(proxy, newPage, proxy.url + '__piso.html', piso));
+      r.app.push(await visita(proxy, newPage, proxy.url, casa));
+      r.pisoLivro.push(await visita(proxy, newPage, proxy.url + '__piso-livro.html', piso));
+      r.cap.push(await visita(proxy, newPage, proxy.url, casa, async (page) => {
         await page.click('#btnContinuar');
         await page.waitForFunction(() => !!document.querySelector('#verses #v1'), null, { polling: 'raf', timeout: 60_000 });
       }));

@@ -88,9 +88,11 @@ const browser = await chromium.launch({ executablePath: exe, args: ['--disable-b
 try {
   const ctxFor = { baseURL, newPage: async () => (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage(), median, RUNS };
   console.log(`Bíblia OLMERIA bench — Chromium ${browser.version()}, median of ${RUNS} runs\n`);
-  print(await startup(browser));
+  // BENCH_ONLY=firstvisit,search runs just those files
+  const so = process.env.BENCH_ONLY?.split(',');
+  if (!so) print(await startup(browser));
   const here = dirname(fileURLToPath(import.meta.url));
-  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && (!so || so.includes(f.slice(0, -4)))).sort()) {
     const mod = await import(pathToFileURL(join(here, f)).href);
     print(await mod.default(ctxFor));
   }

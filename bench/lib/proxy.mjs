@@ -22,6 +22,8 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
   /** Sends the body in pieces, each when the shared downlink has carried the ones before it. */
   async function enviar(res, corpo) {
     for (let i = 0; i < corpo.length; i += PEDACO) {
+      // a page closed mid-answer frees the line at once
+      if (res.destroyed) return;
       const p = corpo.subarray(i, i + PEDACO);
       const agora = performance.now();
       livreEm = Math.max(livreEm, agora) + p.length / bytesPorMs;
@@ -61,5 +63,10 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
     }
   });
   await new Promise((r) => srv.listen(port, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${port}/`, fechar: () => new Promise((r) => srv.close(r)) };
+  /** Resolves once the line carries nothing: a visit starts on a quiet network. */
+  const quieto = async () => {
+    while (livreEm > performance.now()) await espera(livreEm - performance.now() + 5);
+    await espera(rttMs);
+  };
+  return { url: `http://127.0.0.1:${port}/`, quieto, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
 }
