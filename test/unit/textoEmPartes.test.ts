@@ -12,6 +12,8 @@ import { VDIA, vdiaDe, textoTriplo } from '../../src/reader/vdiaRules';
 import { buscar } from '../../src/voice/search';
 import { corpusPronto, dobrar, prepararCorpus } from '../../src/voice/searchRules';
 import { verMarcacoes } from '../../src/reader/savedList';
+import { coloVer } from '../../src/care/colo/colo';
+import { COLO } from '../../src/care/colo/coloData';
 import { depoisDaPintura, montarApp } from './app';
 import { fixtureBible } from './fixtures';
 import type { FakePlatform } from './fakes';
@@ -102,6 +104,32 @@ describe('start-up before the whole text', () => {
     expect($('sheetMarc').textContent).toContain('Abrindo a Palavra…');
     await vi.waitFor(() => expect($('sheetMarc').textContent).toContain('Nada marcado ainda.'));
     expect(textoPronto()).toBe(true);
+  });
+});
+
+describe('what waits for the whole text', () => {
+  it('the comfort corner gives its kind word at once and its verse when the text comes', async () => {
+    const t = textoAtrasado();
+    await montarApp({ parcial: true, antes: t.antes });
+    abrir('colo');
+    coloVer(0);
+    expect($('coloMsg').querySelector('.colo-m')!.textContent).toBe(COLO[0]!.m);
+    expect($('coloMsg').querySelector('.colo-vwrap')!.textContent).toBe('Abrindo a Palavra…');
+    expect(document.getElementById('coloLer')).toBeNull();
+    t.soltar();
+    // (the small test Bible lacks the corner's verses: the place just empties)
+    await vi.waitFor(() => expect($('coloMsg').querySelector('.colo-vwrap')!.textContent).toBe(''));
+    expect($('coloMsg').querySelector('.colo-m')!.textContent).toBe(COLO[0]!.m);
+  });
+
+  it('the daily devotional says so in its sheet, then shows its step', async () => {
+    const t = textoAtrasado();
+    await montarApp({ parcial: true, antes: t.antes });
+    abrir('devoc');
+    expect($('devocWrap').textContent).toBe('Abrindo a Palavra…');
+    t.soltar();
+    await vi.waitFor(() => expect($('devocWrap').textContent).not.toBe('Abrindo a Palavra…'));
+    expect($('devocWrap').querySelector('.espera')).toBeNull();
   });
 });
 
