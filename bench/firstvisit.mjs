@@ -22,9 +22,17 @@ function paginaPiso(extra = '') {
   return html.replace('</body>', `${fim}</body>`);
 }
 
+// BENCH_SEM_SW=1 blocks the service worker, to see what its first-visit precache costs
+const semSW = !!process.env.BENCH_SEM_SW;
+
 async function visita(proxy, newPage, url, pronto, depois) {
   await proxy.quieto();
-  const page = await newPage();
+  let page = await newPage();
+  if (semSW) {
+    const b = page.context().browser();
+    await page.context().close();
+    page = await (await b.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })).newPage();
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -65,7 +73,7 @@ export default async function (ctx) {
   } finally {
     await proxy.fechar();
   }
-  const tag = `(CPU ×${CPU}, ${RTT_MS} ms, ${KBPS / 1000} Mbps)`;
+  const tag = `(CPU ×${CPU}, ${RTT_MS} ms, ${KBPS / 1000} Mbps${semSW ? ', no service worker' : ''})`;
   return [
     { label: `first visit ${tag}: navigation → home page drawn`, ms: median(r.app), floorMs: median(r.piso), floorLabel: 'HTML, CSS and fonts only', aim: 1.2 },
     { label: `first visit: navigation → "Continuar leitura" chapter drawn`, ms: median(r.cap), floorMs: median(r.pisoLivro), floorLabel: 'same + its book file', aim: 1.5 },
