@@ -29,6 +29,8 @@ export default async function (ctx) {
     app.push(await page.evaluate(async (fn) => {
       const pintado = eval(fn);
       const b = [...document.querySelectorAll('#capGrid .cap')].find((x) => x.textContent === '119');
+      // as for the floor: the frames owed to the taps before (the grid, the sheet) are done
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const t0 = performance.now();
       b.click();
       return (await pintado()) - t0;

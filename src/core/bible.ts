@@ -3,6 +3,10 @@
 // background; a single book's file fills in a chapter asked for before the whole text is in.
 import { HttpError, plat } from '../platform';
 import { emit } from './events';
+import { ARQ_INICIO, ARQ_TEXTO, arqLivro } from './divisao';
+
+/** Where the split text lies beside the page. */
+export { ARQ_INICIO, ARQ_TEXTO, arqLivro };
 
 export interface Livro {
   abbrev: string;
@@ -38,9 +42,6 @@ export let BIBLIA: Livro[] = [];
 
 /** A Bible text of the wrong shape; its message is written for the reader, in pt-BR. */
 export class TextoInvalido extends Error {}
-
-import { ARQ_INICIO, ARQ_TEXTO, arqLivro } from './divisao';
-export { ARQ_INICIO, ARQ_TEXTO, arqLivro };
 
 /** The start-up file: every book with its chapters' verse counts, and a few whole verses. */
 export interface Inicio {
@@ -172,6 +173,7 @@ export function validarInicio(v: unknown): Inicio {
   return o as Inicio;
 }
 
+/** Checks the whole text's shape; throws with a pt-BR reason when it is not a Bible text. */
 export function validarBiblia(v: unknown): Livro[] {
   const ruim = (pq: string) => new TextoInvalido(`O arquivo biblia.json não está no formato esperado (${pq}).`);
   if (!Array.isArray(v)) throw ruim('não é uma lista de livros');
