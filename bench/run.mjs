@@ -70,40 +70,6 @@ async function startup(browser) {
   return rows;
 }
 
-async function chapterAndHeap(browser) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await ctx.newPage();
-  await page.goto(baseURL);
-  await page.waitForFunction(() => document.getElementById('cover')?.classList.contains('gone'));
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  const builds = [];
-  const layouts = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.click('#btnLivros');
-    await page.click('#tabAT');
-    await page.locator('#livList .liv', { hasText: 'Salmos' }).click();
-    const [build, layout] = await page.evaluate(() => {
-      const b = [...document.querySelectorAll('#capGrid .cap')].find((x) => x.textContent === '119');
-      const t0 = performance.now();
-      b.click();
-      const t1 = performance.now();
-      void document.body.offsetHeight;
-      return [t1 - t0, performance.now() - t0];
-    });
-    builds.push(build);
-    layouts.push(layout);
-    await page.click('#btnHome');
-  }
-  await ctx.close();
-  return [
-    { label: 'open Salmos 119 (176 verses): DOM built', ms: median(builds), aimMs: 8 },
-    { label: 'open Salmos 119: built + first layout', ms: median(layouts) },
-    { label: 'JS heap after start-up (MB)', value: heap.usedSize / 2 ** 20, aimValue: 40 },
-  ];
-}
-
 function print(rows) {
   for (const r of rows) {
     if (r.value !== undefined) {
@@ -122,10 +88,11 @@ const browser = await chromium.launch({ executablePath: exe, args: ['--disable-b
 try {
   const ctxFor = { baseURL, newPage: async () => (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage(), median, RUNS };
   console.log(`Bíblia OLMERIA bench — Chromium ${browser.version()}, median of ${RUNS} runs\n`);
-  print(await startup(browser));
-  print(await chapterAndHeap(browser));
+  // BENCH_ONLY=firstvisit,search runs just those files
+  const so = process.env.BENCH_ONLY?.split(',');
+  if (!so) print(await startup(browser));
   const here = dirname(fileURLToPath(import.meta.url));
-  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && (!so || so.includes(f.slice(0, -4)))).sort()) {
     const mod = await import(pathToFileURL(join(here, f)).href);
     print(await mod.default(ctxFor));
   }

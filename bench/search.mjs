@@ -1,14 +1,11 @@
-// Search timings on the real Bible text, each next to its floor: a bare loop of
-// String.prototype.includes over every verse of the same biblia.json in the same page.
-//
-// Method: the app is driven only through its search box. Before the runs, the page's
-// setTimeout is wrapped so that the callback of the 260 ms typing pause is timed from the
-// moment it fires until it returns; that callback is the whole search (scan and building of
-// the result list), so the typing pause itself is not part of the figure. Layout and paint
-// that follow are not counted. The first search of a page also folds the text once; it is
-// reported on its own row, and the other rows are the median of warm runs.
+// Search at CPU ×4 on the real text, from the end of the 260 ms typing pause to the frame
+// painted with the result list, next to a floor in the same page that writes as many plain
+// paragraphs (the same verse texts) into the same sheet. The first search of a fresh page
+// is its own row: the whole text has arrived by then, and the app has had the idle moments
+// that follow to fold it, as a reader who opens the sheet and types would give it.
 const PAUSA_MS = 260;
 const RODADAS = 7;
+const CPU = 4;
 const AUSENTE = 'xqzwyk';
 const COMUM = 'Senhor';
 
@@ -19,10 +16,8 @@ const mediana = (xs) => {
 
 export default async function (ctx) {
   const page = await ctx.newPage();
-  await page.goto(ctx.baseURL);
-  await page.waitForSelector('#cover.gone', { state: 'attached', timeout: 30_000 });
-
-  await page.evaluate((pausa) => {
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript((pausa) => {
     const orig = window.setTimeout.bind(window);
     const w = window;
     w.__benchBusca = [];
@@ -31,16 +26,17 @@ export default async function (ctx) {
       if (ms === pausa && typeof fn === 'function') {
         return orig(() => {
           const t0 = performance.now();
-          try {
-            fn();
-          } finally {
-            w.__benchBusca.push(performance.now() - t0);
-          }
+          fn();
+          requestAnimationFrame(() => orig(() => w.__benchBusca.push(performance.now() - t0), 0));
         }, ms, ...rest);
       }
       return orig(fn, ms, ...rest);
     };
   }, PAUSA_MS);
+  await page.goto(ctx.baseURL);
+  await page.waitForSelector('#cover.gone', { state: 'attached', timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/biblia.json') && e.responseEnd > 0));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.click('#btnBusca');
   await page.waitForSelector('#sheetBusca.open');
 
@@ -55,41 +51,46 @@ export default async function (ctx) {
       return { ms: w.__benchBusca[n], count: document.querySelector('#bres .bcount')?.textContent ?? document.getElementById('bres').textContent };
     }, q);
 
-  const piso = (q) =>
-    page.evaluate(async ({ texto, rodadas }) => {
+  const piso = (q, n) =>
+    page.evaluate(async ({ texto, n, rodadas }) => {
       const bib = await (await fetch('biblia.json')).json();
-      const versos = [];
-      for (const l of bib) for (const c of l.chapters) for (const v of c) versos.push(v);
+      const achados = [];
+      for (const l of bib) for (const c of l.chapters) for (const v of c) if (achados.length < n && v.includes(texto)) achados.push(v);
+      const corpo = document.getElementById('bres').parentElement;
       const tempos = [];
-      let achados = 0;
       for (let r = 0; r < rodadas; r++) {
+        const box = document.createElement('div');
         const t0 = performance.now();
-        achados = 0;
-        for (const v of versos) if (v.includes(texto)) achados++;
-        tempos.push(performance.now() - t0);
+        for (const v of achados) {
+          const p = document.createElement('p');
+          p.textContent = v;
+          box.appendChild(p);
+        }
+        corpo.appendChild(box);
+        tempos.push(await new Promise((ok) => requestAnimationFrame(() => window.__benchOrigTimeout(() => ok(performance.now() - t0), 0))));
+        box.remove();
       }
       tempos.sort((a, b) => a - b);
-      return { ms: tempos[Math.floor(tempos.length / 2)], achados };
-    }, { texto: q, rodadas: RODADAS });
+      return tempos[Math.floor(tempos.length / 2)];
+    }, { texto: q, n, rodadas: RODADAS });
 
-  const pisoAusente = await piso(AUSENTE);
-  const pisoComum = await piso(COMUM);
-
-  const primeira = await buscar(AUSENTE);
-  if (!String(primeira.count).includes('Nada encontrado')) throw new Error(`"${AUSENTE}" was expected nowhere, got ${primeira.count}`);
+  const primeira = await buscar(COMUM);
+  if (primeira.count !== '120+ resultado(s)') throw new Error(`"${COMUM}" gave ${primeira.count}`);
   const ausentes = [];
   const comuns = [];
   for (let r = 0; r < RODADAS; r++) {
-    ausentes.push((await buscar(AUSENTE)).ms);
-    const c = await buscar(COMUM);
-    if (c.count !== '120+ resultado(s)') throw new Error(`"${COMUM}" gave ${c.count}`);
-    comuns.push(c.ms);
+    const a = await buscar(AUSENTE);
+    if (!String(a.count).includes('Nada encontrado')) throw new Error(`"${AUSENTE}" was expected nowhere, got ${a.count}`);
+    ausentes.push(a.ms);
+    comuns.push((await buscar(COMUM)).ms);
   }
-  await page.close();
+  const piso120 = await piso(COMUM, 120);
+  const piso1 = await piso(COMUM, 1);
+  await page.context().close();
 
   return [
-    { label: `search: full scan, first of the page ("${AUSENTE}", folds the text once)`, ms: primeira.ms, floorMs: pisoAusente.ms },
-    { label: `search: full scan ("${AUSENTE}", found nowhere)`, ms: mediana(ausentes), floorMs: pisoAusente.ms },
-    { label: `search: common word ("${COMUM}", 120 hits listed)`, ms: mediana(comuns), floorMs: pisoComum.ms },
+    { label: `search (CPU ×${CPU}): first of the page, 120 hits ("${COMUM}")`, ms: primeira.ms, floorMs: piso120, floorLabel: '120 plain paragraphs', aim: 1.3 },
+    { label: `search: 120 hits ("${COMUM}"), pause end → painted`, ms: mediana(comuns), floorMs: piso120, floorLabel: '120 plain paragraphs', aim: 1.3 },
+    { label: `search: found nowhere ("${AUSENTE}"), full scan`, ms: mediana(ausentes), floorMs: piso1, floorLabel: 'one plain paragraph' },
   ];
 }

@@ -30,6 +30,8 @@ async function semear(page, entradas) {
 async function abrir(page, baseURL, hash = '') {
   await page.goto(new URL(hash, baseURL).href);
   await page.waitForFunction(() => document.getElementById('cover')?.classList.contains('gone'), null, { timeout: 30_000 });
+  // the whole text follows the first screen: these figures are about a reader who has it
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/biblia.json') && e.responseEnd > 0), null, { timeout: 30_000 });
 }
 
 /** Times a tap on `sel` plus the layout it causes; `antes` runs first, untimed. */
@@ -83,6 +85,8 @@ export default async function (ctx) {
       await page.click('#tabAT');
       await page.locator('#livList .liv', { hasText: 'Salmos' }).first().click();
       tempos.push(await tempoDoToque(page, '#capGrid .cap[aria-label="Salmos 119"]', 'verses'));
+      // the verses past the first screen come a frame later
+      await page.waitForFunction((v) => document.querySelectorAll('#verses .v').length === v, versos);
       const n = await page.locator('#verses .v.hl-gold, #verses .v.hl-green, #verses .v.hl-blue, #verses .v.hl-pink').count();
       if (n !== versos) throw new Error(`Salmos 119 painted ${n} of ${versos} verses`);
     }

@@ -1,9 +1,13 @@
 // Copies the Bible text and the cross references into public/ from data/ (or the folder
-// named by BIBLIA_DATA). data/ is the one tracked copy; the copies in public/ are git-ignored
-// and refreshed at every dev/build start.
-import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
+// named by BIBLIA_DATA), and writes beside them the split text of public/biblia/: the start-up
+// file (book index and the verse-of-the-day verses) and one file per book. data/ is the one
+// tracked copy; everything in public/ made here is git-ignored and refreshed at every dev/build start.
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { ARQ_INICIO, arqLivro, dividirBiblia } from '../src/core/divisao.ts';
+import type { Livro } from '../src/core/bible.ts';
+import { VDIA } from '../src/reader/vdiaTabela.ts';
 
 export const DATA_FILES = ['biblia.json', 'cross.json'] as const;
 
@@ -34,6 +38,18 @@ export function copyData(root: string): void {
     }
     copyFileSync(src, dst);
   }
+  escreverDivisao(resolve(dir, 'biblia.json'), out);
+}
+
+/** The split text, rewritten when the whole text is newer than the start-up file. */
+export function escreverDivisao(biblia: string, out: string): void {
+  const ini = resolve(out, ARQ_INICIO);
+  if (existsSync(ini) && statSync(biblia).mtimeMs <= statSync(ini).mtimeMs) return;
+  const { inicio, livros } = dividirBiblia(JSON.parse(readFileSync(biblia, 'utf8')) as Livro[], VDIA);
+  mkdirSync(resolve(out, 'biblia'), { recursive: true });
+  livros.forEach((caps, l) => writeFileSync(resolve(out, arqLivro(l)), JSON.stringify(caps)));
+  // last, so that a cut-off build writes everything again next time
+  writeFileSync(ini, JSON.stringify(inicio));
 }
 
 export function bibliaData(): Plugin {

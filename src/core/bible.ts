@@ -1,4 +1,12 @@
-// The Bible text, loaded once at start-up and read-only afterwards, and how a verse is addressed.
+// The Bible text and how a verse is addressed. It arrives in two steps: the small start-up
+// file (the book index and the verses the home page can show), then the whole text in the
+// background; a single book's file fills in a chapter asked for before the whole text is in.
+import { HttpError, plat } from '../platform';
+import { emit } from './events';
+import { ARQ_INICIO, ARQ_TEXTO, arqLivro } from './divisao';
+
+/** Where the split text lies beside the page. */
+export { ARQ_INICIO, ARQ_TEXTO, arqLivro };
 
 export interface Livro {
   abbrev: string;
@@ -25,16 +33,147 @@ export interface Posicao {
 /** A reference triple [book, chapter number, verse number] as a position. */
 export const deTriplo = (t: readonly [number, number, number]): Required<Posicao> => ({ l: t[0], c: t[1] - 1, v: t[2] });
 
+/**
+ * The text. Until the whole text is in, the books hold their real names and chapter and verse
+ * counts, but only the verses that have arrived (the rest are holes): ask `livroPronto` or wait
+ * on `textoCompleto` before reading verse texts.
+ */
 export let BIBLIA: Livro[] = [];
 
-export function definirBiblia(b: Livro[]): void {
-  BIBLIA = b;
-}
-
-/** Checks the loaded file's shape; throws with a pt-BR reason when it is not a Bible text. */
 /** A Bible text of the wrong shape; its message is written for the reader, in pt-BR. */
 export class TextoInvalido extends Error {}
 
+/** The start-up file: every book with its chapters' verse counts, and a few whole verses. */
+export interface Inicio {
+  livros: Array<{ abbrev: string; name: string; versos: number[] }>;
+  /** [book index, chapter index, verse number, text] */
+  textos: Array<[number, number, number, string]>;
+}
+
+type Estado = 'ocioso' | 'carregando' | 'pronto' | 'falhou';
+let estado: Estado = 'ocioso';
+let falha: unknown = null;
+let espera: { p: Promise<void>; ok: () => void; erro: (e: unknown) => void } | null = null;
+const prontos = new Set<number>();
+const pedidosLivro = new Map<number, Promise<void>>();
+
+function novaEspera(): NonNullable<typeof espera> {
+  let ok!: () => void, erro!: (e: unknown) => void;
+  const p = new Promise<void>((a, b) => { ok = a; erro = b; });
+  // a failure nobody waits for yet is no unhandled error: it is told where the text is needed
+  p.catch(() => undefined);
+  return { p, ok, erro };
+}
+
+/** The whole text is in: every verse can be read. */
+export function definirBiblia(b: Livro[]): void {
+  BIBLIA = b;
+  estado = 'pronto';
+  falha = null;
+  for (let l = 0; l < b.length; l++) prontos.add(l);
+  espera?.ok();
+  espera = null;
+}
+
+/** The start-up file is in: names and counts of every book, and the verses it carries. */
+export function definirInicio(ini: Inicio): void {
+  BIBLIA = ini.livros.map((lv) => ({ abbrev: lv.abbrev, name: lv.name, chapters: lv.versos.map((n) => new Array<string>(n)) }));
+  for (const [l, c, v, t] of ini.textos) {
+    const cap = BIBLIA[l]?.chapters[c];
+    if (cap && v >= 1 && v <= cap.length) cap[v - 1] = t;
+  }
+  estado = 'ocioso';
+  falha = null;
+  espera = null;
+  prontos.clear();
+  pedidosLivro.clear();
+}
+
+export const textoPronto = (): boolean => estado === 'pronto';
+export const livroPronto = (l: number): boolean => prontos.has(l);
+
+/**
+ * The one wait for the whole text. Settles when the load under way ends; after a failure it
+ * rejects until `pedirTexto` tries again.
+ */
+export function textoCompleto(): Promise<void> {
+  if (estado === 'pronto') return Promise.resolve();
+  if (estado === 'falhou') return Promise.reject(falha);
+  return (espera ??= novaEspera()).p;
+}
+
+/** Starts the load of the whole text (again, after a failure); the promise is `textoCompleto`'s. */
+export function pedirTexto(): Promise<void> {
+  if (estado === 'ocioso' || estado === 'falhou') {
+    estado = 'carregando';
+    espera ??= novaEspera();
+    plat.http.getJson(ARQ_TEXTO).then((v) => {
+      definirBiblia(validarBiblia(v));
+      emit('texto:carregado');
+    }).catch((e: unknown) => {
+      // a book file that came meanwhile stays; only the wait for the whole fails
+      estado = 'falhou';
+      falha = e;
+      const w = espera;
+      espera = null;
+      w?.erro(e);
+    });
+  }
+  return textoCompleto();
+}
+
+/** One book's text, from its own file unless the whole text comes first. */
+export function carregarLivro(l: number): Promise<void> {
+  if (prontos.has(l)) return Promise.resolve();
+  let p = pedidosLivro.get(l);
+  if (p) return p;
+  p = new Promise<void>((ok, erro) => {
+    textoCompleto().then(ok, () => undefined);
+    plat.http.getJson(arqLivro(l)).then((v) => {
+      if (prontos.has(l)) return;
+      const lv = BIBLIA[l];
+      const caps = validarLivro(v, lv);
+      lv!.chapters = caps;
+      prontos.add(l);
+    }).then(ok, (e: unknown) => {
+      if (prontos.has(l)) return ok();
+      pedidosLivro.delete(l);
+      erro(e);
+    });
+  });
+  pedidosLivro.set(l, p);
+  return p;
+}
+
+/** Our own failures carry a pt-BR reason; anything else is the browser's English, so it is told plainly. */
+export function motivoFalha(e: unknown): string {
+  return e instanceof HttpError || e instanceof TextoInvalido ? e.message : 'Algo deu errado ao preparar a leitura neste aparelho.';
+}
+
+function validarLivro(v: unknown, lv: Livro | undefined): string[][] {
+  const ok = lv && Array.isArray(v) && v.length === lv.chapters.length
+    && v.every((cap: unknown, c) => Array.isArray(cap) && cap.length === lv.chapters[c]!.length && cap.every((t) => typeof t === 'string'));
+  if (!ok) throw new TextoInvalido(`O arquivo do livro ${lv?.name ?? '?'} não está no formato esperado.`);
+  return v as string[][];
+}
+
+/** Checks the start-up file's shape; throws with a pt-BR reason when it is not what the build writes. */
+export function validarInicio(v: unknown): Inicio {
+  const ruim = (pq: string) => new TextoInvalido(`O arquivo ${ARQ_INICIO} não está no formato esperado (${pq}).`);
+  const o = v as Partial<Inicio> | null;
+  if (!o || typeof o !== 'object' || !Array.isArray(o.livros) || !Array.isArray(o.textos)) throw ruim('faltam o índice ou os versículos');
+  if (o.livros.length !== NUM_LIVROS) throw ruim(`tem ${o.livros.length} livros em vez de ${NUM_LIVROS}`);
+  o.livros.forEach((lv, i) => {
+    if (!lv || typeof lv.name !== 'string' || typeof lv.abbrev !== 'string' || !Array.isArray(lv.versos) || lv.versos.length === 0
+      || lv.versos.some((n) => !Number.isInteger(n) || n < 1)) throw ruim(`livro ${i + 1} incompleto`);
+  });
+  for (const t of o.textos) {
+    if (!Array.isArray(t) || t.length !== 4 || typeof t[3] !== 'string' || ![t[0], t[1], t[2]].every(Number.isInteger)) throw ruim('versículo inválido');
+  }
+  return o as Inicio;
+}
+
+/** Checks the whole text's shape; throws with a pt-BR reason when it is not a Bible text. */
 export function validarBiblia(v: unknown): Livro[] {
   const ruim = (pq: string) => new TextoInvalido(`O arquivo biblia.json não está no formato esperado (${pq}).`);
   if (!Array.isArray(v)) throw ruim('não é uma lista de livros');

@@ -9,10 +9,29 @@ import { leitura } from './ctrl';
 /** els[n] is the element of verse n */
 let els: HTMLElement[] = [];
 
+/**
+ * About what fills the first screen at the largest text size, in characters: those verses are
+ * built and painted first, the rest on the next frame.
+ */
+export const PRIMEIRA_TELA = 1500;
+
+/** the verses still to build, after the first screen's */
+let resto: { box: HTMLElement; l: number; c: number; de: number; textos: readonly string[] } | null = null;
+
+/** Builds what the first screen left for later, now (someone needs a verse element). */
+export function terminarVersos(): void {
+  const r = resto;
+  if (!r) return;
+  resto = null;
+  r.box.appendChild(construir(r.l, r.c, r.textos, r.de, r.textos.length));
+}
+
 export function versoEl(n: number): HTMLElement | undefined {
+  if (!els[n]) terminarVersos();
   return els[n];
 }
 
+/** The verse elements built so far: those still to come carry no selection or mark yet. */
 export function versosEls(): readonly HTMLElement[] {
   return els;
 }
@@ -36,6 +55,7 @@ export function marcarNota(n: number, tem: boolean): void {
 
 /** Paints the marks of the open chapter again from memory (another tab changed them). */
 export function repintarMarcas(): void {
+  terminarVersos();
   els.forEach((el, n) => {
     if (!el) return;
     const k = chave(leitura.livro, leitura.cap, n);
@@ -44,16 +64,16 @@ export function repintarMarcas(): void {
   });
 }
 
-/** Builds the chapter's verse elements afresh into `box`. */
-export function montarVersos(box: HTMLElement, l: number, c: number): void {
-  const textos = versos(l, c);
+/** The elements of verses de+1 … ate of a chapter. */
+function construir(l: number, c: number, textos: readonly string[], de: number, ate: number): DocumentFragment {
   const frag = document.createDocumentFragment();
-  els = [];
-  textos.forEach((texto, i) => {
+  for (let i = de; i < ate; i++) {
     const n = i + 1;
     const k = chave(l, c, n);
     const el = document.createElement('span');
-    el.className = 'v';
+    // a fresh verse has no colour to take off: only a marked one gets one
+    const cor = leitura.marc[k];
+    el.className = isCor(cor) ? 'v hl-' + cor : 'v';
     el.id = 'v' + n;
     el.dataset.v = String(n);
     // a toggle button in the run of the text: focusable in reading order, its state read out
@@ -63,14 +83,37 @@ export function montarVersos(box: HTMLElement, l: number, c: number): void {
     const num = document.createElement('sup');
     num.className = 'vn';
     num.textContent = String(n);
-    el.append(num, texto);
+    el.append(num, textos[i]!);
     if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    pintarCor(el, leitura.marc[k]);
     els[n] = el;
     frag.appendChild(el);
+  }
+  return frag;
+}
+
+/**
+ * Builds the chapter's verse elements afresh into `box`: the first screen's at once, the rest
+ * in the frame after the one that paints them (or as soon as a verse element is asked for).
+ * `depois` runs once the frame holding the first screen has been painted.
+ */
+export function montarVersos(box: HTMLElement, l: number, c: number, depois?: () => void): void {
+  const textos = versos(l, c);
+  els = [];
+  resto = null;
+  let ate = 0;
+  for (let soma = 0; ate < textos.length && soma < PRIMEIRA_TELA; ate++) soma += textos[ate]!.length;
+  box.replaceChildren(construir(l, c, textos, 0, ate));
+  if (ate < textos.length) resto = { box, l, c, de: ate, textos };
+  const meu = resto;
+  requestAnimationFrame(() => {
+    // a timer set inside a frame's callback runs after that frame is painted
+    if (depois) setTimeout(depois, 0);
+    // the callbacks of this frame run before its paint: the rest waits for the next one
+    if (meu) requestAnimationFrame(() => {
+      if (resto === meu) terminarVersos();
+    });
   });
-  box.replaceChildren(frag);
 }
 
 /** Marks the selected look (and the state read out) on exactly the verses of `vs`. */

@@ -1,7 +1,8 @@
 // Cross references of the selected verse, from "cross.json", fetched on first use only.
 import { plat } from '../platform';
 import { b, btn, h } from '../core/dom';
-import { BIBLIA, capExiste, nomeLivro } from '../core/bible';
+import { BIBLIA, capExiste, nomeLivro, textoPronto } from '../core/bible';
+import { comTexto } from '../core/espera';
 import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { isObj } from '../core/store';
 import { entradas, rotuloEntrada, textoEntrada, type Entrada } from './crossRules';
@@ -77,8 +78,16 @@ function entradaEl(e: Entrada): HTMLElement {
 }
 
 export function renderRefs(p: PedidoRefs): void {
-  const es = entradas(BIBLIA, leitura.cross ?? {}, p.l, p.c, p.v);
   const el = lista();
+  // the passages may lie in any book: they need the whole text
+  if (!textoPronto()) {
+    const meu = leitura.crossPedido;
+    comTexto(el, () => {
+      if (meu === leitura.crossPedido) renderRefs(p);
+    });
+    return;
+  }
+  const es = entradas(BIBLIA, leitura.cross ?? {}, p.l, p.c, p.v);
   if (!es.length) {
     el.replaceChildren(h('p', { cls: 'refs-vazio', text: 'Ainda não há referências cruzadas pra este versículo. Vá tocando — a maioria dos versículos tem.' }));
     return;

@@ -1,5 +1,6 @@
 // The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
 import { BIBLIA, capExiste, nomeInteiro, rotulo } from '../core/bible';
+import { comLivro } from '../core/espera';
 import { focar } from '../core/modal';
 import { rolagem } from '../core/motion';
 import { isObj, ls } from '../core/store';
@@ -30,6 +31,32 @@ function capsPorLivro(): number[] {
   return BIBLIA.map((b) => b.chapters.length);
 }
 
+/** whether the open chapter's verses are on the page, and who waits for them */
+let pintado = false;
+let aoPintar: Array<() => void> = [];
+
+/** Runs `fn` once the open chapter's verses are on the page (at once if they are). */
+export function quandoPintado(fn: () => void): void {
+  if (pintado) fn();
+  else aoPintar.push(fn);
+}
+
+function guardarPosicao(l: number, c: number): void {
+  // another chapter opened before this one was painted writes its own
+  if (leitura.livro !== l || leitura.cap !== c) return;
+  // a refused write is told once, not at every turn, until a write succeeds again
+  leitura.posRecusada = !ls.set('pos', { l, c }, !leitura.posRecusada);
+}
+
+function pintarVersos(l: number, c: number): void {
+  if (leitura.livro !== l || leitura.cap !== c) return;
+  montarVersos($('verses')!, l, c, () => guardarPosicao(l, c));
+  pintado = true;
+  const fila = aoPintar;
+  aoPintar = [];
+  for (const fn of fila) fn();
+}
+
 export function abrirCap(l: number, c: number): void {
   // only reachable with a bad position from a hand-made backup
   if (!capExiste(l, c)) return;
@@ -37,8 +64,8 @@ export function abrirCap(l: number, c: number): void {
   const focoSai = algumAberto() || !!document.activeElement?.closest('#inicio');
   leitura.livro = l;
   leitura.cap = c;
-  // a refused write is told once, not at every turn, until a write succeeds again
-  leitura.posRecusada = !ls.set('pos', { l, c }, !leitura.posRecusada);
+  pintado = false;
+  aoPintar = [];
   $('inicio')!.hidden = true;
   $('leitura')!.hidden = false;
   const titulo = rotulo(l, c);
@@ -49,7 +76,8 @@ export function abrirCap(l: number, c: number): void {
   $('lhNum')!.textContent = ` ${c + 1}`;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
   document.title = `${titulo} · ${TITULO_INICIO}`;
-  montarVersos($('verses')!, l, c);
+  // before the whole text is in, a chapter waits for its own book's file only
+  comLivro($('verses')!, l, () => pintarVersos(l, c));
   preencherSlots(l, c);
   const caps = capsPorLivro();
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);

@@ -1,6 +1,7 @@
 // "Meus marcados": every saved, annotated and highlighted verse, rebuilt at each opening.
 import { BIBLIA } from '../core/bible';
 import { btn, h } from '../core/dom';
+import { comTexto } from '../core/espera';
 import { abrir, areaSheet, fechar } from '../core/sheets';
 
 import { secoesMarcados, type ItemMarcado } from './marksRules';
@@ -24,8 +25,14 @@ function itemEl(it: ItemMarcado): HTMLElement {
 }
 
 export function verMarcacoes(): void {
-  const secoes = secoesMarcados(BIBLIA, leitura.fav, leitura.notas, leitura.marc);
   const el = corpo();
+  // the list shows verses of any book, so it fills once the whole text is in
+  comTexto(el, () => pintarMarcados(el));
+  abrir('marc');
+}
+
+function pintarMarcados(el: HTMLElement): void {
+  const secoes = secoesMarcados(BIBLIA, leitura.fav, leitura.notas, leitura.marc);
   if (!secoes.length) {
     el.replaceChildren(h('div', { cls: 'marc-vazio' },
       h('p', { text: 'Nada marcado ainda.' }),
@@ -38,5 +45,4 @@ export function verMarcacoes(): void {
     }
     el.replaceChildren(frag);
   }
-  abrir('marc');
 }

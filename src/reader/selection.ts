@@ -1,6 +1,6 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { chave, nomeLivro, versos } from '../core/bible';
-import { abrirCap } from './position';
+import { abrirCap, quandoPintado } from './position';
 import { centrar, pintarSel, versoEl } from './chapterView';
 import { plat } from '../platform';
 import { algumAberto } from '../core/sheets';
@@ -96,10 +96,11 @@ export function selVerse(l: number, c: number, n: number): void {
 export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number): void {
   abrirCap(l, c);
   if (!v) return;
-  plat.clock.setTimeout(() => {
+  // the delay runs from the moment the verses are there (a book file may be on its way)
+  quandoPintado(() => plat.clock.setTimeout(() => {
     selVerse(l, c, v);
     centrar(v);
-  }, atraso);
+  }, atraso));
 }
 
 /**

@@ -1,6 +1,7 @@
-// Start-up, in its fixed order. Only the Bible load is asynchronous; everything that must
-// exist before the cover goes is set up while the text is on its way.
-import { HttpError, plat } from '../platform';
+// Start-up, in its fixed order. Only the load of the start-up file (book index and the home
+// page's verses) is asynchronous; everything that must exist before the cover goes is set up
+// while it is on its way. The whole text follows in the background, once the first screen is up.
+import { plat } from '../platform';
 import { carregarMarcas } from '../reader/marks';
 import { agendarLemb } from '../reader/reminder';
 import { mostrarVerso } from '../reader/selection';
@@ -9,7 +10,9 @@ import { lerVel, lerVoz, popVozes } from '../voice/voices';
 import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
-import { capExiste, definirBiblia, TextoInvalido, validarBiblia } from '../core/bible';
+import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
+import { quandoOcioso } from '../core/espera';
+import { posicaoGuardada } from '../reader/position';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
@@ -28,25 +31,31 @@ export function aplicarEndereco(): void {
   mostrarVerso(r.l, r.c, r.v, SEL_ENDERECO_MS);
 }
 
-/** Our own failures carry a pt-BR message; anything else is the browser's English, so it is told plainly. */
-function motivo(e: unknown): string {
-  return e instanceof HttpError || e instanceof TextoInvalido ? e.message : 'Algo deu errado ao preparar a leitura neste aparelho.';
+/**
+ * The whole text, after the first screen and an idle moment; the book of the stored position
+ * comes first (small), so that "Continuar leitura" does not share the line with 4 MB.
+ */
+export function textoEmSegundoPlano(): void {
+  quandoOcioso(() => {
+    if (textoPronto()) return;
+    const fim = () => void pedirTexto();
+    carregarLivro(posicaoGuardada().l).then(fim, fim);
+  });
 }
 
 export async function iniciar(): Promise<void> {
   // 1. the personal collections, before the text arrives
   carregarMarcas();
-  // 2. the Bible text is requested
-  const pedido = plat.http.getJson('biblia.json');
+  // 2. the Bible text is requested: first what the first screen shows
+  const pedido = plat.http.getJson(ARQ_INICIO);
   // 3. the rest of the set-up, without waiting for the text: each feature binds what it
   // needs (speech voices, search box, recognizer, sheets), then the keys
   for (const f of registro.features()) f.aoIniciar?.();
   initTeclado();
 
-  // 4. once the text has arrived
+  // 4. once the book index and the home page's verses have arrived
   try {
-    definirBiblia(validarBiblia(await pedido));
-    emit('texto:carregado');
+    definirInicio(validarInicio(await pedido));
     // 4.1 theme
     setTema(ls.get('tema', 'claro', isTema), false);
     // 4.2 elderly mode, or the stored text size
@@ -73,6 +82,8 @@ export async function iniciar(): Promise<void> {
     esconderCapa();
     emit('inicio:pronto');
   } catch (e) {
-    falhaCapa(motivo(e));
+    falhaCapa(motivoFalha(e));
+    return;
   }
+  textoEmSegundoPlano();
 }

@@ -2,7 +2,7 @@
 import { UIBASE } from '../core/config';
 import { plat } from '../platform';
 import { vozCtrl } from './ctrl';
-import { abrirCap } from '../reader/position';
+import { abrirCap, quandoPintado } from '../reader/position';
 import { mostrarVerso, selVerse } from '../reader/selection';
 import { capExiste, nomeLivro } from '../core/bible';
 import { fechar } from '../core/sheets';
@@ -175,8 +175,9 @@ function aoOuvir(alts: string[]): void {
     /* nothing to close */
   }
   abrirCap(l, c);
-  if (v) plat.clock.setTimeout(() => selVerse(l, c, v), SEL_LER_MS);
-  falarClip(clip(CLIPS.lendo.arquivo), textoLendo(l, c, v), () => iniciarAudioOuTTS(v ? v - 1 : 0));
+  // a book still on its way: the delay and the reading start once its verses are there
+  if (v) quandoPintado(() => plat.clock.setTimeout(() => selVerse(l, c, v), SEL_LER_MS));
+  falarClip(clip(CLIPS.lendo.arquivo), textoLendo(l, c, v), () => quandoPintado(() => iniciarAudioOuTTS(v ? v - 1 : 0)));
 }
 
 export function vozLer(): void {

@@ -5,7 +5,7 @@ import { versos } from '../core/bible';
 import { toast } from '../core/toast';
 import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
-
+import { quandoPintado } from '../reader/position';
 import { refSel } from '../reader/selection';
 import { vozCtrl } from './ctrl';
 import { _janelas, versoNaPosicao, type Janela } from './narrationRules';
@@ -190,7 +190,8 @@ export function iniciarAudioOuTTS(inicio = 0): void {
 
 export function ouvirCap(): void {
   if (vozCtrl.falando) pararVoz();
-  else iniciarAudioOuTTS(0);
+  // a chapter whose book is still on its way is read once it is there
+  else quandoPintado(() => iniciarAudioOuTTS(0));
 }
 
 export function ouvirV(): void {

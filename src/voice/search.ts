@@ -1,16 +1,23 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
 import { plat } from '../platform';
 import { mostrarVerso } from '../reader/selection';
-import { BIBLIA, capExiste, rotulo, textoVerso } from '../core/bible';
+import { BIBLIA, capExiste, rotulo, textoPronto, textoVerso } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
-import { linhaContagem, MIN_BUSCA, ocorrencias, oferecerSemAcentos, varrer } from './searchRules';
+import { comTexto, largarEspera, quandoOcioso } from '../core/espera';
+import { on } from '../core/events';
+import { linhaContagem, MIN_BUSCA, ocorrencias, oferecerSemAcentos, prepararCorpus, varrer, type Hit } from './searchRules';
 
 export const PAUSA_BUSCA_MS = 260;
 export const SEL_BUSCA_MS = 300;
 
+/** cards painted with the list; the rest follow as they come near the view, a batch at a time */
+export const PRIMEIROS_CARTOES = 12;
+export const LOTE_CARTOES = 24;
+
 let timer: number | undefined;
+let observador: IntersectionObserver | null = null;
 
 /**
  * The result list, created under the box on first use. Only its count line is read out as it
@@ -70,6 +77,41 @@ function cartaoHit(l: number, c: number, v: number, consulta: string, semAc: boo
     h('span', { cls: 'bhit-tx' }, ...textoMarcado(texto, consulta, semAc)));
 }
 
+/**
+ * The first cards of a list, and a marker after them that brings the next batch when it comes
+ * within a screen of the view, until every hit has its card. `ligar` starts the watch once the
+ * nodes are on the page.
+ */
+function cartoesEmLotes(hits: readonly Hit[], q: string, semAc: boolean): { nos: Node[]; ligar: () => void } {
+  const Obs = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+  let feitos = Math.min(hits.length, Obs ? PRIMEIROS_CARTOES : hits.length);
+  const nos: Node[] = [];
+  for (let i = 0; i < feitos; i++) nos.push(cartaoHit(hits[i]!.l, hits[i]!.c, hits[i]!.v, q, semAc));
+  if (feitos >= hits.length || !Obs) return { nos, ligar: () => {} };
+  const marca = h('div', { cls: 'bmais', attrs: { 'aria-hidden': 'true' } });
+  nos.push(marca);
+  const ligar = () => {
+    const obs = new Obs((vistos) => {
+      if (!vistos.some((v) => v.isIntersecting)) return;
+      const ate = Math.min(hits.length, feitos + LOTE_CARTOES);
+      const mais = document.createDocumentFragment();
+      for (; feitos < ate; feitos++) mais.appendChild(cartaoHit(hits[feitos]!.l, hits[feitos]!.c, hits[feitos]!.v, q, semAc));
+      marca.before(mais);
+      if (feitos >= hits.length) {
+        obs.disconnect();
+        marca.remove();
+      } else {
+        // still in view after the batch: look again
+        obs.unobserve(marca);
+        obs.observe(marca);
+      }
+    }, { root: sheetBody('busca'), rootMargin: '100% 0px' });
+    obs.observe(marca);
+    observador = obs;
+  };
+  return { nos, ligar };
+}
+
 /** The offer to search again with the accents folded ("coracao" finds "coração"). */
 function ofertaSemAcentos(q: string): HTMLElement {
   return btn({
@@ -90,10 +132,18 @@ export function buscar(texto: string, semAc = false): void {
   // a search asked for directly replaces the one waiting for the typing pause
   plat.clock.clearTimeout(timer);
   timer = undefined;
+  observador?.disconnect();
+  observador = null;
   const lista = listaResultados();
+  largarEspera(lista);
   const q = String(texto ?? '').trim();
   if (q.length < MIN_BUSCA) {
     refazer(lista, null, '', '', []);
+    return;
+  }
+  // typed before the whole text is in: the list says so and answers when it comes
+  if (!textoPronto()) {
+    comTexto(lista, () => buscar(texto, semAc));
     return;
   }
   const ref = parseRef(q);
@@ -107,15 +157,31 @@ export function buscar(texto: string, semAc = false): void {
   }
   // back to the top for the new list (done before the change, so the layout is still clean)
   sheetBody('busca').scrollTop = 0;
-  const cartoes = hits.map((hit) => cartaoHit(hit.l, hit.c, hit.v, q, semAc));
+  const cartoes = cartoesEmLotes(hits, q, semAc);
   refazer(lista, salto ? cartaoSalto(salto.l, salto.c, salto.v) : null, 'bcount', linhaContagem(hits.length, semAc),
-    oferta ? [oferta, ...cartoes] : cartoes);
+    oferta ? [oferta, ...cartoes.nos] : cartoes.nos);
+  cartoes.ligar();
+}
+
+/** Folds the text for searching at idle moments once it is in, so that no search waits for it. */
+function prepararAoChegar(): void {
+  const passo = (resta: () => number) => {
+    if (!prepararCorpus(BIBLIA, resta)) quandoOcioso(passo);
+  };
+  quandoOcioso(passo);
 }
 
 /** Every change typed into the box waits for a 260 ms pause before it is searched. */
 export function initBusca(): void {
   const bq = document.getElementById('bq') as HTMLInputElement | null;
   listaResultados();
+  if (textoPronto()) prepararAoChegar();
+  else {
+    const largar = on('texto:carregado', () => {
+      largar();
+      prepararAoChegar();
+    });
+  }
   bq?.addEventListener('input', () => {
     plat.clock.clearTimeout(timer);
     timer = plat.clock.setTimeout(() => {

@@ -3,6 +3,8 @@
 // Case is folded one UTF-16 unit at a time, so every folded text keeps the length and the
 // offsets of the original: a hit found in the folded copy is the same span of the verse.
 // A unit whose lower case would change the length ("İ" gives two units) is left as it is.
+// Typographic quotes and dashes fold to their ASCII look-alikes, one unit each, so that the
+// folded Bible is all Latin-1 and the engine keeps it at one byte per character.
 import type { Livro, Posicao } from '../core/bible';
 import { ehPalavra } from '../core/letters';
 
@@ -13,16 +15,23 @@ export const MUITOS_HITS = 80;
 
 export { ehPalavra };
 
-// Latin-1 and the general punctuation block (dashes, curly quotes): units whose lower case
-// is one unit of the same block, whatever stands around them.
-const FORA_DO_SIMPLES = /[^\x00-\xff\u2000-\u206f]/;
+// Latin-1: units whose lower case is one Latin-1 unit, whatever stands around them.
+const FORA_DO_SIMPLES = /[^\x00-\xff]/;
 
 function dobrarUnidade(ch: string): string {
+  const u = ch.charCodeAt(0);
+  // ‐ ‑ ‒ – — ―, then ‘ ’ ‚ ‛ and “ ” „ ‟
+  if (u >= 0x2010 && u <= 0x2015) return '-';
+  if (u >= 0x2018 && u <= 0x201b) return "'";
+  if (u >= 0x201c && u <= 0x201f) return '"';
   const low = ch.toLowerCase();
   return low.length === 1 ? low : ch;
 }
 
-/** Lower case, unit by unit; same length as the text. Accents stay: "É" gives "é", never "e". */
+/**
+ * Lower case, unit by unit; same length as the text. Accents stay: "É" gives "é", never "e";
+ * typographic quotes and dashes become ' " and -.
+ */
 export function dobrar(texto: string): string {
   // there the platform's lower case is already unit for unit, and much faster
   if (!FORA_DO_SIMPLES.test(texto)) return texto.toLowerCase();
@@ -103,8 +112,9 @@ export type Hit = Required<Posicao>;
 
 /**
  * The whole text folded into one string, verses in canonical order, each followed by a
- * line break, so that a scan is a few `indexOf` calls instead of one per verse. Built on
- * the first search and kept for the life of the text (which never changes).
+ * line break, so that a scan is a few `indexOf` calls instead of one per verse. Built once
+ * for the life of the text (which never changes): at an idle moment after it arrives, book by
+ * book (`prepararCorpus`), or all at once by a search that comes first.
  */
 interface Corpus {
   low: string;
@@ -115,20 +125,32 @@ interface Corpus {
   hit: Hit[];
 }
 
-const corpora = new WeakMap<readonly Livro[], Corpus>();
-/** the same, folded without accents too: built on the first search that needs it */
-const corporaSemAc = new WeakMap<readonly Livro[], Corpus>();
+interface Obra {
+  bib: readonly Livro[];
+  /** next book to fold */
+  l: number;
+  partes: string[];
+  orig: string[];
+  hit: Hit[];
+}
 
-function corpus(bib: readonly Livro[], semAc: boolean): Corpus {
-  const cache = semAc ? corporaSemAc : corpora;
-  let cp = cache.get(bib);
-  if (cp) return cp;
-  const orig: string[] = [];
-  const hit: Hit[] = [];
-  bib.forEach((lv, l) => lv.chapters.forEach((cap, c) => cap.forEach((t, v) => {
-    orig.push(t);
-    hit.push({ l, c, v: v + 1 });
-  })));
+const corpora = new WeakMap<readonly Livro[], Corpus>();
+const obras = new WeakMap<readonly Livro[], Obra>();
+
+function dobrarLivro(o: Obra): void {
+  const l = o.l++;
+  const lv = o.bib[l]!;
+  lv.chapters.forEach((cap, c) => cap.forEach((t, v) => {
+    o.orig.push(t);
+    o.hit.push({ l, c, v: v + 1 });
+    // verse by verse: small strings fold faster than the 4 MB whole
+    o.partes.push(dobrar(t));
+  }));
+}
+
+function concluir(o: Obra): Corpus {
+  while (o.l < o.bib.length) dobrarLivro(o);
+  const { orig, hit } = o;
   const ini = new Int32Array(orig.length);
   const len = new Int32Array(orig.length);
   let pos = 0;
@@ -138,10 +160,50 @@ function corpus(bib: readonly Livro[], semAc: boolean): Corpus {
     pos += t.length + 1;
   });
   // every unit folds on its own, so the offsets of the folded copy are those of the text
-  // (verse by verse: small strings fold faster than the 4 MB whole)
-  cp = { low: orig.map((t) => dobra(t, semAc)).join('\n') + '\n', ini, len, orig, hit };
-  cache.set(bib, cp);
+  const cp = { low: o.partes.join('\n') + '\n', ini, len, orig, hit };
+  corpora.set(o.bib, cp);
+  obras.delete(o.bib);
   return cp;
+}
+
+function obra(bib: readonly Livro[]): Obra {
+  let o = obras.get(bib);
+  if (!o) obras.set(bib, (o = { bib, l: 0, partes: [], orig: [], hit: [] }));
+  return o;
+}
+
+/** the same, folded without accents too: built from the first one on the first search that needs it */
+const corporaSemAc = new WeakMap<readonly Livro[], Corpus>();
+
+function corpus(bib: readonly Livro[], semAc = false): Corpus {
+  const cp = corpora.get(bib) ?? concluir(obra(bib));
+  if (!semAc) return cp;
+  let sa = corporaSemAc.get(bib);
+  if (!sa) {
+    // accents come off one unit for one unit, so the offsets of the first corpus hold
+    sa = { ...cp, low: semAcentos(cp.low) };
+    corporaSemAc.set(bib, sa);
+  }
+  return sa;
+}
+
+export const corpusPronto = (bib: readonly Livro[]): boolean => corpora.has(bib);
+
+/**
+ * Folds books while `resta()` gives time left (at least one book per call); true once the
+ * whole corpus is built.
+ */
+export function prepararCorpus(bib: readonly Livro[], resta: () => number): boolean {
+  if (corpora.has(bib)) return true;
+  const o = obra(bib);
+  do {
+    if (o.l >= bib.length) {
+      concluir(o);
+      return true;
+    }
+    dobrarLivro(o);
+  } while (resta() > 1);
+  return false;
 }
 
 /** Matching verses in canonical order, at most `limite`. */

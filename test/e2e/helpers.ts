@@ -10,6 +10,15 @@ export async function abrirApp(page: Page, path = ''): Promise<void> {
   await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
 }
 
+/** Scrolls the search results to their end, so that every card has been painted. */
+export async function rolarResultados(page: Page): Promise<void> {
+  await expect.poll(async () => page.evaluate(() => {
+    const corpo = document.getElementById('bres')?.closest<HTMLElement>('.sh-body');
+    if (corpo) corpo.scrollTop = corpo.scrollHeight;
+    return document.querySelector('#bres .bmais') === null;
+  })).toBe(true);
+}
+
 /** Opens a chapter through the picker: testament tab, book name, chapter number. */
 export async function abrirPeloSeletor(page: Page, livro: string, cap: number, nt = false): Promise<void> {
   await page.click('#btnLivros');

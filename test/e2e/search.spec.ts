@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp } from './helpers';
+import { abrirApp, rolarResultados } from './helpers';
 
 test('typing a word lists the verses that hold it, with the word highlighted', async ({ page }) => {
   await abrirApp(page);
@@ -8,6 +8,8 @@ test('typing a word lists the verses that hold it, with the word highlighted', a
   await page.locator('#bq').pressSequentially('chorou', { delay: 30 });
   const hits = page.locator('#bres .bhit');
   await expect(page.locator('#bres .bcount')).toHaveText(/^\d+\+? resultado\(s\)$/);
+  // the first cards come at once, the others as the list scrolls
+  await rolarResultados(page);
   await expect(hits.filter({ hasText: 'JOÃO 11:35' })).toHaveCount(1);
   const marks = page.locator('#bres .bhit mark');
   expect(await marks.count()).toBeGreaterThanOrEqual(await hits.count());

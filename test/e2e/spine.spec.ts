@@ -96,11 +96,11 @@ test('the address opens a passage, selects its verse and sets the theme', async 
 });
 
 for (const [caso, rota, motivo] of [
-  ['missing', { status: 404, body: 'not found' }, /O arquivo biblia\.json não foi encontrado \(HTTP 404/],
-  ['not JSON', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, /O arquivo biblia\.json não é um JSON válido/],
+  ['missing', { status: 404, body: 'not found' }, /O arquivo biblia\/inicio\.json não foi encontrado \(HTTP 404/],
+  ['not JSON', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, /O arquivo biblia\/inicio\.json não é um JSON válido/],
 ] as const) {
-  test(`a biblia.json that is ${caso} keeps the cover with the reason`, async ({ page }) => {
-    await page.route('**/biblia.json', (r) => r.fulfill(rota));
+  test(`a start-up file that is ${caso} keeps the cover with the reason`, async ({ page }) => {
+    await page.route('**/biblia/inicio.json', (r) => r.fulfill(rota));
     await page.goto('');
     await expect(page.locator('#coverTx')).toHaveText('Não consegui abrir a Bíblia.');
     await expect(page.locator('#coverErr')).toHaveText(motivo);

@@ -1,13 +1,17 @@
 // Builds the whole screen over a fixture Bible, as start-up leaves it, for DOM tests.
 import { plat, usePlatform } from '../../src/platform';
-import { definirBiblia } from '../../src/core/bible';
+import { definirBiblia, pedirTexto } from '../../src/core/bible';
 import { montarTela } from '../../src/shell/screen';
 import { iniciar } from '../../src/shell/startup';
 import { fakePlatform, type FakePlatform } from './fakes';
 import { fixtureBible, type Overrides } from './fixtures';
 
+/**
+ * `parcial`: leaves the whole text to the app's own background load (by default the whole
+ * text is in when this returns, as most tests want it).
+ */
 export async function montarApp(
-  opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void } = {},
+  opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void; parcial?: boolean } = {},
 ): Promise<FakePlatform> {
   const p = fakePlatform(opts.store);
   p.hostState.search = opts.search ?? '';
@@ -23,7 +27,11 @@ export async function montarApp(
   document.body.append(cover, root);
   montarTela(root);
   await iniciar();
+  if (!opts.parcial && cover.classList.contains('gone')) await pedirTexto().catch(() => undefined);
   return plat as FakePlatform;
 }
 
 export { definirBiblia };
+
+/** Resolves once the frame after now has been painted (when the reader writes its position). */
+export const depoisDaPintura = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));

@@ -2,6 +2,9 @@
 import { memoryStore } from '../../src/platform/store';
 import { HttpError } from '../../src/platform/types';
 import { SecretUnavailableError } from '../../src/platform';
+import { validarBiblia } from '../../src/core/bible';
+import { ARQ_INICIO, arqLivro, dividirBiblia } from '../../src/core/divisao';
+import { VDIA } from '../../src/reader/vdiaRules';
 import type {
   AudioPlayer, NotificationInit, NotifyPermission, Platform, PlayerHandlers, RecognizerReports, SpeechItem, SpeechReports, SpeechRecognizer, SpeechSynth, SynthVoice,
   ToneContext, ToneGenerator, ToneNode, ToneParam,
@@ -68,6 +71,18 @@ export function fakePlatform(init: Record<string, string> = {}) {
     depth: () => hist.index,
   };
   const json = new Map<string, unknown>();
+  /** the split files the build writes, made from a valid "biblia.json" when a test sets only that */
+  const derivar = (url: string) => {
+    if (url !== ARQ_INICIO && !url.startsWith('biblia/livro-')) return;
+    let partes: ReturnType<typeof dividirBiblia>;
+    try {
+      partes = dividirBiblia(validarBiblia(json.get('biblia.json')), VDIA);
+    } catch {
+      return;
+    }
+    json.set(ARQ_INICIO, partes.inicio);
+    partes.livros.forEach((caps, l) => json.set(arqLivro(l), caps));
+  };
   const clip = {
     text: null as string | null,
     refuse: false,
@@ -105,6 +120,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     files,
     http: {
       async getJson(url: string) {
+        if (!json.has(url)) derivar(url);
         if (!json.has(url)) throw new HttpError(`O arquivo ${url} não foi encontrado (HTTP 404).`, url, 404);
         return json.get(url);
       },

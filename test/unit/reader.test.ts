@@ -5,7 +5,7 @@ import { abrirCap, continuarLeitura, irCap, voltarInicio } from '../../src/reade
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
 import { abrir, fechar } from '../../src/core/sheets';
-import { montarApp } from './app';
+import { depoisDaPintura, montarApp } from './app';
 import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -68,6 +68,9 @@ describe('chapter reader', () => {
     expect($('lhCap').textContent).toBe('Capítulo 2');
     expect(document.querySelectorAll('#verses .v')).toHaveLength(4);
     expect($('v2').textContent).toBe('2L42C2V2 texto do versículo ');
+    // written once the chapter has been painted
+    expect(p.store.get('bib-pos')).toBeNull();
+    await depoisDaPintura();
     expect(p.store.get('bib-pos')).toBe('{"l":42,"c":1}');
   });
 
@@ -171,16 +174,17 @@ describe('a refused position write', () => {
     };
     const toasts: string[] = [];
     new MutationObserver(() => toasts.push($('toast').textContent ?? '')).observe($('toast'), { childList: true, characterData: true, subtree: true });
-    abrirCap(0, 0);
-    abrirCap(0, 1);
-    abrirCap(0, 2);
-    await Promise.resolve();
+    for (const [l, c] of [[0, 0], [0, 1], [1, 0]] as const) {
+      abrirCap(l, c);
+      await depoisDaPintura();
+    }
     expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(1);
     recusar = false;
-    abrirCap(1, 0);
+    abrirCap(1, 1);
+    await depoisDaPintura();
     recusar = true;
     abrirCap(0, 0);
-    await Promise.resolve();
+    await depoisDaPintura();
     expect(toasts.filter((t) => t === 'Não consegui guardar neste aparelho.')).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { semRetry } from '../../src/care/ia/iaRules';
+import { semRetry } from '../../src/care/ia/semRetry';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -5,6 +5,13 @@ import { abrir, sheetAberto } from '../../src/core/sheets';
 import { buscar } from '../../src/voice/search';
 import { montarApp } from './app';
 import { leitura } from '../../src/reader/ctrl';
+import { BIBLIA, rotulo } from '../../src/core/bible';
+import { varrer } from '../../src/voice/searchRules';
+
+const buscarRef = (q: string, i: number) => {
+  const hit = varrer(BIBLIA, q)[i]!;
+  return rotulo(hit.l, hit.c, hit.v, { maiusculas: true });
+};
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const bres = () => $('#bres')!;
@@ -26,7 +33,32 @@ const over = {
   '2-0': Array.from({ length: 79 }, (_, i) => `gnu ${i}`),
 };
 
+/** An intersection observer driven by the test: `rolar` says that what it watches came into view. */
+const observados = new Set<{ cb: IntersectionObserverCallback; els: Set<Element> }>();
+class ObservadorFalso {
+  private o: { cb: IntersectionObserverCallback; els: Set<Element> };
+  constructor(cb: IntersectionObserverCallback) {
+    this.o = { cb, els: new Set() };
+    observados.add(this.o);
+  }
+  observe(el: Element) { this.o.els.add(el); }
+  unobserve(el: Element) { this.o.els.delete(el); }
+  disconnect() { this.o.els.clear(); observados.delete(this.o); }
+}
+/** Scrolls the list once: every watched marker is seen. */
+function rolar(): void {
+  for (const o of [...observados]) {
+    const vistos = [...o.els].map((target) => ({ isIntersecting: true, target }) as unknown as IntersectionObserverEntry);
+    if (vistos.length) o.cb(vistos, o as unknown as IntersectionObserver);
+  }
+}
+function rolarAteOFim(): void {
+  for (let i = 0; i < 50 && $('#bres .bmais'); i++) rolar();
+}
+
 beforeEach(async () => {
+  observados.clear();
+  vi.stubGlobal('IntersectionObserver', ObservadorFalso);
   await montarApp({ over });
 });
 
@@ -65,10 +97,27 @@ describe('buscar', () => {
     ['zebra', '80+ resultado(s)', 80],
     ['gnu', '79 resultado(s)', 79],
     ['texto', '120+ resultado(s)', 120],
-  ])('%s → %s with %i cards', (q, linha, n) => {
+  ])('%s → %s with %i cards, the first 12 at once and the rest as the list scrolls', (q, linha, n) => {
     buscar(q);
     expect(count()).toBe(linha);
+    expect(cards()).toHaveLength(12);
+    rolar();
+    expect(cards()).toHaveLength(12 + 24);
+    rolarAteOFim();
     expect(cards()).toHaveLength(n);
+    expect($('#bres .bmais')).toBeNull();
+    // in canonical order, each verse once, whatever the batches
+    const refs = cards().map((c) => c.querySelector('.bhit-ref')!.textContent);
+    expect(new Set(refs).size).toBe(n);
+    expect(refs[12]).toBe(buscarRef(q, 12));
+  });
+
+  it('a new search stops the batches of the old one', () => {
+    buscar('texto');
+    buscar('zebra');
+    rolarAteOFim();
+    expect(cards()).toHaveLength(80);
+    expect(cards().every((c) => c.textContent!.includes('zebra'))).toBe(true);
   });
 
   it('says "Nada encontrado" only for a query that is no reference', () => {

@@ -135,12 +135,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a missing file', undefined, /biblia\.json não foi encontrado/],
-    ['not a Bible', { livros: [] }, /formato esperado/],
-    ['a short list', [{ abbrev: 'gn', name: 'Gênesis', chapters: [['x']] }], /1 livros em vez de 66/],
+    ['a missing file', undefined, /biblia\/inicio\.json não foi encontrado/],
+    ['not a start-up file', [{ abbrev: 'gn' }], /formato esperado/],
+    ['a short index', { livros: [{ abbrev: 'gn', name: 'Gênesis', versos: [3] }], textos: [] }, /1 livros em vez de 66/],
   ])('%s keeps the cover with the failure text', async (_n, dados, motivo) => {
     const p = fakePlatform();
-    if (dados !== undefined) p.json.set('biblia.json', dados);
+    if (dados !== undefined) p.json.set('biblia/inicio.json', dados);
     usePlatform(p);
     document.body.innerHTML = '<div id="cover"><p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p></div><div id="app"></div>';
     montarTela($('app'));

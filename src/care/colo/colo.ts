@@ -1,8 +1,9 @@
 // The comfort corner: the child taps a feeling and gets a kind word and a verse, to read,
 // to hear, or to open in the reader.
 import { plat } from '../../platform';
-import { BIBLIA } from '../../core/bible';
+import { BIBLIA, textoPronto } from '../../core/bible';
 import { btn, h } from '../../core/dom';
+import { comTexto } from '../../core/espera';
 import { icon } from '../../core/icons';
 import { rolagem } from '../../core/motion';
 import { areaSheet } from '../../core/sheets';
@@ -37,15 +38,22 @@ export function coloVer(i: number): void {
   const s = COLO[i];
   const area = document.getElementById('coloMsg');
   if (!s || !area) return;
-  const verso = versoColo(s, BIBLIA);
   for (const b of document.querySelectorAll<HTMLElement>('.colo-b')) b.setAttribute('aria-expanded', String(b.id === `coloB${i}`));
+  // the kind word at once; its verse as soon as the whole text is in
+  const lugarVerso = h('div', { cls: 'colo-vwrap' });
+  const lugarLer = h('span', { cls: 'colo-lwrap' });
   area.replaceChildren(
     h('article', { cls: 'colo-card', attrs: { 'aria-label': s.t } },
       h('p', { cls: 'colo-m', text: s.m }),
-      verso ? h('blockquote', { cls: 'colo-v' }, h('p', { cls: 'colo-vt', text: `“${verso.texto}”` }), h('p', { cls: 'colo-ref', text: verso.rotulo })) : null,
+      lugarVerso,
       h('div', { cls: 'colo-acts' },
         btn({ id: 'coloOuvir', cls: 'bt bt-ghost colo-ouvir', onClick: () => coloOuvir(i) }, icon('speaker'), h('span', { text: 'Ouvir' })),
-        verso ? btn({ id: 'coloLer', cls: 'bt bt-pri colo-ler', text: 'Ler na Bíblia', onClick: () => mostrarVerso(verso.l, verso.c, verso.v, COLO_SEL_MS) }) : null)));
+        lugarLer)));
+  comTexto(lugarVerso, () => {
+    const verso = versoColo(s, BIBLIA);
+    lugarVerso.replaceChildren(...(verso ? [h('blockquote', { cls: 'colo-v' }, h('p', { cls: 'colo-vt', text: `“${verso.texto}”` }), h('p', { cls: 'colo-ref', text: verso.rotulo }))] : []));
+    lugarLer.replaceChildren(...(verso ? [btn({ id: 'coloLer', cls: 'bt bt-pri colo-ler', text: 'Ler na Bíblia', onClick: () => mostrarVerso(verso.l, verso.c, verso.v, COLO_SEL_MS) })] : []));
+  });
   area.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
 }
 
@@ -55,7 +63,8 @@ export function coloOuvir(i: number): void {
   if (!s || !plat.synth.available) return;
   try {
     plat.synth.cancel();
-    const item = uNova(textoOuvir(s, versoColo(s, BIBLIA)?.texto ?? ''));
+    // before the whole text is in, the kind word is read alone rather than after a wait
+    const item = uNova(textoOuvir(s, textoPronto() ? versoColo(s, BIBLIA)?.texto ?? '' : ''));
     item.rate = COLO_VEL;
     plat.synth.speak(item, { end: () => {}, error: () => {} });
   } catch {

@@ -125,9 +125,7 @@ export function lerResposta(prov: string | undefined, resp: unknown): RespostaIA
   return { ok: true, texto: textos(obj(cand?.content)?.parts) };
 }
 
-/** Words of a failure that another try will not mend (a bad key, no quota, no permission). */
-const SEM_RETRY = /API key|invalid|not valid|quota|permission/i;
-export const semRetry = (msg: string): boolean => SEM_RETRY.test(msg);
+export { semRetry } from './semRetry';
 
 export const MAX_RETRIES = 3;
 export const ESPERA_MS = 1200;

@@ -1,5 +1,6 @@
 // The daily devotional in its sheet: four steps, walked forward and back, and its verse read aloud.
-import { rotulo, textoVerso } from '../../core/bible';
+import { rotulo, textoPronto, textoVerso } from '../../core/bible';
+import { comTexto } from '../../core/espera';
 import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { areaSheet, fechar } from '../../core/sheets';
@@ -33,6 +34,11 @@ function passoHoje() {
 export function renderDevoc(): void {
   const wrap = document.getElementById('devocWrap');
   if (!wrap) return;
+  // the day's verse may lie in any book: the sheet fills once the whole text is in
+  if (!textoPronto()) {
+    comTexto(wrap, renderDevoc);
+    return;
+  }
   const navFocado = !!document.activeElement?.closest('.dv-nav');
   const p = passoHoje();
   const ultimo = devStep === ULTIMO_PASSO;

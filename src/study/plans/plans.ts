@@ -1,6 +1,7 @@
 // The running reading plan on the screen: the home card, the plans sheet, marking a day
 // and the milestone celebration, and the actions that choose, remove and follow a plan.
-import { BIBLIA } from '../../core/bible';
+import { BIBLIA, textoPronto } from '../../core/bible';
+import { comTexto } from '../../core/espera';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { ls } from '../../core/store';
@@ -96,8 +97,17 @@ export function marcarDia(d: number): void {
   renderPlanoCard();
   renderPlanos('plMarcar');
   if (r.marco) {
-    const v = versoMarco(BIBLIA, r.marco);
-    festejarMarco(r.marco.m, v.texto, v.ref);
+    const marco = r.marco;
+    const v = versoMarco(BIBLIA, marco);
+    festejarMarco(marco.m, v.texto, v.ref);
+    // its verse may lie in a book not yet in: the card says so and fills in
+    const lugar = document.getElementById('marcoVerso');
+    if (lugar && !textoPronto()) {
+      comTexto(lugar, () => {
+        const w = versoMarco(BIBLIA, marco);
+        lugar.replaceChildren(h('span', { cls: 'marco-vt', text: `“${w.texto}”` }), h('span', { cls: 'marco-ref', text: w.ref }));
+      });
+    }
     return;
   }
   toast(r.novo ? MSG_MARCADO : MSG_JA_LIDO);

@@ -1,0 +1,70 @@
+// A place that needs text not yet in: it says so where the answer will appear, then fills
+// itself; a failed load says so there too, with a way to try again.
+import { plat } from '../platform';
+import { btn, h } from './dom';
+import { carregarLivro, livroPronto, motivoFalha, pedirTexto, textoPronto } from './bible';
+
+export const ABRINDO = 'Abrindo a Palavra…';
+export const FALHA_TEXTO = 'Não consegui abrir a Bíblia.';
+
+/** the latest wait of each place: an older one that settles later does nothing */
+const vez = new WeakMap<HTMLElement, number>();
+let contador = 0;
+
+function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Promise<void>, entao: () => void): void {
+  if (pronto()) {
+    vez.delete(lugar);
+    entao();
+    return;
+  }
+  const minha = ++contador;
+  vez.set(lugar, minha);
+  lugar.replaceChildren(h('p', { cls: 'espera', attrs: { role: 'status' }, text: ABRINDO }));
+  const atual = () => vez.get(lugar) === minha;
+  carregar().then(
+    () => {
+      if (!atual()) return;
+      vez.delete(lugar);
+      entao();
+    },
+    (e: unknown) => {
+      if (!atual()) return;
+      lugar.replaceChildren(h('div', { cls: 'espera espera-falha', attrs: { role: 'alert' } },
+        h('p', { cls: 'espera-t', text: FALHA_TEXTO }),
+        h('p', { cls: 'espera-e', text: motivoFalha(e) }),
+        btn({ cls: 'bt espera-b', text: 'Tentar de novo', onClick: () => esperarEm(lugar, pronto, carregar, entao) })));
+    },
+  );
+}
+
+/** Runs `entao` at once when the whole text is in, else when it arrives; `lugar` tells the wait. */
+export function comTexto(lugar: HTMLElement, entao: () => void): void {
+  // asked for before the background load began: it begins now
+  esperarEm(lugar, textoPronto, pedirTexto, entao);
+}
+
+/** The same for one book's text (a chapter asked for before the whole text is in). */
+export function comLivro(lugar: HTMLElement, l: number, entao: () => void): void {
+  esperarEm(lugar, () => livroPronto(l), () => carregarLivro(l), entao);
+}
+
+/** Forgets the wait of a place (its content is rebuilt by other means). */
+export function largarEspera(lugar: HTMLElement): void {
+  vez.delete(lugar);
+}
+
+/**
+ * Runs `fn` at an idle moment (at the latest after `maxMs`), with the time left in that
+ * moment; where the platform has no idle report, on a short timer with a 12 ms slice.
+ */
+export function quandoOcioso(fn: (resta: () => number) => void, maxMs = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof ric === 'function') {
+    ric((d) => fn(() => d.timeRemaining()), { timeout: maxMs });
+    return;
+  }
+  plat.clock.setTimeout(() => {
+    const fim = plat.clock.now() + 12;
+    fn(() => Math.max(0, fim - plat.clock.now()));
+  }, 1);
+}

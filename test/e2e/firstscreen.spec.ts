@@ -1,0 +1,63 @@
+// The first screen comes from the small start-up file; the whole text follows, and what needs it waits.
+import { expect, test, type Page } from '@playwright/test';
+
+/** Answers the whole text only when `soltar` is called. */
+async function textoRetido(page: Page) {
+  let soltar!: () => void;
+  const porta = new Promise<void>((r) => (soltar = r));
+  await page.route('**/biblia.json', async (r) => {
+    await porta;
+    await r.continue();
+  });
+  return { soltar };
+}
+
+test('with the whole text 5 s late, the home page and the verse of the day come first', async ({ page }) => {
+  await page.route('**/biblia.json', async (r) => {
+    await new Promise((ok) => setTimeout(ok, 5_000));
+    await r.continue().catch(() => undefined);
+  });
+  const t0 = Date.now();
+  await page.goto('');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  await expect(page.locator('#inicio')).toBeVisible();
+  await expect(page.locator('#vdayTx')).toHaveText(/^“.+”$/);
+  await expect(page.locator('#vdayRef')).toHaveText(/^\S.* \d+:\d+$/);
+  expect(Date.now() - t0).toBeLessThan(5_000);
+  // "Continuar leitura" needs only its book
+  await page.click('#btnContinuar');
+  await expect(page.locator('#ref')).toHaveText('Gênesis 1');
+  await expect(page.locator('#v1')).toContainText('No princípio');
+  expect(Date.now() - t0).toBeLessThan(5_000);
+});
+
+test('a search typed before the whole text is in shows "Abrindo a Palavra…", then its results', async ({ page }) => {
+  const { soltar } = await textoRetido(page);
+  await page.goto('');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  await page.click('#btnBusca');
+  await page.fill('#bq', 'Jesus chorou');
+  await expect(page.locator('#bres')).toHaveText('Abrindo a Palavra…');
+  soltar();
+  await expect(page.locator('#bres .bhit', { hasText: 'JOÃO 11:35' })).toHaveCount(1);
+  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado(s)');
+});
+
+test('a whole text answered with an error says so where it is needed, and a retry carries on', async ({ page }) => {
+  let falhar = true;
+  await page.route('**/biblia.json', (r) => (falhar ? r.fulfill({ status: 503, body: 'fora do ar' }) : r.continue()));
+  await page.goto('');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  // a chapter comes from its own book's file all the same
+  await page.click('#btnContinuar');
+  await expect(page.locator('#v1')).toContainText('No princípio');
+  await page.click('#btnBusca');
+  await page.fill('#bq', 'Jesus chorou');
+  const bres = page.locator('#bres');
+  await expect(bres).toContainText('Não consegui abrir a Bíblia.');
+  await expect(bres).toContainText('O arquivo biblia.json não foi encontrado (HTTP 503).');
+  falhar = false;
+  await bres.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.locator('#bres .bhit', { hasText: 'JOÃO 11:35' })).toHaveCount(1);
+  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado(s)');
+});
