@@ -39,7 +39,8 @@ export default defineConfig({
           manifest: false,
           injectManifest: {
             globPatterns: PRECACHE,
-            globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js'],
+            // the per-book files only speed up a first visit; offline the whole text (kept) serves every book
+            globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'workbox-*.js', 'biblia/livro-*.json'],
             // the whole Bible text is one file of about 4 MB
             maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
             // hashed names already change with their content

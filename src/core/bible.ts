@@ -138,7 +138,8 @@ export function carregarLivro(l: number): Promise<void> {
     }).then(ok, (e: unknown) => {
       if (prontos.has(l)) return ok();
       pedidosLivro.delete(l);
-      erro(e);
+      // no book file (offline, where only the whole text is kept): the whole text serves as well
+      pedirTexto().then(ok, () => erro(e));
     });
   });
   pedidosLivro.set(l, p);

@@ -85,7 +85,7 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
     await expect(page.locator('#v16')).toContainText('Porque Deus amou ao mundo');
 
     await page.click('#btnBusca');
-    await page.fill('#bq', 'chorou');
+    await page.fill('#bq', 'Jesus chorou');
     await expect(page.locator('#bres .bhit').filter({ hasText: 'JOÃO 11:35' })).toHaveCount(1);
     await page.locator('.sheet.open .sh-close').click();
     await expect(page.locator('.sheet.open')).toHaveCount(0);

@@ -69,6 +69,26 @@ describe('start-up before the whole text', () => {
     expect(livroPronto(43)).toBe(false);
   });
 
+  it('a book file that cannot come (offline, where only the whole text is kept) is served by the whole text', async () => {
+    const t = textoAtrasado();
+    await montarApp({
+      parcial: true,
+      antes: (p) => {
+        t.antes(p);
+        const orig = p.http.getJson.bind(p.http);
+        p.http.getJson = async (url: string) => {
+          if (url === 'biblia/livro-18.json') throw new Error('offline');
+          return orig(url);
+        };
+      },
+    });
+    abrirCap(18, 0);
+    expect($('verses').textContent).toBe('Abrindo a Palavra…');
+    t.soltar();
+    await vi.waitFor(() => expect(versoEl(1)?.textContent).toBe('1L18C1V1 texto do versículo '));
+    expect($('verses').textContent).not.toContain('Não consegui abrir');
+  });
+
   it('a chapter of a book not yet in shows "Abrindo a Palavra…" until its file comes', async () => {
     const t = textoAtrasado();
     await montarApp({ parcial: true, antes: t.antes });
