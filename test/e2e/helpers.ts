@@ -20,6 +20,14 @@ export async function rolarResultados(page: Page): Promise<void> {
 }
 
 /** Opens a chapter through the picker: testament tab, book name, chapter number. */
+/** Switches Modo Idoso on from the settings sheet and closes the sheet again. */
+export async function ligarIdoso(page: Page): Promise<void> {
+  await page.click('#btnConfig');
+  await page.click('#idosoBtn');
+  await expect(page.locator('body')).toHaveClass(/idoso/);
+  await page.locator('.sheet.open .sh-close').click();
+}
+
 export async function abrirPeloSeletor(page: Page, livro: string, cap: number, nt = false): Promise<void> {
   await page.click('#btnLivros');
   await page.click(nt ? '#tabNT' : '#tabAT');

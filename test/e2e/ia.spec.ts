@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor, IABASE_E2E } from './helpers';
+import { abrirApp, abrirPeloSeletor, IABASE_E2E, ligarIdoso } from './helpers';
 
 // by finger, as on a phone
 test.use({ hasTouch: true });
@@ -176,12 +176,7 @@ for (const idoso of [false, true]) {
   test(`the guide's controls are at least ${min} px${idoso ? ', with no text under 15 px, in Modo Idoso' : ''}`, async ({ page }) => {
     await provedor(page, 'gemini', () => ({ json: FORMATOS.gemini(RESPOSTA) }));
     await abrirApp(page);
-    if (idoso) {
-      await page.click('#btnConfig');
-      await page.click('#idosoBtn');
-      await expect(page.locator('body')).toHaveClass(/idoso/);
-      await page.locator('.sheet.open .sh-close').click();
-    }
+    if (idoso) await ligarIdoso(page);
     await abrirIA(page);
     const medir = () => page.evaluate((m) => {
       const sheet = document.getElementById('sheetIA')!;

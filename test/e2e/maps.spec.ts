@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor } from './helpers';
+import { abrirApp, abrirPeloSeletor, ligarIdoso } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -136,12 +136,7 @@ for (const idoso of [false, true]) {
   const min = idoso ? 52 : 44;
   test(`the map box, the maps sheet and the viewer keep every control at least ${min} px${idoso ? ' in Modo Idoso' : ''}`, async ({ page }) => {
     await abrirApp(page);
-    if (idoso) {
-      await page.click('#btnConfig');
-      await page.click('#idosoBtn');
-      await expect(page.locator('body')).toHaveClass(/idoso/);
-      await page.locator('.sheet.open .sh-close').click();
-    }
+    if (idoso) await ligarIdoso(page);
     await abrirPeloSeletor(page, 'Atos', 18, true);
     expect(await pequenos(page, min), 'map box').toEqual([]);
     await page.locator('#mapaCtx .mapctx-a').first().click();
