@@ -17,7 +17,9 @@ function paginaPiso(extra = '') {
   const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
     .replace(/<script type="module"[^>]*><\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
-    .replace(/<script>[^<]*__pedidos[^<]*<\/script>/g, '');
+    .replace(/<script>[^<]*__pedidos[^<]*<\/script>/g, '')
+    // the floor's own small script is not one the app's policy knows
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/g, '');
   const fim = `<script>addEventListener('load', () => ${extra ? `fetch('${extra}').then((r) => r.json()).catch(() => null).then(() => { document.title = 'piso-ok'; })` : `{ document.title = 'piso-ok'; }`});</script>`;
   return html.replace('</body>', `${fim}</body>`);
 }
