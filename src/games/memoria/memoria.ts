@@ -42,7 +42,9 @@ function casado(i: number): void {
 
 /** What a screen reader hears of a card turned up; the pair counter speaks for itself. */
 function anunciar(t: string): void {
-  areaSheet('memoria', 'memAviso', { cls: 'sr-only', attrs: { role: 'status', 'aria-live': 'polite' } }).textContent = t;
+  const el = areaSheet('memoria', 'memAviso', { cls: 'sr-only', attrs: { role: 'status', 'aria-live': 'polite' } });
+  // the same card turned up again is a change too: a live region keeps quiet over an unchanged text
+  el.textContent = el.textContent === t ? `${t}\u00a0` : t;
 }
 
 export function memFlip(i: number): void {
