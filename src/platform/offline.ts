@@ -20,11 +20,22 @@ export function criarPoliticaTT(base: string = document.baseURI): void {
   }
 }
 
-/** After the first screen and an idle moment, so nothing competes with what the reader waits for. */
+/**
+ * After the first screen and an idle moment, so nothing competes with what the reader waits for:
+ * two frames on and a short pause (the first screen's frame is on screen by then), or a timer
+ * alone where no frames come.
+ */
 function quandoOcioso(fn: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-  if (ric) ric(fn, { timeout: 4000 });
-  else setTimeout(fn, 1000);
+  let feito = false;
+  const ocioso = () => {
+    if (feito) return;
+    feito = true;
+    if (ric) ric(fn, { timeout: 4000 });
+    else setTimeout(fn, 1000);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ocioso, 250)));
+  setTimeout(ocioso, 1250);
 }
 
 /**

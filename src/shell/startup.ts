@@ -32,15 +32,32 @@ export function aplicarEndereco(): void {
 }
 
 /**
+ * Runs `fn` once the frame that shows the first screen is on the glass, so a download begun
+ * there does not share the line with what that frame still needs: two frames on and a short
+ * pause (a slow phone puts a frame on screen some time after its script has run). A page opened
+ * out of sight gets no frames; the timer alone carries it on there.
+ */
+export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
+  let feito = false;
+  const vai = () => {
+    if (feito) return;
+    feito = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => plat.clock.setTimeout(vai, pausaMs)));
+  plat.clock.setTimeout(vai, pausaMs + 1000);
+}
+
+/**
  * The whole text, after the first screen and an idle moment; the book of the stored position
  * comes first (small), so that "Continuar leitura" does not share the line with 4 MB.
  */
 export function textoEmSegundoPlano(): void {
-  quandoOcioso(() => {
+  depoisDaPrimeiraTela(() => quandoOcioso(() => {
     if (textoPronto()) return;
     const fim = () => void pedirTexto();
     carregarLivro(posicaoGuardada().l).then(fim, fim);
-  });
+  }));
 }
 
 export async function iniciar(): Promise<void> {
