@@ -49,11 +49,21 @@ export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
 }
 
 /**
+ * The reading page's upright face, which the home page does not draw: asked for now (small),
+ * so the first chapter opened is laid out once, in its own face.
+ */
+function faceDaLeitura(): void {
+  const fontes = (document as { fonts?: { load?: (f: string) => Promise<unknown> } }).fonts;
+  fontes?.load?.('400 1em Lora')?.catch(() => {});
+}
+
+/**
  * The whole text, after the first screen and an idle moment; the book of the stored position
  * comes first (small), so that "Continuar leitura" does not share the line with 4 MB.
  */
 export function textoEmSegundoPlano(): void {
   depoisDaPrimeiraTela(() => quandoOcioso(() => {
+    faceDaLeitura();
     if (textoPronto()) return;
     const fim = () => void pedirTexto();
     carregarLivro(posicaoGuardada().l).then(fim, fim);

@@ -31,6 +31,20 @@ test('with the whole text 5 s late, the home page and the verse of the day come 
   expect(Date.now() - t0).toBeLessThan(5_000);
 });
 
+test("the reading page's upright face comes after the home page, ahead of the first chapter", async ({ page }) => {
+  const faces: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.woff2')) faces.push(r.url());
+  });
+  await page.goto('');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  // the home page draws none of it: its face is not among the first ones asked for
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family === 'Lora' && f.weight === '400' && f.style === 'normal' && f.status === 'loaded'))).toBe(true);
+  const upright = faces.findIndex((u) => /lora-latin-400-normal/.test(u));
+  expect(upright).toBeGreaterThan(-1);
+  expect(faces.findIndex((u) => /lora-latin-400-italic/.test(u))).toBeLessThan(upright);
+});
+
 test('a search typed before the whole text is in shows "Abrindo a Palavra…", then its results', async ({ page }) => {
   const { soltar } = await textoRetido(page);
   await page.goto('');
