@@ -49,7 +49,7 @@ export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
 }
 
 /**
- * The reading page's upright face, which the home page does not draw: asked for now (small),
+ * The reading page's upright face, which the home page does not draw: asked for in the background,
  * so the first chapter opened is laid out once, in its own face.
  */
 function faceDaLeitura(): void {
@@ -63,9 +63,12 @@ function faceDaLeitura(): void {
  */
 export function textoEmSegundoPlano(): void {
   depoisDaPrimeiraTela(() => quandoOcioso(() => {
-    faceDaLeitura();
-    if (textoPronto()) return;
-    const fim = () => void pedirTexto();
+    if (textoPronto()) return faceDaLeitura();
+    // the face after the stored position's book, so that book has the line to itself
+    const fim = () => {
+      faceDaLeitura();
+      void pedirTexto();
+    };
     carregarLivro(posicaoGuardada().l).then(fim, fim);
   }));
 }
