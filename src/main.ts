@@ -24,6 +24,7 @@ import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
 import { lerValor, PREFIXO } from './core/store';
 import { on } from './core/events';
+import { depoisDaPrimeiraTela, quandoOcioso } from './core/espera';
 import { avisoComAcao } from './core/toast';
 
 // The stored theme paints the cover from the first frame; start-up applies it properly.
@@ -33,6 +34,7 @@ if (isTema(tema)) aplicarTema(tema);
 montarTela(document.getElementById('app')!);
 // the offline copy is set up once the first screen is up, never competing with it
 if (import.meta.env.PROD && plat.bridge === null) {
-  on('inicio:pronto', () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)));
+  on('inicio:pronto', () => depoisDaPrimeiraTela(() => quandoOcioso(
+    () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)), 4000)));
 }
 void iniciar();

@@ -68,3 +68,20 @@ export function quandoOcioso(fn: (resta: () => number) => void, maxMs = 2000): v
     fn(() => Math.max(0, fim - plat.clock.now()));
   }, 1);
 }
+
+/**
+ * Runs `fn` once the frame that shows the first screen is on the glass, so a download begun
+ * there does not share the line with what that frame still needs: two frames on and a short
+ * pause (a slow phone puts a frame on screen some time after its script has run). A page opened
+ * out of sight gets no frames; the timer alone carries it on there.
+ */
+export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
+  let feito = false;
+  const vai = () => {
+    if (feito) return;
+    feito = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => plat.clock.setTimeout(vai, pausaMs)));
+  plat.clock.setTimeout(vai, pausaMs + 1000);
+}

@@ -21,25 +21,8 @@ export function criarPoliticaTT(base: string = document.baseURI): void {
 }
 
 /**
- * After the first screen and an idle moment, so nothing competes with what the reader waits for:
- * two frames on and a short pause (the first screen's frame is on screen by then), or a timer
- * alone where no frames come.
- */
-function quandoOcioso(fn: () => void): void {
-  const ric = (globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-  let feito = false;
-  const ocioso = () => {
-    if (feito) return;
-    feito = true;
-    if (ric) ric(fn, { timeout: 4000 });
-    else setTimeout(fn, 1000);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ocioso, 250)));
-  setTimeout(ocioso, 1250);
-}
-
-/**
- * Call once the first screen is up. `aoNovaVersao` is told when a newer build is installed
+ * Call once the first screen is up and the page is idle (the caller waits for both).
+ * `aoNovaVersao` is told when a newer build is installed
  * and waiting; the function it gets switches to it (the page reloads once, on the new version).
  */
 export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void): void {
@@ -48,15 +31,13 @@ export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void):
   } catch {
     return;
   }
-  quandoOcioso(() => {
-    criarPoliticaTT();
-    import('virtual:pwa-register')
-      .then(({ registerSW }) => {
-        const atualizar = registerSW({
-          immediate: true,
-          onNeedRefresh: () => aoNovaVersao(() => void atualizar(true)),
-        });
-      })
-      .catch(() => {});
-  });
+  criarPoliticaTT();
+  import('virtual:pwa-register')
+    .then(({ registerSW }) => {
+      const atualizar = registerSW({
+        immediate: true,
+        onNeedRefresh: () => aoNovaVersao(() => void atualizar(true)),
+      });
+    })
+    .catch(() => {});
 }

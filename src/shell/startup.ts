@@ -11,7 +11,7 @@ import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
 import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
-import { quandoOcioso } from '../core/espera';
+import { depoisDaPrimeiraTela, quandoOcioso } from '../core/espera';
 import { posicaoGuardada } from '../reader/position';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
@@ -29,23 +29,6 @@ export function aplicarEndereco(): void {
   const r = frag === null ? null : parseRef(frag);
   if (!r || !capExiste(r.l, r.c)) return;
   mostrarVerso(r.l, r.c, r.v, SEL_ENDERECO_MS);
-}
-
-/**
- * Runs `fn` once the frame that shows the first screen is on the glass, so a download begun
- * there does not share the line with what that frame still needs: two frames on and a short
- * pause (a slow phone puts a frame on screen some time after its script has run). A page opened
- * out of sight gets no frames; the timer alone carries it on there.
- */
-export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
-  let feito = false;
-  const vai = () => {
-    if (feito) return;
-    feito = true;
-    fn();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => plat.clock.setTimeout(vai, pausaMs)));
-  plat.clock.setTimeout(vai, pausaMs + 1000);
 }
 
 /**
