@@ -1,11 +1,10 @@
 // The atlas's pieces on the screen: the maps sheet and the viewer, the home card, and the map
 // box that the reader shows above the verses of a chapter a map belongs to.
 import { h } from '../../core/dom';
-import { on } from '../../core/events';
 import { cartao, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import {
-  devolverFoco, focarMapas, focarVisor, mapaCtxUpd, montarVisor, reiniciarMapas, renderMapas,
+  focarMapas, focarVisor, mapaCtxUpd, montarVisor, reiniciarMapas, renderMapas,
 } from './mapasView';
 import './maps.css';
 
@@ -32,7 +31,5 @@ export const mapas: Feature = {
   aoIniciar() {
     reiniciarMapas();
     montarVisor();
-    on('sheet:fechado', devolverFoco);
-    on('sheet:todos', devolverFoco);
   },
 };

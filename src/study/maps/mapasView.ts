@@ -2,7 +2,7 @@
 import { plat } from '../../platform';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
-import { abrir, areaSheet, fecharTudo, sheetAberto, sheetBody, sheetTitulo } from '../../core/sheets';
+import { abrir, areaSheet, fecharTudo, sheetBody, sheetTitulo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { MAPAS, type Mapa } from './mapas';
 import {
@@ -15,10 +15,6 @@ let ultimoToque: Toque | null = null;
 let inicioToque: { x: number; y: number; id: number } | null = null;
 /** frames that already answer a double tap (a fresh app builds a new one) */
 const comDoisToques = new WeakSet<Element>();
-/** the control that opened the atlas, given the focus back when it closes */
-let voltarPara: HTMLElement | null = null;
-/** set while one atlas sheet gives way to the other, so the focus stays */
-let trocando = false;
 
 const $ = (id: string) => document.getElementById(id);
 // only files of our own folder reach the image's address
@@ -67,7 +63,6 @@ function cardMapa(m: Mapa, i: number): HTMLButtonElement {
 
 /** Rebuilds the list of the maps sheet, by category in the order they first occur. */
 export function renderMapas(): void {
-  lembrarOrigem();
   const cats: string[] = [];
   for (const m of MAPAS) if (!cats.includes(m.cat)) cats.push(m.cat);
   areaSheet('mapas', 'mapasWrap', { cls: 'mapas-wrap' }).replaceChildren(
@@ -124,7 +119,6 @@ function teclaMapa(ev: KeyboardEvent): void {
 export function abreMapa(i: number): void {
   const m = MAPAS[i];
   if (!m) return;
-  lembrarOrigem();
   sheetTitulo('mapaview').textContent = m.t;
   const img = imagem();
   $('mvErro')!.hidden = true;
@@ -158,12 +152,8 @@ export function abreMapa(i: number): void {
     comDoisToques.add(frame);
     ligarDoisToques(frame);
   }
-  trocando = true;
-  try {
-    fecharTudo();
-  } finally {
-    trocando = false;
-  }
+  // the sheet layer gives the focus back to what opened the atlas when the viewer closes
+  fecharTudo();
   abrir('mapaview');
 }
 
@@ -235,14 +225,6 @@ function ligarDoisToques(frame: HTMLElement): void {
 
 // ---------------------------------------------------------------- focus
 
-const dentroDeSheet = (el: Element | null) => !!el?.closest('.sheet');
-
-/** Keeps the control outside the sheets that opened the atlas. */
-function lembrarOrigem(): void {
-  const ativo = document.activeElement;
-  if (ativo instanceof HTMLElement && ativo !== document.body && !dentroDeSheet(ativo)) voltarPara = ativo;
-}
-
 /** Focus into a sheet that has just shown. */
 export function focarMapas(): void {
   document.querySelector<HTMLElement>('#mapasWrap .mapa-card')?.focus({ preventScroll: true });
@@ -252,19 +234,9 @@ export function focarVisor(): void {
   $('mapFrame')?.focus({ preventScroll: true });
 }
 
-/** After a sheet closed: when neither atlas sheet is open, the focus goes back where it came from. */
-export function devolverFoco(): void {
-  if (trocando || sheetAberto('mapas') || sheetAberto('mapaview')) return;
-  const el = voltarPara;
-  voltarPara = null;
-  if (el?.isConnected && el.checkVisibility?.() !== false) el.focus({ preventScroll: true });
-}
-
 /** A fresh app starts with the viewer at rest. */
 export function reiniciarMapas(): void {
   _mapZ = 1;
   ultimoToque = null;
   inicioToque = null;
-  voltarPara = null;
-  trocando = false;
 }
