@@ -37,7 +37,7 @@ const SCREENS = {
   chapters: async (p) => { await p.click('#btnContinuar'); await p.click('#btnLivros'); await p.click('#livList .liv[data-l="18"]'); },
   discard: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbNota'); await p.fill('#notaTx', 'O Senhor cuida de mim'); await p.keyboard.press('Escape'); },
   // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
-  'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
+  'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbMais'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
   'ia-answer': async (p) => {
     await p.route('**/ia', (r) => r.request().method() === 'POST'
       ? r.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ candidates: [{ content: { parts: [{ text: IA_RESPOSTA }] } }] }) })
