@@ -24,7 +24,8 @@ import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
 import { lerValor, PREFIXO } from './core/store';
 import { on } from './core/events';
-import { depoisDaPrimeiraTela, quandoOcioso } from './core/espera';
+import { depoisDaPrimeiraTela } from './core/espera';
+import { vida } from './core/vida';
 import { avisoComAcao } from './core/toast';
 
 // The stored theme paints the cover from the first frame; start-up applies it properly.
@@ -34,7 +35,8 @@ if (isTema(tema)) aplicarTema(tema);
 montarTela(document.getElementById('app')!);
 // the offline copy is set up once the first screen is up, never competing with it
 if (import.meta.env.PROD && plat.bridge === null) {
-  on('inicio:pronto', () => depoisDaPrimeiraTela(() => quandoOcioso(
+  const dono = vida('offline');
+  on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(
     () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)), 4000)));
 }
 void iniciar();

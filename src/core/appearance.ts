@@ -2,6 +2,12 @@
 import { FS_PADRAO, limitarFonte, MSG_IDOSO_OFF, MSG_IDOSO_ON, tamanhoVerso } from './appearanceRules';
 import { isBool, isNum, ls } from './store';
 import { toast } from './toast';
+import { estadoDoApp } from './vida';
+
+const tamanho = estadoDoApp(() => ({
+  /** the size last set by `fonteSet`; null while elderly mode's own size applies */
+  definido: null as number | null,
+}));
 
 export const TEMAS = ['claro', 'sepia', 'escuro'] as const;
 export type Tema = (typeof TEMAS)[number];
@@ -33,12 +39,10 @@ export function markSeg(grupo: HTMLElement, valor: unknown): void {
 
 // ——— verse text size and elderly mode ———
 
-/** The size last set by `fonteSet`; null while elderly mode's own size applies. */
-let definido: number | null = null;
 
 /** The verse text size on screen, in px at the browser's normal text size. */
 export function fonteNaTela(): number {
-  return tamanhoVerso(idosoAtivo(), definido);
+  return tamanhoVerso(idosoAtivo(), tamanho.definido);
 }
 
 /** Draws the size on the verses and in the settings label, which always shows the size on screen. */
@@ -58,7 +62,7 @@ export function idosoAtivo(): boolean {
 
 export function fonteSet(px: number, guardar = true): void {
   const n = limitarFonte(px);
-  definido = n;
+  tamanho.definido = n;
   pintarFs();
   if (guardar) ls.set('fonte', n);
 }
@@ -87,7 +91,7 @@ export function modoIdoso(on?: boolean): void {
   const gravou = ls.set('idoso', novo);
   if (novo) {
     // the elderly size applies until A− or A+ is pressed again
-    definido = null;
+    tamanho.definido = null;
     pintarFs();
   } else {
     fonteSet(ls.get('fonte', FS_PADRAO, isNum));
@@ -99,7 +103,7 @@ export function modoIdoso(on?: boolean): void {
 export function aplicarTamanhoGuardado(): void {
   if (ls.get('idoso', false, isBool) === true) {
     marcarIdoso(true);
-    definido = null;
+    tamanho.definido = null;
     pintarFs();
   } else {
     fonteSet(ls.get('fonte', FS_PADRAO, isNum), false);

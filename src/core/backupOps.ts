@@ -10,6 +10,12 @@ import {
 import { _bibKeys } from './store';
 import { abrir, fechar } from './sheets';
 import { toast } from './toast';
+import { estadoDoApp, vida } from './vida';
+
+const restauro = estadoDoApp(() => ({
+  /** the restore waiting for the user's yes */
+  pendente: null as { escritas: Escrita[]; entradas: number } | null,
+}));
 
 declare module './registry' {
   interface SheetNames {
@@ -53,8 +59,6 @@ export async function escolherBackup(): Promise<void> {
   await importarDados(f);
 }
 
-/** The restore waiting for the user's yes. */
-let pendente: { escritas: Escrita[]; entradas: number } | null = null;
 
 /** Reads and checks a backup file, then asks before anything is written. */
 export async function importarDados(arquivo: File | null): Promise<void> {
@@ -76,7 +80,7 @@ export async function importarDados(arquivo: File | null): Promise<void> {
     toast(MSG_BACKUP_VAZIO);
     return;
   }
-  pendente = { escritas: plano.escritas, entradas: r.valores.size };
+  restauro.pendente = { escritas: plano.escritas, entradas: r.valores.size };
   const resumo = document.getElementById('restResumo');
   if (resumo) resumo.textContent = resumoRestauro(plano.contagem);
   abrir('restaurar');
@@ -109,8 +113,8 @@ export function gravarTudo(store: KVStore, escritas: readonly Escrita[]): unknow
 
 /** The user's yes: all entries are written, then the app starts again from them. */
 export function confirmarRestauro(): void {
-  const p = pendente;
-  pendente = null;
+  const p = restauro.pendente;
+  restauro.pendente = null;
   fechar('restaurar');
   if (!p) return;
   const erro = gravarTudo(plat.store, p.escritas);
@@ -120,11 +124,11 @@ export function confirmarRestauro(): void {
   }
   // the count is of the backup's entries, whether or not this device already held the same value
   toast(`Backup restaurado (${itens(p.entradas)}). Recarregando…`);
-  plat.clock.setTimeout(() => plat.host.restart(), REINICIO_MS);
+  vida('dados').depois(REINICIO_MS, () => plat.host.restart());
 }
 
 export function cancelarRestauro(): void {
-  pendente = null;
+  restauro.pendente = null;
   fechar('restaurar');
 }
 

@@ -1,8 +1,8 @@
 // A place that needs text not yet in: it says so where the answer will appear, then fills
 // itself; a failed load says so there too, with a way to try again.
-import { plat } from '../platform';
 import { btn, h } from './dom';
 import { carregarLivro, livroPronto, motivoFalha, pedirTexto, textoPronto } from './bible';
+import { vidaDoApp, type Cancelar, type Dono } from './vida';
 
 export const ABRINDO = 'Abrindo a Palavra…';
 export const FALHA_TEXTO = 'Não consegui abrir a Bíblia.';
@@ -20,7 +20,9 @@ function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Pr
   const minha = ++contador;
   vez.set(lugar, minha);
   lugar.replaceChildren(h('p', { cls: 'espera', attrs: { role: 'status' }, text: ABRINDO }));
-  const atual = () => vez.get(lugar) === minha;
+  // an answer that comes after its app has ended has no screen to fill
+  const app = vidaDoApp();
+  const atual = () => app.vivo && vez.get(lugar) === minha;
   carregar().then(
     () => {
       if (!atual()) return;
@@ -54,34 +56,26 @@ export function largarEspera(lugar: HTMLElement): void {
 }
 
 /**
- * Runs `fn` at an idle moment (at the latest after `maxMs`), with the time left in that
- * moment; where the platform has no idle report, on a short timer with a 12 ms slice.
- */
-export function quandoOcioso(fn: (resta: () => number) => void, maxMs = 2000): void {
-  const ric = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (typeof ric === 'function') {
-    ric((d) => fn(() => d.timeRemaining()), { timeout: maxMs });
-    return;
-  }
-  plat.clock.setTimeout(() => {
-    const fim = plat.clock.now() + 12;
-    fn(() => Math.max(0, fim - plat.clock.now()));
-  }, 1);
-}
-
-/**
  * Runs `fn` once the frame that shows the first screen is on the glass, so a download begun
  * there does not share the line with what that frame still needs: two frames on and a short
  * pause (a slow phone puts a frame on screen some time after its script has run). A page opened
- * out of sight gets no frames; the timer alone carries it on there.
+ * out of sight gets no frames; the timer alone carries it on there. Both belong to `dono`.
  */
-export function depoisDaPrimeiraTela(fn: () => void, pausaMs = 250): void {
+export function depoisDaPrimeiraTela(dono: Dono, fn: () => void, pausaMs = 250): void {
   let feito = false;
+  const pararQuadros: Cancelar[] = [];
+  let pararReserva: Cancelar = () => {};
   const vai = () => {
     if (feito) return;
     feito = true;
+    pararReserva();
+    for (const p of pararQuadros) p();
     fn();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => plat.clock.setTimeout(vai, pausaMs)));
-  plat.clock.setTimeout(vai, pausaMs + 1000);
+  pararQuadros.push(dono.quadro(() => {
+    pararQuadros.push(dono.quadro(() => {
+      pararQuadros.push(dono.depois(pausaMs, vai));
+    }));
+  }));
+  pararReserva = dono.depois(pausaMs + 1000, vai);
 }

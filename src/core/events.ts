@@ -14,9 +14,13 @@ export interface Eventos {
   'texto:carregado': undefined;
   /** start-up finished and the cover went away */
   'inicio:pronto': undefined;
+  /** a narration began or ended */
+  narracao: { lendo: boolean };
   /** another tab of the app changed a stored entry (null: it cleared them all) */
   'store:outra-aba': { chave: string | null };
 }
+
+import { aoEncerrarApp } from './vida';
 
 type Ouvinte<K extends keyof Eventos> = (dado: Eventos[K]) => void;
 
@@ -37,7 +41,5 @@ export function emit<K extends keyof Eventos>(ev: K, ...dado: Eventos[K] extends
   for (const fn of [...s]) (fn as Ouvinte<K>)(dado[0] as Eventos[K]);
 }
 
-/** Drops every listener: a fresh app (tests build one per case) starts with none. */
-export function limparEventos(): void {
-  ouvintes.clear();
-}
+// the listeners of an app end with it: a fresh app (tests build one per case) starts with none
+aoEncerrarApp(() => ouvintes.clear());

@@ -1,6 +1,7 @@
 // The app shell's own features: appearance, the data backup, install and support.
 import { plat } from '../platform';
 import { emit } from './events';
+import { vida } from './vida';
 import { FS_PADRAO } from './appearanceRules';
 import { fonte, modoIdoso, setTema, type Tema } from './appearance';
 import { corpoRestauro, escolherBackup, exportarDados } from './backupOps';
@@ -45,7 +46,10 @@ export const aparencia: Feature = {
 
 export const dados: Feature = {
   nome: 'dados',
-  aoIniciar: () => plat.store.observar?.((chave) => emit('store:outra-aba', { chave })),
+  aoIniciar() {
+    const parar = plat.store.observar?.((chave) => emit('store:outra-aba', { chave }));
+    if (parar) vida('dados').guardar(parar);
+  },
   sheets: [{ nome: 'restaurar', el: 'sheetRestaurar', titulo: 'Restaurar o backup?', rank: 185, fixo: corpoRestauro }],
   ajustes: [{
     ordem: 70,

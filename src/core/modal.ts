@@ -36,28 +36,25 @@ export function focoAtual(): HTMLElement | null {
   return a instanceof HTMLElement && a !== document.body ? a : null;
 }
 
-/** Keeps Tab and Shift+Tab circling inside `camada`; true when it handled the key. */
+/**
+ * Keeps Tab and Shift+Tab circling inside `camada`: each press moves the focus itself, in document
+ * order, so that every engine walks the same way, and the control reached is scrolled into view
+ * (a long sheet's last button may lie below its fold). True when it handled the key.
+ */
 export function prenderTab(ev: KeyboardEvent, camada: HTMLElement, reserva: HTMLElement): boolean {
   if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey) return false;
+  ev.preventDefault();
   const els = focaveis(camada);
-  const a = document.activeElement;
-  const dentro = a instanceof HTMLElement && camada.contains(a);
   if (!els.length) {
-    ev.preventDefault();
     focar(reserva);
     return true;
   }
-  const primeiro = els[0]!;
-  const ultimo = els[els.length - 1]!;
-  if (ev.shiftKey && (!dentro || a === primeiro || a === reserva)) {
-    ev.preventDefault();
-    focar(ultimo);
-    return true;
-  }
-  if (!ev.shiftKey && (!dentro || a === ultimo)) {
-    ev.preventDefault();
-    focar(primeiro);
-    return true;
-  }
-  return false;
+  const a = document.activeElement;
+  const i = a instanceof HTMLElement ? els.indexOf(a) : -1;
+  // from outside the list (the title, the layer itself): Tab goes to the first, Shift+Tab to the last
+  const j = i < 0 ? (ev.shiftKey ? els.length - 1 : 0) : (i + (ev.shiftKey ? -1 : 1) + els.length) % els.length;
+  const el = els[j]!;
+  el.focus();
+  el.scrollIntoView?.({ block: 'nearest' });
+  return true;
 }

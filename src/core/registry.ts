@@ -3,6 +3,7 @@
 // screen is then built from what they registered, so a new feature edits no one else's file.
 import { btn, h, type Child } from './dom';
 import { icon, type IconName } from './icons';
+import { aoEncerrarApp } from './vida';
 
 /**
  * The sheet names. Each feature adds its own by augmenting this interface:
@@ -101,10 +102,10 @@ export function registrar(f: Feature): void {
   features.push(f);
 }
 
-/** Forgets every feature: a fresh app (tests build one per case) registers them again. */
-export function limparRegistro(): void {
+// the features of an app are forgotten with it: a fresh app (tests build one per case) registers them again
+aoEncerrarApp(() => {
   features.length = 0;
-}
+});
 
 const porOrdem = <T extends { ordem: number }>(a: T[]) => a.sort((x, y) => x.ordem - y.ordem);
 

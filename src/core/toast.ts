@@ -1,5 +1,7 @@
-import { plat } from '../platform';
+// The message strip: one message at a time, read out as it comes, gone after a while.
 import { btn, h } from './dom';
+import { telaOu } from './tela';
+import { estadoDoApp, vida, type Cancelar } from './vida';
 
 export const TOAST_MS = 2200;
 /** a message longer than this many characters is given time to be read to the end */
@@ -7,11 +9,8 @@ export const TOAST_CURTO = 40;
 export const TOAST_LONGO_MS = 5000;
 /** the strip's fade-out; then its text leaves the page, so no screen reader finds it later */
 export const TOAST_SAIDA_MS = 250;
-let timer: number | undefined;
 
-function strip(): HTMLElement | null {
-  return document.getElementById('toast');
-}
+const st = estadoDoApp(() => ({ parar: null as Cancelar | null }));
 
 /** How long a message stays: 2200 ms, or 5 s for one longer than about 40 characters. */
 export function tempoToast(msg: string): number {
@@ -20,18 +19,19 @@ export function tempoToast(msg: string): number {
 
 /** One message at a time; a new one replaces it and starts its own time. */
 export function toast(msg: string): void {
-  const el = strip();
+  const el = telaOu()?.toast;
   if (!el) return;
   el.textContent = msg;
   el.classList.add('on');
-  plat.clock.clearTimeout(timer);
-  timer = plat.clock.setTimeout(() => {
+  st.parar?.();
+  const dono = vida('mensagens');
+  st.parar = dono.depois(tempoToast(msg), () => {
     el.classList.remove('on');
-    timer = plat.clock.setTimeout(() => {
+    st.parar = dono.depois(TOAST_SAIDA_MS, () => {
       el.textContent = '';
-      timer = undefined;
-    }, TOAST_SAIDA_MS);
-  }, tempoToast(msg));
+      st.parar = null;
+    });
+  });
 }
 
 /** A message that stays until it is tapped; the tap runs `acao`. A newer one replaces it. */

@@ -44,10 +44,34 @@ export interface Platform {
   tone: ToneGenerator | null;
 }
 
+type Ocioso = (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number;
+
 // Timers go through the globals at call time, so fake timers installed later still apply.
 const webClock: Clock = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
-  clearTimeout: (id) => globalThis.clearTimeout(id),
+  setTimeout(fn, ms) {
+    const id = globalThis.setTimeout(fn, ms);
+    return () => globalThis.clearTimeout(id);
+  },
+  setInterval(fn, ms) {
+    const id = globalThis.setInterval(fn, ms);
+    return () => globalThis.clearInterval(id);
+  },
+  frame(fn) {
+    if (typeof globalThis.requestAnimationFrame !== 'function') return webClock.setTimeout(fn, 16);
+    const id = globalThis.requestAnimationFrame(() => fn());
+    return () => globalThis.cancelAnimationFrame(id);
+  },
+  idle(fn, maxMs) {
+    const g = globalThis as { requestIdleCallback?: Ocioso; cancelIdleCallback?: (id: number) => void };
+    if (typeof g.requestIdleCallback === 'function') {
+      const id = g.requestIdleCallback((d) => fn(() => d.timeRemaining()), { timeout: maxMs });
+      return () => g.cancelIdleCallback?.(id);
+    }
+    return webClock.setTimeout(() => {
+      const fim = Date.now() + 12;
+      fn(() => Math.max(0, fim - Date.now()));
+    }, 1);
+  },
   now: () => Date.now(),
 };
 
@@ -55,7 +79,11 @@ const webHistory: HostHistory = {
   // no address: the entry keeps the page's own, so the start-up address is never rewritten
   push: (state) => history.pushState(state, ''),
   go: (delta) => history.go(delta),
-  onPop: (fn) => window.addEventListener('popstate', (ev) => fn(ev.state as unknown)),
+  onPop(fn) {
+    const ouvir = (ev: PopStateEvent) => fn(ev.state as unknown);
+    window.addEventListener('popstate', ouvir);
+    return () => window.removeEventListener('popstate', ouvir);
+  },
 };
 
 const webHost: Host = {

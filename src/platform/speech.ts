@@ -6,6 +6,7 @@ interface WebSpeech {
   speak(u: SpeechSynthesisUtterance): void;
   cancel(): void;
   addEventListener?(type: string, fn: () => void): void;
+  removeEventListener?(type: string, fn: () => void): void;
   onvoiceschanged?: unknown;
 }
 
@@ -37,12 +38,19 @@ export function webSpeech(): SpeechSynth {
     },
     onVoicesChanged(fn) {
       const m = motor();
-      if (!m) return;
+      if (!m) return () => {};
       try {
-        if (typeof m.s.addEventListener === 'function') m.s.addEventListener('voiceschanged', fn);
-        else m.s.onvoiceschanged = fn;
+        if (typeof m.s.addEventListener === 'function') {
+          m.s.addEventListener('voiceschanged', fn);
+          return () => m.s.removeEventListener?.('voiceschanged', fn);
+        }
+        m.s.onvoiceschanged = fn;
+        return () => {
+          if (m.s.onvoiceschanged === fn) m.s.onvoiceschanged = null;
+        };
       } catch {
         /* a synthesizer without the notice keeps the list it had */
+        return () => {};
       }
     },
     speak(item, on) {

@@ -46,10 +46,12 @@ export function webStore(): KVStore {
     },
     observar(cb) {
       // the browser tells every other tab of the same site; this tab's own writes are not echoed
-      globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+      const ouvir = (e: StorageEvent) => {
         if (e.storageArea && e.storageArea !== ls()) return;
         cb(e.key);
-      });
+      };
+      globalThis.addEventListener?.('storage', ouvir);
+      return () => globalThis.removeEventListener?.('storage', ouvir);
     },
     keys() {
       const s = ls();

@@ -9,8 +9,8 @@ export interface KVStore {
   remove(key: string): void;
   /** Every key, in the store's own order. */
   keys(): string[];
-  /** Calls back when another window of the app changes an entry (null: all were cleared). */
-  observar?(cb: (key: string | null) => void): void;
+  /** Calls back when another window of the app changes an entry (null: all were cleared) until cancelled. */
+  observar?(cb: (key: string | null) => void): Cancelar;
 }
 
 export class StoreWriteError extends Error {
@@ -53,9 +53,23 @@ export interface Files {
   pickJson(): Promise<File | null>;
 }
 
+/** Stops what was scheduled or subscribed; calling it again, or after it ran, does nothing. */
+export type Cancelar = () => void;
+
+/**
+ * Time and the moments the page offers. Everything scheduled returns its `Cancelar`, so that its
+ * owner can end it (core/vida.ts keeps them by owner).
+ */
 export interface Clock {
-  setTimeout(fn: () => void, ms: number): number;
-  clearTimeout(id: number | undefined): void;
+  setTimeout(fn: () => void, ms: number): Cancelar;
+  setInterval(fn: () => void, ms: number): Cancelar;
+  /** before the next frame is painted (a short timer where the platform paints none) */
+  frame(fn: () => void): Cancelar;
+  /**
+   * at an idle moment, at the latest after `maxMs`, with the time left in that moment; where the
+   * platform has no idle report, on a short timer with a 12 ms slice
+   */
+  idle(fn: (resta: () => number) => void, maxMs: number): Cancelar;
   now(): number;
 }
 
@@ -78,8 +92,8 @@ export interface HostHistory {
   push(state: unknown): void;
   /** moves through the history; the move is reported later, through `onPop` */
   go(delta: number): void;
-  /** runs fn with the new current entry's state whenever the current entry changes by a move */
-  onPop(fn: (state: unknown) => void): void;
+  /** runs fn with the new current entry's state whenever the current entry changes by a move, until cancelled */
+  onPop(fn: (state: unknown) => void): Cancelar;
 }
 
 export interface BridgeShareOptions {
@@ -198,8 +212,8 @@ export interface SpeechSynth {
   readonly available: boolean;
   /** installed voices in the synthesizer's order; [] when none or unreadable */
   voices(): SynthVoice[];
-  /** runs fn each time the voice list changes */
-  onVoicesChanged(fn: () => void): void;
+  /** runs fn each time the voice list changes, until cancelled */
+  onVoicesChanged(fn: () => void): Cancelar;
   /** queues the item; throws when the synthesizer refuses it at once */
   speak(item: SpeechItem, on: SpeechReports): void;
   /** cancels everything said and queued */

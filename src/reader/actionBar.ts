@@ -7,6 +7,7 @@ import { registro, type BotaoBarra } from '../core/registry';
 import { isCor } from './marks';
 import { abrirMais } from './selection';
 import { marcar } from './verseOps';
+import { vida } from '../core/vida';
 
 const DOTS: Array<[string, string, string]> = [
   ['vbGold', 'gold', 'Amarelo'],
@@ -65,6 +66,12 @@ function medirBarra(bar: HTMLElement): void {
     const alto = bar.classList.contains('on') ? Math.ceil(bar.getBoundingClientRect().height) : 0;
     root.style.setProperty('--vbar-h', `${alto}px`);
   };
-  new ResizeObserver(pintar).observe(bar);
-  new MutationObserver(pintar).observe(bar, { attributes: true, attributeFilter: ['class'] });
+  const tamanho = new ResizeObserver(pintar);
+  tamanho.observe(bar);
+  const classe = new MutationObserver(pintar);
+  classe.observe(bar, { attributes: true, attributeFilter: ['class'] });
+  vida('barra').guardar(() => {
+    tamanho.disconnect();
+    classe.disconnect();
+  });
 }

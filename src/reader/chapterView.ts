@@ -5,9 +5,14 @@ import { icon } from '../core/icons';
 import { rolagem } from '../core/motion';
 import { CORES, isCor } from './marks';
 import { leitura } from './ctrl';
+import { estadoDoApp, vida } from '../core/vida';
 
-/** els[n] is the element of verse n */
-let els: HTMLElement[] = [];
+const pagina = estadoDoApp(() => ({
+  /** els[n] is the element of verse n */
+  els: [] as HTMLElement[],
+  /** the verses still to build, after the first screen's */
+  resto: null as { box: HTMLElement; l: number; c: number; de: number; textos: readonly string[] } | null,
+}));
 
 /**
  * About what fills the first screen at the largest text size, in characters: those verses are
@@ -15,25 +20,22 @@ let els: HTMLElement[] = [];
  */
 export const PRIMEIRA_TELA = 1500;
 
-/** the verses still to build, after the first screen's */
-let resto: { box: HTMLElement; l: number; c: number; de: number; textos: readonly string[] } | null = null;
-
 /** Builds what the first screen left for later, now (someone needs a verse element). */
 export function terminarVersos(): void {
-  const r = resto;
+  const r = pagina.resto;
   if (!r) return;
-  resto = null;
+  pagina.resto = null;
   r.box.appendChild(construir(r.l, r.c, r.textos, r.de, r.textos.length));
 }
 
 export function versoEl(n: number): HTMLElement | undefined {
-  if (!els[n]) terminarVersos();
-  return els[n];
+  if (!pagina.els[n]) terminarVersos();
+  return pagina.els[n];
 }
 
 /** The verse elements built so far: those still to come carry no selection or mark yet. */
 export function versosEls(): readonly HTMLElement[] {
-  return els;
+  return pagina.els;
 }
 
 export function pintarCor(el: HTMLElement, cor: unknown): void {
@@ -47,7 +49,7 @@ export function notaMark(): HTMLElement {
 
 /** Shows or removes the note mark of a verse (after its text, before the trailing space). */
 export function marcarNota(n: number, tem: boolean): void {
-  const el = els[n];
+  const el = pagina.els[n];
   if (!el) return;
   el.querySelector('.nm')?.remove();
   if (tem) el.insertBefore(notaMark(), el.lastChild);
@@ -56,7 +58,7 @@ export function marcarNota(n: number, tem: boolean): void {
 /** Paints the marks of the open chapter again from memory (another tab changed them). */
 export function repintarMarcas(): void {
   terminarVersos();
-  els.forEach((el, n) => {
+  pagina.els.forEach((el, n) => {
     if (!el) return;
     const k = chave(leitura.livro, leitura.cap, n);
     pintarCor(el, leitura.marc[k]);
@@ -86,7 +88,7 @@ function construir(l: number, c: number, textos: readonly string[], de: number, 
     el.append(num, textos[i]!);
     if (leitura.notas[k]) el.appendChild(notaMark());
     el.append(' ');
-    els[n] = el;
+    pagina.els[n] = el;
     frag.appendChild(el);
   }
   return frag;
@@ -99,26 +101,27 @@ function construir(l: number, c: number, textos: readonly string[], de: number, 
  */
 export function montarVersos(box: HTMLElement, l: number, c: number, depois?: () => void): void {
   const textos = versos(l, c);
-  els = [];
-  resto = null;
+  pagina.els = [];
+  pagina.resto = null;
   let ate = 0;
   for (let soma = 0; ate < textos.length && soma < PRIMEIRA_TELA; ate++) soma += textos[ate]!.length;
   box.replaceChildren(construir(l, c, textos, 0, ate));
-  if (ate < textos.length) resto = { box, l, c, de: ate, textos };
-  const meu = resto;
-  requestAnimationFrame(() => {
+  if (ate < textos.length) pagina.resto = { box, l, c, de: ate, textos };
+  const meu = pagina.resto;
+  const dono = vida('leitor');
+  dono.quadro(() => {
     // a timer set inside a frame's callback runs after that frame is painted
-    if (depois) setTimeout(depois, 0);
+    if (depois) dono.depois(0, depois);
     // the callbacks of this frame run before its paint: the rest waits for the next one
-    if (meu) requestAnimationFrame(() => {
-      if (resto === meu) terminarVersos();
+    if (meu) dono.quadro(() => {
+      if (pagina.resto === meu) terminarVersos();
     });
   });
 }
 
 /** Marks the selected look (and the state read out) on exactly the verses of `vs`. */
 export function pintarSel(vs: readonly number[]): void {
-  for (const el of els) {
+  for (const el of pagina.els) {
     if (!el) continue;
     const on = vs.includes(Number(el.dataset.v));
     el.classList.toggle('sel', on);
@@ -140,7 +143,7 @@ function distancia(x: number, y: number, r: DOMRect): number {
 export function versoPerto(x: number, y: number): number | null {
   let melhor: number | null = null;
   let menor = Infinity;
-  for (const el of els) {
+  for (const el of pagina.els) {
     if (!el) continue;
     for (const r of el.getClientRects()) {
       // lines far above or below the point cannot win; skip them cheaply
@@ -157,5 +160,5 @@ export function versoPerto(x: number, y: number): number | null {
 
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
-  els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
+  pagina.els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
 }

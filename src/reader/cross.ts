@@ -5,6 +5,7 @@ import { BIBLIA, capExiste, nomeLivro, textoPronto } from '../core/bible';
 import { comTexto } from '../core/espera';
 import { abrir, areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { isObj } from '../core/store';
+import { vida } from '../core/vida';
 import { entradas, rotuloEntrada, textoEntrada, type Entrada } from './crossRules';
 import { mostrarVerso } from './selection';
 import { leitura } from './ctrl';
@@ -32,7 +33,7 @@ export function loadCross(acao: () => void, falhou: () => void = () => {}): void
     return;
   }
   if (leitura.crossCarregando) {
-    plat.clock.setTimeout(() => loadCross(acao, falhou), ESPERA_CROSS_MS);
+    vida('refs').depois(ESPERA_CROSS_MS, () => loadCross(acao, falhou));
     return;
   }
   leitura.crossCarregando = true;

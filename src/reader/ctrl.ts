@@ -1,5 +1,6 @@
 // The reader's state in one place: the open chapter, the selection, the marks, the picker's
 // testament, today's verse, the card on show and the cross-reference table.
+import { estadoDoApp } from '../core/vida';
 import type { Tabela } from './crossRules';
 import type { Triplo } from './vdiaRules';
 import type { Cor } from './marks';
@@ -37,9 +38,5 @@ function inicial() {
   };
 }
 
-export const leitura = inicial();
-
 /** A fresh app starts with nothing open, selected or loaded. */
-export function reiniciarLeitura(): void {
-  Object.assign(leitura, inicial());
-}
+export const leitura = estadoDoApp(inicial);

@@ -1,5 +1,6 @@
 // Focus mode: the chapter alone, one verse per line, under a slim bar.
 import { rolagem } from '../core/motion';
+import { telaOu } from '../core/tela';
 
 const body = () => document.body;
 
@@ -10,7 +11,9 @@ export function focoLigado(): boolean {
 export function focoToggle(): void {
   if (!focoLigado()) {
     body().classList.add('foco');
-    document.getElementById('focoRef')!.textContent = document.getElementById('ref')!.textContent;
+    // the focus bar shows the name the top bar shows
+    const [topo, ...outros] = telaOu()?.titulos ?? [];
+    for (const t of outros) t.textContent = topo?.textContent ?? '';
     window.scrollTo({ top: 0, behavior: rolagem() });
   } else {
     // narration goes on; only its dimming of the verses ends with the mode

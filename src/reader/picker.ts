@@ -5,6 +5,12 @@ import { focar } from '../core/modal';
 import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { abrirCap, capituloAberto } from './position';
 import { leitura } from './ctrl';
+import { estadoDoApp } from '../core/vida';
+
+const picker = estadoDoApp(() => ({
+  /** the book whose chapters the grid shows */
+  livroDaGrade: -1,
+}));
 
 export type Testamento = 'at' | 'nt';
 
@@ -65,7 +71,7 @@ export function escolheLivro(l: number): void {
   const { lista, grade } = corpo();
   const lv = BIBLIA[l];
   if (!lv) return;
-  livroDaGrade = l;
+  picker.livroDaGrade = l;
   const voltarAoTitulo = lista.contains(document.activeElement);
   lista.hidden = true;
   grade.hidden = false;
@@ -88,12 +94,10 @@ export function escolheLivro(l: number): void {
 /** The back link: the book list again, with the focus on the book one came from. */
 function voltarAosLivros(): void {
   renderLivros();
-  const b = document.querySelector<HTMLElement>(`#livList .liv[data-l="${livroDaGrade}"]`) ?? document.querySelector<HTMLElement>('#livTabs .tab.on');
+  const b = document.querySelector<HTMLElement>(`#livList .liv[data-l="${picker.livroDaGrade}"]`) ?? document.querySelector<HTMLElement>('#livTabs .tab.on');
   focar(b);
 }
 
-/** the book whose chapters the grid shows */
-let livroDaGrade = -1;
 
 /** Arrow keys, Home and End move between the tabs and choose the tab they land on. */
 function teclaAbas(ev: KeyboardEvent): void {

@@ -6,10 +6,19 @@ import { rolagem } from '../core/motion';
 import { isObj, ls } from '../core/store';
 import { algumAberto, fecharTudo } from '../core/sheets';
 import { emit } from '../core/events';
+import { telaOu, type Tela } from '../core/tela';
 import { montarVersos } from './chapterView';
 import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
 import { leitura } from './ctrl';
+import { estadoDoApp, vida } from '../core/vida';
+
+const pintura = estadoDoApp(() => ({
+  /** whether the open chapter's verses are on the page */
+  pintado: false,
+  /** who waits for them */
+  aoPintar: [] as Array<() => void>,
+}));
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -23,22 +32,24 @@ export function capituloAberto(): boolean {
 }
 
 export function leituraVisivel(): boolean {
-  const el = $('leitura');
+  const el = telaOu()?.leitura;
   return !!el && !el.hidden;
+}
+
+/** The open passage's name, wherever the screen shows it. */
+function titular(t: Tela, texto: string): void {
+  for (const el of t.titulos) el.textContent = texto;
 }
 
 function capsPorLivro(): number[] {
   return BIBLIA.map((b) => b.chapters.length);
 }
 
-/** whether the open chapter's verses are on the page, and who waits for them */
-let pintado = false;
-let aoPintar: Array<() => void> = [];
 
 /** Runs `fn` once the open chapter's verses are on the page (at once if they are). */
 export function quandoPintado(fn: () => void): void {
-  if (pintado) fn();
-  else aoPintar.push(fn);
+  if (pintura.pintado) fn();
+  else pintura.aoPintar.push(fn);
 }
 
 function guardarPosicao(l: number, c: number): void {
@@ -51,9 +62,9 @@ function guardarPosicao(l: number, c: number): void {
 function pintarVersos(l: number, c: number): void {
   if (leitura.livro !== l || leitura.cap !== c) return;
   montarVersos($('verses')!, l, c, () => guardarPosicao(l, c));
-  pintado = true;
-  const fila = aoPintar;
-  aoPintar = [];
+  pintura.pintado = true;
+  const fila = pintura.aoPintar;
+  pintura.aoPintar = [];
   for (const fn of fila) fn();
 }
 
@@ -61,17 +72,18 @@ export function abrirCap(l: number, c: number): void {
   // only reachable with a bad position from a hand-made backup
   if (!capExiste(l, c)) return;
   // from a sheet, or from a home page control that is about to vanish: the focus goes to the new heading
-  const focoSai = algumAberto() || !!document.activeElement?.closest('#inicio');
+  const t = telaOu();
+  if (!t) return;
+  const focoSai = algumAberto() || t.inicio.contains(document.activeElement);
   leitura.livro = l;
   leitura.cap = c;
-  pintado = false;
-  aoPintar = [];
-  $('inicio')!.hidden = true;
-  $('leitura')!.hidden = false;
+  pintura.pintado = false;
+  pintura.aoPintar = [];
+  t.inicio.hidden = true;
+  t.leitura.hidden = false;
   const titulo = rotulo(l, c);
   const nome = nomeInteiro(BIBLIA[l]!.name);
-  $('ref')!.textContent = `${nome} ${c + 1}`;
-  $('focoRef')!.textContent = `${nome} ${c + 1}`;
+  titular(t, `${nome} ${c + 1}`);
   $('lhLiv')!.textContent = nome;
   $('lhNum')!.textContent = ` ${c + 1}`;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
@@ -91,7 +103,7 @@ export function abrirCap(l: number, c: number): void {
 
 /** Scroll to the top (smooth unless the user asked for less motion), on the next frame, so that opening never waits for a forced layout. */
 function paraOTopo(): void {
-  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: rolagem() }));
+  vida('leitor').quadro(() => window.scrollTo({ top: 0, behavior: rolagem() }));
 }
 
 export function irCap(d: number): void {
@@ -100,14 +112,15 @@ export function irCap(d: number): void {
 }
 
 export function voltarInicio(): void {
-  const focoSai = !!document.activeElement?.closest('#leitura');
+  const t = telaOu();
+  if (!t) return;
+  const focoSai = t.leitura.contains(document.activeElement);
   fecharTudo();
-  $('leitura')!.hidden = true;
-  $('inicio')!.hidden = false;
-  $('ref')!.textContent = TITULO_INICIO;
-  $('focoRef')!.textContent = TITULO_INICIO;
+  t.leitura.hidden = true;
+  t.inicio.hidden = false;
+  titular(t, TITULO_INICIO);
   document.title = TITULO_DOC;
-  if (focoSai) focar($('inicioTit'));
+  if (focoSai) focar(t.inicioTit);
   paraOTopo();
 }
 

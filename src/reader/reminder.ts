@@ -3,6 +3,7 @@ import { plat } from '../platform';
 import { BIBLIA } from '../core/bible';
 import { isObj, ls } from '../core/store';
 import { toast } from '../core/toast';
+import { estadoDoApp, vida, type Cancelar } from '../core/vida';
 import { HORA_PADRAO, ICONE_LEMB, TITULO_LEMB, corpoLemb, esperaAte, horaValida, proximoLemb, textoTriplo, vdiaDe } from './vdiaRules';
 
 export interface Lembrete {
@@ -10,9 +11,12 @@ export interface Lembrete {
   hora: string;
 }
 
-let _lembTimer: number | undefined;
-/** a permission question is waiting for its answer */
-let _pedindo = false;
+const lemb = estadoDoApp(() => ({
+  /** the armed reminder */
+  parar: null as Cancelar | null,
+  /** a permission question is waiting for its answer */
+  pedindo: false,
+}));
 
 /** The stored state; a part of another shape (an old or hand-made backup) takes its default. */
 export function lembEstado(): Lembrete {
@@ -52,15 +56,15 @@ export async function lembreteToggle(): Promise<void> {
     return;
   }
   // a second tap while the system is still asking changes nothing
-  if (_pedindo) return;
-  _pedindo = true;
+  if (lemb.pedindo) return;
+  lemb.pedindo = true;
   let resp;
   try {
     resp = await plat.notify.requestPermission();
   } catch {
     resp = 'default';
   } finally {
-    _pedindo = false;
+    lemb.pedindo = false;
   }
   if (resp !== 'granted') {
     toast('Permita as notificações para receber o lembrete');
@@ -84,10 +88,8 @@ export function lembreteHora(): void {
 
 /** Arms the reminder for its next time; `disparado` is the time a reminder has just been shown for. */
 export function agendarLemb(disparado?: number): void {
-  if (_lembTimer !== undefined) {
-    plat.clock.clearTimeout(_lembTimer);
-    _lembTimer = undefined;
-  }
+  lemb.parar?.();
+  lemb.parar = null;
   const st = lembEstado();
   if (!st.on || !podeNotificar()) return;
   const agora = plat.clock.now();
@@ -95,11 +97,11 @@ export function agendarLemb(disparado?: number): void {
   const alvo = proximoLemb(Math.max(agora, disparado ?? agora), st.hora);
   const espera = esperaAte(agora, alvo);
   const inteira = espera === alvo - agora;
-  _lembTimer = plat.clock.setTimeout(() => {
-    _lembTimer = undefined;
+  lemb.parar = vida('lembrete').depois(espera, () => {
+    lemb.parar = null;
     dispararLemb();
     agendarLemb(inteira ? alvo : undefined);
-  }, espera);
+  });
 }
 
 export function dispararLemb(): void {
@@ -113,4 +115,4 @@ export function dispararLemb(): void {
 }
 
 /** True while a reminder is armed (tests). */
-export const _lembArmado = () => _lembTimer !== undefined;
+export const _lembArmado = () => lemb.parar !== null;

@@ -1,10 +1,12 @@
 // The verse selection of the open chapter and the action bar it brings up.
 import { chave, nomeLivro, versos } from '../core/bible';
-import { abrirCap, quandoPintado } from './position';
+import { abrirCap, leituraVisivel, quandoPintado } from './position';
 import { centrar, pintarSel, versoEl } from './chapterView';
-import { plat } from '../platform';
 import { algumAberto } from '../core/sheets';
+import { vida } from '../core/vida';
 import { leitura } from './ctrl';
+import { telaOu } from '../core/tela';
+import { inerte } from '../core/camadas';
 
 
 export interface Selecao {
@@ -47,7 +49,7 @@ export function textoSel(): string {
 }
 
 function barra(): HTMLElement | null {
-  return document.getElementById('vbar');
+  return telaOu()?.vbar ?? null;
 }
 
 /** Shows or hides the action bar (the selection itself stays). */
@@ -56,7 +58,7 @@ export function mostrarBarra(on: boolean): void {
   if (!el) return;
   el.classList.toggle('on', on);
   el.setAttribute('aria-hidden', on ? 'false' : 'true');
-  el.toggleAttribute('inert', !on);
+  inerte(el, 'oculta', !on);
 }
 
 /** Opens or closes the bar's row of the less used buttons ("Mais"). */
@@ -77,7 +79,8 @@ export function pintarSalvar(): void {
 }
 
 export function selVerse(l: number, c: number, n: number): void {
-  if (l !== leitura.livro || c !== leitura.cap) abrirCap(l, c);
+  // a verse of a chapter not on show opens its chapter first
+  if (!leituraVisivel() || l !== leitura.livro || c !== leitura.cap) abrirCap(l, c);
   // a verse the open chapter lacks (a hand-typed address, an old backup) selects nothing
   if (l !== leitura.livro || c !== leitura.cap || !versoEl(n)) return;
   const nova = alternar(leitura.sel, l, c, n);
@@ -97,10 +100,10 @@ export function mostrarVerso(l: number, c: number, v: number | undefined, atraso
   abrirCap(l, c);
   if (!v) return;
   // the delay runs from the moment the verses are there (a book file may be on its way)
-  quandoPintado(() => plat.clock.setTimeout(() => {
+  quandoPintado(() => vida('leitor').depois(atraso, () => {
     selVerse(l, c, v);
     centrar(v);
-  }, atraso));
+  }));
 }
 
 /**
@@ -111,7 +114,7 @@ export function verSemCobrir(n: number): void {
   const el = versoEl(n);
   const bar = barra();
   if (!el || !leitura.sel?.vs.includes(n) || !bar?.classList.contains('on')) return;
-  const topo = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
+  const topo = telaOu()?.topbar.getBoundingClientRect().bottom ?? 0;
   const livre = innerHeight - bar.getBoundingClientRect().height - 24;
   const r = el.getBoundingClientRect();
   if (r.bottom <= livre) return;

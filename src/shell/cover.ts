@@ -1,5 +1,6 @@
 import { plat } from '../platform';
 import { btn } from '../core/dom';
+import { inerte } from '../core/camadas';
 // The loading cover lives in index.html so that it shows from the first paint.
 export function esconderCapa(): void {
   const c = document.getElementById('cover');
@@ -8,7 +9,8 @@ export function esconderCapa(): void {
     c.setAttribute('aria-hidden', 'true');
   }
   // nothing under the cover can be reached, by touch or by keyboard, until the text is in
-  document.getElementById('app')?.removeAttribute('inert');
+  const app = document.getElementById('app');
+  if (app) inerte(app, 'inicial', false);
 }
 
 export function falhaCapa(motivo: string): void {

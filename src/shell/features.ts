@@ -1,13 +1,11 @@
 // Every feature of the app, in the order their entries are registered. A new feature is one
 // folder that exports its `Feature`, plus one line here.
 import { aparencia, apoio, dados, instalar } from '../core/features';
-import { limparEventos } from '../core/events';
-import { limparRegistro, registrar, type Feature } from '../core/registry';
+import { registrar, type Feature } from '../core/registry';
+import { novoApp } from '../core/vida';
 import { colo } from '../care/colo/feature';
 import { oracao } from '../care/oracao/feature';
 import { leitor } from '../reader/feature';
-import { reiniciarLeitura } from '../reader/ctrl';
-import { reiniciarVoz } from '../voice/ctrl';
 import { voz } from '../voice/feature';
 import { planos } from '../study/plans/feature';
 import { devocional } from '../study/devotional/feature';
@@ -39,11 +37,8 @@ export const FEATURES: readonly Feature[] = [
   mapas,
 ];
 
-/** A fresh app: no listener, entry or state of an earlier one, then every feature registered. */
+/** A fresh app: the running one ends (its timers, listeners and state with it), then every feature is registered. */
 export function registrarFeatures(): void {
-  limparEventos();
-  limparRegistro();
-  reiniciarLeitura();
-  reiniciarVoz();
+  novoApp();
   for (const f of FEATURES) registrar(f);
 }

@@ -12,10 +12,11 @@ function emPares(els: HTMLElement[]): HTMLElement[] {
   return linhas;
 }
 
-export function montarInicio(): HTMLElement {
-  return h('main', { id: 'inicio', cls: 'page home' },
-    // the page's one heading of the first rank: the top bar shows the same name
-    h('h1', { id: 'inicioTit', cls: 'sr-only', text: 'Bíblia', attrs: { tabindex: '-1' } }),
+export function montarInicio(): { pagina: HTMLElement; titulo: HTMLElement } {
+  // the page's one heading of the first rank: the top bar shows the same name
+  const titulo = h('h1', { id: 'inicioTit', cls: 'sr-only', text: 'Bíblia', attrs: { tabindex: '-1' } });
+  const pagina = h('main', { id: 'inicio', cls: 'page home' },
+    titulo,
     ...entradas('topo'),
     h('header', { cls: 'sec-head' },
       h('span', { cls: 'kicker', text: 'Seu caminho hoje' }),
@@ -24,4 +25,5 @@ export function montarInicio(): HTMLElement {
     h('nav', { cls: 'hgrid', attrs: { 'aria-label': 'Atalhos' } }, ...entradas('grade')),
     ...entradas('largos'),
     h('p', { cls: 'credito', text: CREDITO }));
+  return { pagina, titulo };
 }

@@ -1,5 +1,7 @@
 import { irCap, leituraVisivel } from '../reader/position';
-import { algumAberto, pedirFecharTudo } from '../core/sheets';
+import { pedirFecharTudo } from '../core/sheets';
+import { emCamada } from '../core/camadas';
+import { vida } from '../core/vida';
 
 function digitando(el: Element | null): boolean {
   if (!el) return false;
@@ -9,17 +11,17 @@ function digitando(el: Element | null): boolean {
 
 export function aoTeclar(ev: KeyboardEvent): void {
   if (ev.key === 'Escape') {
-    // a note being written is asked about before it is lost
-    pedirFecharTudo();
+    // over a sheet (or any modal layer) the layer answers it first; on the page it clears the selection
+    if (!emCamada()) pedirFecharTudo();
     return;
   }
   if (ev.key !== 'ArrowRight' && ev.key !== 'ArrowLeft') return;
   // arrows move the text cursor in any field (a note being written must not be lost to a chapter change),
   // and move within a sheet (its tabs), never the page beneath it
-  if (!leituraVisivel() || digitando(document.activeElement) || algumAberto()) return;
+  if (!leituraVisivel() || digitando(document.activeElement) || emCamada()) return;
   irCap(ev.key === 'ArrowRight' ? 1 : -1);
 }
 
 export function initTeclado(): void {
-  document.addEventListener('keydown', aoTeclar);
+  vida('teclado').ouvir(document, 'keydown', aoTeclar);
 }

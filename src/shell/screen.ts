@@ -1,6 +1,9 @@
-// Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip.
+// Builds the one screen, layer by layer: app column, scrim, sheets, action bar, message strip,
+// and hands its parts down to the layers that work on them.
+import { inerte, LIVRE } from '../core/camadas';
 import { h } from '../core/dom';
 import { montarSheets, pedirFecharTudo } from '../core/sheets';
+import { definirTela } from '../core/tela';
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
 import { registrarFeatures } from './features';
@@ -10,16 +13,20 @@ import { montarTopo } from './topbar';
 
 export function montarTela(root: HTMLElement): void {
   registrarFeatures();
-  const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true' } });
+  // the veil only takes taps and the strip is only read out: no modal layer makes them inert
+  const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true', [LIVRE]: '' } });
   scrim.addEventListener('click', pedirFecharTudo);
-  const bar = h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true', inert: '' } });
-  root.replaceChildren(
-    h('div', { id: 'col', cls: 'col' }, ...montarTopo(), montarInicio(), montarLeitura()),
-    scrim,
-    h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()),
-    bar,
-    h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite' } }),
-  );
+  const bar = h('div', { id: 'vbar', cls: 'vbar', attrs: { role: 'toolbar', 'aria-label': 'Ações do versículo', 'aria-hidden': 'true' } });
+  inerte(bar, 'oculta', true);
+  const toast = h('div', { id: 'toast', cls: 'toast', attrs: { role: 'status', 'aria-live': 'polite', [LIVRE]: '' } });
+  const topo = montarTopo();
+  const inicio = montarInicio();
+  const leitura = montarLeitura();
+  const col = h('div', { id: 'col', cls: 'col' }, topo.topbar, topo.focobar, inicio.pagina, leitura);
+  definirTela({
+    col, scrim, toast, topbar: topo.topbar, titulos: topo.titulos, inicio: inicio.pagina, inicioTit: inicio.titulo, leitura, vbar: bar,
+  });
+  root.replaceChildren(col, scrim, h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()), bar, toast);
   montarAjustes();
   montarBarra(bar);
 }

@@ -11,7 +11,8 @@ import { parseRef } from '../voice/parseRef';
 import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
 import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
-import { depoisDaPrimeiraTela, quandoOcioso } from '../core/espera';
+import { depoisDaPrimeiraTela } from '../core/espera';
+import { vida } from '../core/vida';
 import { posicaoGuardada } from '../reader/position';
 import { esconderCapa, falhaCapa } from './cover';
 import { initTeclado } from './keyboard';
@@ -45,10 +46,12 @@ function faceDaLeitura(): void {
  * comes first (small), so that "Continuar leitura" does not share the line with 4 MB.
  */
 export function textoEmSegundoPlano(): void {
-  depoisDaPrimeiraTela(() => quandoOcioso(() => {
+  const dono = vida('texto');
+  depoisDaPrimeiraTela(dono, () => dono.ocioso(() => {
     if (textoPronto()) return faceDaLeitura();
     // the face after the stored position's book, so that book has the line to itself
     const fim = () => {
+      if (!dono.vivo) return;
       faceDaLeitura();
       void pedirTexto();
     };

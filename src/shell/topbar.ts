@@ -6,6 +6,8 @@ import { icon, type IconName } from '../core/icons';
 import { abrir } from '../core/sheets';
 import { ouvirCap } from '../voice/narration';
 import { toast } from '../core/toast';
+import { on } from '../core/events';
+import { vida } from '../core/vida';
 
 export function ouvirTopo(): void {
   if (!leituraVisivel()) {
@@ -18,11 +20,14 @@ export function ouvirTopo(): void {
 const ib = (id: string, ic: IconName, label: string, onClick: () => void) =>
   btn({ id, cls: 'tb-b', label, title: label, onClick }, icon(ic));
 
-export function montarTopo(): HTMLElement[] {
+/** The top bar and the focus bar, with the places where each shows the open passage's name. */
+export function montarTopo(): { topbar: HTMLElement; focobar: HTMLElement; titulos: HTMLElement[] } {
+  const ref = btn({ id: 'ref', cls: 'tb-ref', text: 'Bíblia', title: 'Escolher livro e capítulo', onClick: () => abrir('livros') });
+  const focoRef = h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' });
   const topo = h('header', { id: 'topbar', cls: 'topbar' },
     ib('btnHome', 'house', 'Início', voltarInicio),
     ib('btnLivros', 'book', 'Livros', () => abrir('livros')),
-    btn({ id: 'ref', cls: 'tb-ref', text: 'Bíblia', title: 'Escolher livro e capítulo', onClick: () => abrir('livros') }),
+    ref,
     ib('btnBusca', 'search', 'Buscar', () => abrir('busca')),
     ib('btnOuvir', 'speaker', 'Ouvir', ouvirTopo),
     ib('btnFoco', 'corners', 'Modo foco', focoToggle),
@@ -30,10 +35,13 @@ export function montarTopo(): HTMLElement[] {
 
   const foco = h('header', { id: 'focobar', cls: 'focobar' },
     btn({ id: 'btnSairFoco', cls: 'fb-sair', onClick: focoToggle }, icon('chevronLeft'), h('span', { text: 'Sair do foco' })),
-    h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' }),
+    focoRef,
     btn({ id: 'focoAouvir', cls: 'fb-ouvir', onClick: ouvirCap }, icon('speaker'), h('span', { text: 'Ouvir' })));
   medirTopo([topo, foco]);
-  return [topo, foco];
+  // the top bar's "Ouvir" shows while a chapter is being read
+  const ouvir = topo.querySelector<HTMLElement>('#btnOuvir');
+  on('narracao', ({ lendo }) => ouvir?.classList.toggle('lendo', lendo));
+  return { topbar: topo, focobar: foco, titulos: [ref, focoRef] };
 }
 
 /** Keeps `--topo-h` equal to the height of the bar on top (it wraps on a narrow screen, grows in Modo Idoso). */
@@ -45,4 +53,5 @@ function medirTopo(barras: HTMLElement[]): void {
   };
   const obs = new ResizeObserver(pintar);
   for (const b of barras) obs.observe(b);
+  vida('topo').guardar(() => obs.disconnect());
 }

@@ -7,6 +7,7 @@ import { mostrarVerso, selVerse } from '../reader/selection';
 import { capExiste, nomeLivro } from '../core/bible';
 import { fechar } from '../core/sheets';
 import { toast } from '../core/toast';
+import { vida, type Cancelar } from '../core/vida';
 import { codigoDoPlugin, escolherAlternativa, textoCaixa, tipoFalha, type CodigoFalha } from './commandRules';
 import { falarClip, iniciarAudioOuTTS } from './narration';
 import { falarAviso } from './voices';
@@ -176,7 +177,7 @@ function aoOuvir(alts: string[]): void {
   }
   abrirCap(l, c);
   // a book still on its way: the delay and the reading start once its verses are there
-  if (v) quandoPintado(() => plat.clock.setTimeout(() => selVerse(l, c, v), SEL_LER_MS));
+  if (v) quandoPintado(() => vida('voz').depois(SEL_LER_MS, () => selVerse(l, c, v)));
   falarClip(clip(CLIPS.lendo.arquivo), textoLendo(l, c, v), () => quandoPintado(() => iniciarAudioOuTTS(v ? v - 1 : 0)));
 }
 
@@ -189,11 +190,11 @@ export function vozLer(): void {
   const olhar = (on: boolean) => botao?.classList.toggle('ouvindo', on);
   // this tap listens once: after the prompt, or after 6 s if the prompt has not ended
   let escutou = false;
-  let espera: number | undefined;
+  let espera: Cancelar = () => {};
   const escutar = () => {
     if (escutou) return;
     escutou = true;
-    plat.clock.clearTimeout(espera);
+    espera();
     escutarVoz({
       inicio: () => olhar(true),
       fim: () => olhar(false),
@@ -204,7 +205,7 @@ export function vozLer(): void {
       alternativas: aoOuvir,
     });
   };
-  espera = plat.clock.setTimeout(escutar, ESPERA_ESCUTA_MS);
+  espera = vida('voz').depois(ESPERA_ESCUTA_MS, escutar);
   try {
     falarClip(clip(CLIPS.falar.arquivo), CLIPS.falar.texto, escutar);
   } catch {

@@ -1,6 +1,7 @@
 // The voice subsystem's state: speech rate, chosen voice, whether a narration is under way, and
 // the phone's own recognizer.
 import type { BridgeRecognizer, SynthVoice } from '../platform';
+import { estadoDoApp } from '../core/vida';
 
 function inicial() {
   return {
@@ -17,9 +18,5 @@ function inicial() {
   };
 }
 
-export const vozCtrl = inicial();
-
 /** A fresh app starts from the defaults; start-up reads the stored ones. */
-export function reiniciarVoz(): void {
-  Object.assign(vozCtrl, inicial());
-}
+export const vozCtrl = estadoDoApp(inicial);

@@ -57,7 +57,7 @@ function linhaVoz(): HTMLElement {
 
 export const voz: Feature = {
   nome: 'voz',
-  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois('bq') }],
+  sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois(() => document.getElementById('bq')) }],
   inicio: [
     { zona: 'topo', ordem: 20, montar: botaoLerVoz },
     { zona: 'cartoes', ordem: 20, montar: () => cartao('cardBusca', 'search', 'Buscar na Palavra', 'Ache versículos e temas', () => abrir('busca')) },

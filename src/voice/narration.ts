@@ -3,6 +3,8 @@
 import { AUDIOBASE } from '../core/config';
 import { versos } from '../core/bible';
 import { toast } from '../core/toast';
+import { emit } from '../core/events';
+import { estadoDoApp, vida } from '../core/vida';
 import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { quandoPintado } from '../reader/position';
@@ -13,13 +15,17 @@ import { dono, obterPlayer, pararAudio, tocar } from './player';
 import { falarAviso, porOutraFala, silencioso, uNova } from './voices';
 import { leitura } from '../reader/ctrl';
 
+const narr = estadoDoApp(() => ({
+  /** every narration gets its own number: a report for an older one belongs to something already stopped */
+  geracao: 0,
+}));
+
 export { pararAudio };
 
 export const ENTRE_VERSOS_MS = 240;
 export const MSG_SEM_SINTESE = 'Não consegui ler em voz alta neste aparelho.';
 
 // Every narration gets its own number: a report for an older one belongs to something already stopped.
-let geracao = 0;
 
 function tirarMarca(): void {
   for (const el of versosEls()) el?.classList.remove('lendo');
@@ -37,26 +43,27 @@ function marcar(n: number): void {
 
 function entrarLeitura(): void {
   vozCtrl.falando = true;
-  document.getElementById('btnOuvir')?.classList.add('lendo');
   document.body.classList.add('lendo');
+  emit('narracao', { lendo: true });
 }
 
 function sairLeitura(): void {
+  const estava = vozCtrl.falando;
   vozCtrl.falando = false;
-  document.getElementById('btnOuvir')?.classList.remove('lendo');
   document.body.classList.remove('lendo');
   tirarMarca();
+  if (estava) emit('narracao', { lendo: false });
 }
 
 /** Ends the narration without silencing the synthesizer (someone else is speaking now). */
 function encerrar(): void {
-  geracao++;
+  narr.geracao++;
   pararAudio();
   sairLeitura();
 }
 
 export function pararVoz(): void {
-  geracao++;
+  narr.geracao++;
   silencioso(() => plat.synth.cancel());
   pararAudio();
   sairLeitura();
@@ -71,14 +78,14 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
   const l = leitura.livro;
   const c = leitura.cap;
   const textos = versos(l, c);
-  const g = geracao;
+  const g = narr.geracao;
   let caiu = false;
   let jan: Janela[] | null = null;
   const p = obterPlayer();
   dono.posse++;
   dono.capNoPlayer = true;
   const cair = () => {
-    if (caiu || g !== geracao) return;
+    if (caiu || g !== narr.geracao) return;
     caiu = true;
     pararAudio();
     falha();
@@ -86,7 +93,7 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
   p.setHandlers({
     error: cair,
     length: (d) => {
-      if (g !== geracao || jan) return;
+      if (g !== narr.geracao || jan) return;
       if (!(d > 0) || !Number.isFinite(d)) {
         cair();
         return;
@@ -98,12 +105,12 @@ export function tocarCapitulo(inicio: number, falha: () => void): void {
       p.setHandlers({
         error: cair,
         position: (t) => {
-          if (g !== geracao) return;
+          if (g !== narr.geracao) return;
           const i = versoNaPosicao(janelas, t);
           if (i >= 0) marcar(i + 1);
         },
         end: () => {
-          if (g === geracao) pararVoz();
+          if (g === narr.geracao) pararVoz();
         },
       });
       tocar(p, cair);
@@ -122,19 +129,19 @@ export function lerVozCap(inicio = 0): void {
   const textos = versos(leitura.livro, leitura.cap);
   let i = Math.max(0, Math.floor(inicio) || 0);
   entrarLeitura();
-  const g = geracao;
+  const g = narr.geracao;
   if (!plat.synth.available) {
     pararVoz();
     toast(MSG_SEM_SINTESE);
     return;
   }
   const falhou = (code: string) => {
-    if (g !== geracao) return;
+    if (g !== narr.geracao) return;
     encerrar();
     if (!porOutraFala(code)) toast(MSG_SEM_SINTESE);
   };
   const passo = () => {
-    if (g !== geracao) return;
+    if (g !== narr.geracao) return;
     if (i >= textos.length || !vozCtrl.falando) {
       pararVoz();
       return;
@@ -143,9 +150,9 @@ export function lerVozCap(inicio = 0): void {
     try {
       plat.synth.speak(uNova(textos[i] ?? ''), {
         end: () => {
-          if (g !== geracao) return;
+          if (g !== narr.geracao) return;
           i++;
-          plat.clock.setTimeout(passo, ENTRE_VERSOS_MS);
+          vida('narracao').depois(ENTRE_VERSOS_MS, passo);
         },
         error: falhou,
       });

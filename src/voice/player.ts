@@ -2,31 +2,32 @@
 // sound that plays files): whoever sets its source last owns it.
 import { plat, type AudioPlayer } from '../platform';
 import { silencioso } from './voices';
+import { estadoDoApp } from '../core/vida';
 
-let player: AudioPlayer | null = null;
-let playerDe: unknown = null;
-
-export const dono = {
+export const dono = estadoDoApp(() => ({
   /** Every owner of the player gets its own number; reports for an older number are dropped. */
   posse: 0,
   /** a recorded chapter holds the player (loading or playing) */
   capNoPlayer: false,
-};
+  player: null as AudioPlayer | null,
+  /** the audio service the player was made by (a test may swap it) */
+  playerDe: null as unknown,
+}));
 
 /** The shared player, made on first use (again if the platform's audio service was swapped). */
 export function obterPlayer(): AudioPlayer {
-  if (!player || playerDe !== plat.audio) {
-    player = plat.audio.createPlayer();
-    playerDe = plat.audio;
+  if (!dono.player || dono.playerDe !== plat.audio) {
+    dono.player = plat.audio.createPlayer();
+    dono.playerDe = plat.audio;
   }
-  return player;
+  return dono.player;
 }
 
 export function pararAudio(): void {
   dono.posse++;
   dono.capNoPlayer = false;
-  if (!player) return;
-  const p = player;
+  const p = dono.player;
+  if (!p) return;
   silencioso(() => p.pause());
   p.setHandlers({});
   silencioso(() => p.unload());

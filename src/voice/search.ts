@@ -1,11 +1,11 @@
 // The search sheet: a jump card when the query is a reference, then the verses holding it.
-import { plat } from '../platform';
 import { mostrarVerso } from '../reader/selection';
 import { BIBLIA, capExiste, rotulo, textoPronto, textoVerso } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { areaSheet, fechar, sheetBody } from '../core/sheets';
 import { parseRef } from './parseRef';
-import { comTexto, largarEspera, quandoOcioso } from '../core/espera';
+import { comTexto, largarEspera } from '../core/espera';
+import { estadoDoApp, vida, type Cancelar } from '../core/vida';
 import { on } from '../core/events';
 import { linhaContagem, MIN_BUSCA, ocorrencias, oferecerSemAcentos, prepararCorpus, varrer, type Hit } from './searchRules';
 
@@ -16,8 +16,12 @@ export const SEL_BUSCA_MS = 300;
 export const PRIMEIROS_CARTOES = 12;
 export const LOTE_CARTOES = 24;
 
-let timer: number | undefined;
-let observador: IntersectionObserver | null = null;
+const busca = estadoDoApp(() => ({
+  /** the search waiting for the typing pause */
+  pausa: null as Cancelar | null,
+  /** the watch that brings the next batch of cards */
+  lotes: null as Cancelar | null,
+}));
 
 /**
  * The result list, created under the box on first use. Only its count line is read out as it
@@ -107,7 +111,7 @@ function cartoesEmLotes(hits: readonly Hit[], q: string, semAc: boolean): { nos:
       }
     }, { root: sheetBody('busca'), rootMargin: '100% 0px' });
     obs.observe(marca);
-    observador = obs;
+    busca.lotes = vida('busca').guardar(() => obs.disconnect());
   };
   return { nos, ligar };
 }
@@ -130,10 +134,10 @@ function ofertaSemAcentos(q: string): HTMLElement {
  */
 export function buscar(texto: string, semAc = false): void {
   // a search asked for directly replaces the one waiting for the typing pause
-  plat.clock.clearTimeout(timer);
-  timer = undefined;
-  observador?.disconnect();
-  observador = null;
+  busca.pausa?.();
+  busca.pausa = null;
+  busca.lotes?.();
+  busca.lotes = null;
   const lista = listaResultados();
   largarEspera(lista);
   const q = String(texto ?? '').trim();
@@ -165,10 +169,11 @@ export function buscar(texto: string, semAc = false): void {
 
 /** Folds the text for searching at idle moments once it is in, so that no search waits for it. */
 function prepararAoChegar(): void {
+  const dono = vida('busca');
   const passo = (resta: () => number) => {
-    if (!prepararCorpus(BIBLIA, resta)) quandoOcioso(passo);
+    if (!prepararCorpus(BIBLIA, resta)) dono.ocioso(passo);
   };
-  quandoOcioso(passo);
+  dono.ocioso(passo);
 }
 
 /** Every change typed into the box waits for a 260 ms pause before it is searched. */
@@ -183,10 +188,10 @@ export function initBusca(): void {
     });
   }
   bq?.addEventListener('input', () => {
-    plat.clock.clearTimeout(timer);
-    timer = plat.clock.setTimeout(() => {
-      timer = undefined;
+    busca.pausa?.();
+    busca.pausa = vida('busca').depois(PAUSA_BUSCA_MS, () => {
+      busca.pausa = null;
       buscar(bq.value);
-    }, PAUSA_BUSCA_MS);
+    });
   });
 }

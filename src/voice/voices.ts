@@ -3,6 +3,7 @@ import { markSeg } from '../core/appearance';
 import { h } from '../core/dom';
 import { isNum, isStr, ls } from '../core/store';
 import { toast } from '../core/toast';
+import { vida } from '../core/vida';
 import { plat, type SpeechItem, type SynthVoice } from '../platform';
 import { vozCtrl } from './ctrl';
 import { escolherVoz, filtrarPt, rotuloVoz } from './narrationRules';
@@ -115,8 +116,9 @@ export function vozTeste(): void {
 /** Start-up: the voice list fills when the synthesizer reports its voices, and shortly after start. */
 export function initVozes(): void {
   const encher = () => silencioso(popVozes);
-  silencioso(() => plat.synth.onVoicesChanged(encher));
-  plat.clock.setTimeout(encher, POP_VOZES_MS);
+  const dono = vida('vozes');
+  silencioso(() => dono.guardar(plat.synth.onVoicesChanged(encher)));
+  dono.depois(POP_VOZES_MS, encher);
 }
 
 /** The voice picked in the settings row. */

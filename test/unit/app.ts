@@ -2,6 +2,7 @@
 import { plat, usePlatform } from '../../src/platform';
 import { definirBiblia, pedirTexto } from '../../src/core/bible';
 import { montarTela } from '../../src/shell/screen';
+import { definirTela, type Tela } from '../../src/core/tela';
 import { iniciar } from '../../src/shell/startup';
 import { fakePlatform, type FakePlatform } from './fakes';
 import { fixtureBible, type Overrides } from './fixtures';
@@ -19,6 +20,8 @@ export async function montarApp(
   p.json.set('biblia.json', fixtureBible(opts.over));
   opts.antes?.(p);
   usePlatform(p);
+  // a fresh app on a clean page: the previous one's elements go with it
+  document.body.replaceChildren();
   const cover = document.createElement('div');
   cover.id = 'cover';
   cover.innerHTML = '<p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p>';
@@ -32,6 +35,20 @@ export async function montarApp(
 }
 
 export { definirBiblia };
+
+/**
+ * The screen's parts for a test that uses one part without building the whole screen: the given
+ * ones (found by id in the page when only named), the rest blank elements.
+ */
+export function telaDeTeste(partes: Partial<Tela> = {}): Tela {
+  const el = (id: string) => document.getElementById(id) ?? document.createElement('div');
+  const t: Tela = {
+    col: el('col'), scrim: el('scrim'), toast: el('toast'), topbar: el('topbar'), titulos: [el('ref')], inicio: el('inicio'),
+    inicioTit: el('inicioTit'), leitura: el('leitura'), vbar: el('vbar'), ...partes,
+  };
+  definirTela(t);
+  return t;
+}
 
 /** Resolves once the frame after now has been painted (when the reader writes its position). */
 export const depoisDaPintura = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));

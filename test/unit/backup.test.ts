@@ -3,7 +3,7 @@ import { plat, usePlatform } from '../../src/platform';
 import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64 } from '../../src/core/backup';
 import { exportarDados, importarDados, REINICIO_MS } from '../../src/core/backupOps';
 import { StoreWriteError } from '../../src/platform';
-import { montarApp } from './app';
+import { montarApp, telaDeTeste } from './app';
 import { fakePlatform, type FakePlatform } from './fakes';
 
 let p: FakePlatform;
@@ -14,6 +14,7 @@ beforeEach(() => {
   p = fakePlatform();
   usePlatform(p);
   document.body.innerHTML = '<div id="toast"></div>';
+  telaDeTeste();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadCross } from '../../src/reader/cross';
-import { reiniciarLeitura } from '../../src/reader/ctrl';
+import { encerrarApp } from '../../src/core/vida';
 import { abrirCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { sheetAberto, sheetTitulo } from '../../src/core/sheets';
@@ -26,7 +26,7 @@ let chegar: (v: unknown) => void;
 let falhar: (e: unknown) => void;
 
 beforeEach(async () => {
-  reiniciarLeitura();
+  encerrarApp();
   p = await montarApp({ over });
   pedidos = 0;
   p.http.getJson = (url: string) => {

@@ -133,11 +133,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
       },
     },
     bridge: null as Platform['bridge'],
-    clock: {
-      setTimeout: (fn: () => void, ms: number) => globalThis.setTimeout(fn, ms) as unknown as number,
-      clearTimeout: (id: number | undefined) => globalThis.clearTimeout(id),
-      now: () => Date.now(),
-    },
+    clock: fakeClock(),
     random: () => Math.random(),
     host: {
       search: () => host.search,
@@ -158,7 +154,13 @@ export function fakePlatform(init: Record<string, string> = {}) {
           hist.queued.push(d);
           queueMicrotask(() => hist.settle());
         },
-        onPop: (fn: (state: unknown) => void) => void hist.listeners.push(fn),
+        onPop: (fn: (state: unknown) => void) => {
+          hist.listeners.push(fn);
+          return () => {
+            const i = hist.listeners.indexOf(fn);
+            if (i >= 0) hist.listeners.splice(i, 1);
+          };
+        },
       },
     },
     clipboard: {
@@ -218,7 +220,86 @@ export function fakePlatform(init: Record<string, string> = {}) {
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
     tone: fakeTone() as ToneGenerator | null,
   } satisfies Platform;
-  return Object.assign(p, { hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post });
+  return Object.assign(p, {
+    hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post,
+    /** what the app left running on this platform: timers and subscriptions not yet ended */
+    pendentes(): string[] {
+      return [
+        ...p.clock.pendentes(),
+        ...hist.listeners.map(() => 'a history listener (host.history.onPop)'),
+        ...p.synth.changed.map(() => 'a voice-list listener (synth.onVoicesChanged)'),
+      ];
+    },
+  });
+}
+
+/** The first place in the app's own code (not the platform, not the lifetimes) on the current call stack. */
+export function origem(): string {
+  const linhas = (new Error().stack ?? '').split('\n').slice(1);
+  for (const l of linhas) {
+    const m = l.match(/(src\/[^\s():]+):(\d+)/);
+    if (m && !m[1]!.startsWith('src/platform/') && m[1] !== 'src/core/vida.ts') return `${m[1]}:${m[2]}`;
+  }
+  for (const l of linhas) {
+    const m = l.match(/(test\/unit\/[^\s():]+):(\d+)/);
+    if (m && m[1] !== 'test/unit/fakes.ts') return `${m[1]}:${m[2]}`;
+  }
+  return 'unknown place';
+}
+
+/**
+ * The platform clock over the globals (so fake timers apply), keeping what is scheduled and not
+ * yet run or cancelled, with the place that scheduled it.
+ */
+export function fakeClock() {
+  const vivos = new Map<number, { desc: string; cancelar: () => void }>();
+  let n = 0;
+  function marcar(tipo: string, agendar: (fim: () => void) => () => void, repete = false): () => void {
+    const id = ++n;
+    const cancelarReal = agendar(() => {
+      if (!repete) vivos.delete(id);
+    });
+    vivos.set(id, { desc: `${tipo} from ${origem()}`, cancelar: cancelarReal });
+    return () => {
+      if (vivos.delete(id)) cancelarReal();
+    };
+  }
+  const c = {
+    setTimeout: (fn: () => void, ms: number) => marcar(`a ${ms} ms timer`, (fim) => {
+      const t = globalThis.setTimeout(() => { fim(); fn(); }, ms);
+      return () => globalThis.clearTimeout(t);
+    }),
+    setInterval: (fn: () => void, ms: number) => marcar(`a ${ms} ms interval`, () => {
+      const t = globalThis.setInterval(fn, ms);
+      return () => globalThis.clearInterval(t);
+    }, true),
+    frame: (fn: () => void) => marcar('a frame', (fim) => {
+      if (typeof globalThis.requestAnimationFrame === 'function') {
+        const t = globalThis.requestAnimationFrame(() => { fim(); fn(); });
+        return () => globalThis.cancelAnimationFrame(t);
+      }
+      const t = globalThis.setTimeout(() => { fim(); fn(); }, 16);
+      return () => globalThis.clearTimeout(t);
+    }),
+    idle: (fn: (resta: () => number) => void, _maxMs: number) => marcar('an idle wait', (fim) => {
+      // the test DOM has no idle report: a short timer with a 12 ms slice, as the browser build does
+      const t = globalThis.setTimeout(() => {
+        fim();
+        const ate = Date.now() + 12;
+        fn(() => Math.max(0, ate - Date.now()));
+      }, 1);
+      return () => globalThis.clearTimeout(t);
+    }),
+    now: () => Date.now(),
+    /** every timer, frame, idle wait and interval still to come, with its origin */
+    pendentes: () => [...vivos.values()].map((v) => v.desc),
+    /** cancels them all (after a test that left some, so that they do not wake up in the next) */
+    cancelarTudo() {
+      for (const v of vivos.values()) v.cancelar();
+      vivos.clear();
+    },
+  };
+  return c;
 }
 
 /** Credential storage in memory; `indisponivel` makes it refuse, as a browser without IndexedDB does. */
@@ -258,7 +339,13 @@ export function fakeSynth(voices: SynthVoice[] = []) {
     refuse: false,
     changed: [] as Array<() => void>,
     voices: () => [...s.voiceList],
-    onVoicesChanged: (fn: () => void) => void s.changed.push(fn),
+    onVoicesChanged: (fn: () => void) => {
+      s.changed.push(fn);
+      return () => {
+        const i = s.changed.indexOf(fn);
+        if (i >= 0) s.changed.splice(i, 1);
+      };
+    },
     speak(item: SpeechItem, on: SpeechReports) {
       if (!s.available || s.refuse) throw new Error('synthesis-failed');
       s.spoken.push(item);

@@ -132,10 +132,6 @@ describe('the prayer time', () => {
     vi.advanceTimersByTime(60_000);
     expect(foco()).toMatchObject({ k: 'Ore por  ·  3/3', nome: 'Duda' });
 
-    // Escape closes the sheets, never the prayer time
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    expect($('#oraFoco').hidden).toBe(false);
-
     vi.advanceTimersByTime(59_000);
     expect(foco().t).toBe('0:01');
     expect(tone.contexts).toHaveLength(0);
@@ -223,6 +219,22 @@ describe('the prayer time', () => {
     expect(document.activeElement?.id).toBe('oraEnc');
     $('#oraEnc').click();
     expect(app.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['Escape', () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['Back', () => p.hist.back()],
+  ])('%s ends the prayer time as "Encerrar" does, and the focus goes back to where it was', (_n, sair) => {
+    fecharTudo();
+    $('#btnOracao').focus();
+    $('#btnOracao').click();
+    $('#oraComecarBtn').click();
+    expect(document.activeElement?.id).toBe('oraPause');
+    sair();
+    expect($('#oraFoco').hidden).toBe(true);
+    expect(oraEstado().timer).toBe(false);
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement?.id).toBe('btnOracao');
   });
 });
 

@@ -6,7 +6,7 @@ import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from 
 import { selVerse } from '../../src/reader/selection';
 import { abrirCap } from '../../src/reader/position';
 import { usePlatform } from '../../src/platform';
-import { montarApp } from './app';
+import { montarApp, telaDeTeste } from './app';
 import { fakePlatform } from './fakes';
 import { iniciar } from '../../src/shell/startup';
 import { montarTela } from '../../src/shell/screen';
@@ -31,6 +31,7 @@ it.each([
 describe('toast', () => {
   it('a second message replaces the first and stays 2200 ms from its own start', () => {
     document.body.innerHTML = '<div id="toast"></div>';
+    telaDeTeste();
     const el = $('toast');
     toast('um');
     vi.advanceTimersByTime(1500);
@@ -50,6 +51,7 @@ describe('toast', () => {
     ['a message longer than 40 characters', 'Não consegui copiar. Toque e segure o texto para copiar.', 5000],
   ])('%s stays %i ms, and its text leaves the page once the strip has faded', (_n, msg, ms) => {
     document.body.innerHTML = '<div id="toast"></div>';
+    telaDeTeste();
     const el = $('toast');
     toast(msg);
     vi.advanceTimersByTime(ms - 1);
@@ -62,6 +64,7 @@ describe('toast', () => {
 
   it('a message shown while the last one fades keeps its text', () => {
     document.body.innerHTML = '<div id="toast"></div>';
+    telaDeTeste();
     toast('um');
     vi.advanceTimersByTime(2200 + TOAST_SAIDA_MS / 2);
     toast('dois');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { plat } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
 import { isNum, ls, MSG_STORE_CHEIO, _bibKeys } from '../../src/core/store';
+import { telaDeTeste } from './app';
 
 describe('ls.get', () => {
   it.each([
@@ -35,6 +36,7 @@ describe('ls.set', () => {
   it('a write the full store refuses is reported, not passed over', () => {
     plat.store = memoryStore({}, 40);
     document.body.innerHTML = '<div id="toast"></div>';
+    telaDeTeste();
     expect(ls.set('notas', { '0-0-1': 'x'.repeat(100) })).toBe(false);
     expect(plat.store.get('bib-notas')).toBeNull();
     expect(document.getElementById('toast')!.textContent).toBe(MSG_STORE_CHEIO);

@@ -5,6 +5,7 @@ import { ANTHROPIC_BASE, IA_PAGINAS, IABASE, OPENAI_BASE } from '../../core/conf
 import { btn, h, type Child } from '../../core/dom';
 import { abrir, areaSheet, fechar, focarDepois } from '../../core/sheets';
 import { toast } from '../../core/toast';
+import { estadoDoApp, vida } from '../../core/vida';
 import { plat } from '../../platform';
 import { mostrarVerso, refSel, textoSel } from '../../reader/selection';
 import { leitura } from '../../reader/ctrl';
@@ -75,26 +76,27 @@ function mostrarFalha(out: HTMLElement, msg: string): void {
   mostrar(out, 'Não consegui responder.', h('span', { cls: 'ia-erro', text: visto }));
 }
 
-// Each build of the sheet waits for the storage; only the latest one may fill it.
-let geracao = 0;
-
-/** The latest build of the sheet, for what must wait until its answer area exists. */
-let montagem: Promise<void> = Promise.resolve();
+const guia = estadoDoApp(() => ({
+  /** each build of the sheet waits for the storage; only the latest one may fill it */
+  geracao: 0,
+  /** the latest build of the sheet, for what must wait until its answer area exists */
+  montagem: Promise.resolve() as Promise<void>,
+}));
 
 /** Builds the set-up form (no key) or the asking form (key present) into `iaBody`. */
 export function renderIA(): Promise<void> {
-  montagem = montarIA();
-  return montagem;
+  guia.montagem = montarIA();
+  return guia.montagem;
 }
 
 async function montarIA(): Promise<void> {
-  const minha = ++geracao;
+  const minha = ++guia.geracao;
   const corpo = areaSheet('ia', 'iaBody');
   const cfg = await iaCfg();
-  if (minha !== geracao) return;
+  if (minha !== guia.geracao) return;
   if (temChave(cfg)) {
     corpo.replaceChildren(...formPergunta());
-    focarDepois('iaQ', FOCO_IA_MS);
+    focarDepois(() => document.getElementById('iaQ'), FOCO_IA_MS);
   } else {
     corpo.replaceChildren(...formChave());
   }
@@ -210,7 +212,7 @@ export async function _iaOnce(instrucao: string, pergunta: string): Promise<stri
   return r.texto;
 }
 
-const esperar = (ms: number) => new Promise<void>((ok) => plat.clock.setTimeout(ok, ms));
+const esperar = (ms: number) => new Promise<void>((ok) => vida('ia').depois(ms, ok));
 
 /** `_iaOnce` with up to three more tries after 1.2, 2.4 and 3.6 s, unless the failure says it is final. */
 export async function iaFetch(instrucao: string, pergunta: string): Promise<string> {
@@ -257,9 +259,9 @@ export async function explicarV(): Promise<void> {
     return;
   }
   abrir('ia');
-  plat.clock.setTimeout(async () => {
+  vida('ia').depois(EXPLICAR_MS, async () => {
     // a slow credential storage may not have built the answer area yet: wait for it
-    if (!areaResposta()) await montagem;
+    if (!areaResposta()) await guia.montagem;
     const out = areaResposta();
     if (!out) return;
     const c = campo('iaQ');
@@ -270,7 +272,7 @@ export async function explicarV(): Promise<void> {
       (r) => (r === '' ? mostrar(out) : mostrarResposta(out, r)),
       (e: unknown) => mostrarFalha(out, textoDe(e)),
     );
-  }, EXPLICAR_MS);
+  });
 }
 
 /** Leaves the sheet and shows the verse: the chapter now, the verse selected 350 ms later. */

@@ -2,7 +2,7 @@
 import { h } from '../../core/dom';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { _oraReset, montarOraFoco, oracaoWrap, renderOracao } from './oracao';
+import { montarOraFoco, oracaoWrap, renderOracao } from './oracao';
 import './oracao.css';
 
 declare module '../../core/registry' {
@@ -30,8 +30,6 @@ export const oracao: Feature = {
     montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')),
   }],
   aoIniciar() {
-    // every start of the app begins with the default choices and no prayer time
-    _oraReset();
     montarOraFoco();
   },
 };

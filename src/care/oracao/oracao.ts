@@ -3,6 +3,8 @@
 import { plat, type AudioPlayer } from '../../platform';
 import { btn, h } from '../../core/dom';
 import { areaSheet, fecharTudo } from '../../core/sheets';
+import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
+import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { ls } from '../../core/store';
 import { CHECK, desenho, MAOS } from '../desenho';
 import { oraChime } from './chime';
@@ -17,25 +19,26 @@ export { fmtT, oraChime };
 export const MSG_NAO_GUARDOU = 'Não consegui guardar. O nome continua no campo pra você tentar de novo.';
 export const MSG_VAZIA = 'Sua lista está vazia. Adicione quem você quer levar a Deus.';
 
-let oraDurMin: Duracao = DUR_PADRAO;
-let oraMus: Musica = MUS_PADRAO;
-/** the running prayer time (entries, shown index, total and remaining seconds); null before the first */
-let ORA: OraEstado | null = null;
-let oraTimer: number | null = null;
-let oraAudio: AudioPlayer | null = null;
-/** address the music player was last pointed at */
-let fonteMus = '';
-/** whether music is wanted now: a late retry must not start it after a pause */
-let musQuerida = false;
-/** where the focus goes back to when the overlay closes */
-let focoAntes: HTMLElement | null = null;
-/** page layers made inert while the overlay is up */
-let inertes: Element[] = [];
+/** its place in the stacking order: over everything */
+export const NIVEL_ORACAO = 300;
+
+const ora = estadoDoApp(() => ({
+  oraDurMin: DUR_PADRAO as Duracao,
+  oraMus: MUS_PADRAO as Musica,
+  /** the running prayer time (entries, shown index, total and remaining seconds); null before the first */
+  ORA: null as OraEstado | null,
+  oraTimer: null as Cancelar | null,
+  oraAudio: null as AudioPlayer | null,
+  /** address the music player was last pointed at */
+  fonteMus: '',
+  /** whether music is wanted now: a late retry must not start it after a pause */
+  musQuerida: false,
+}));
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** Running state, for tests and the overlay's own controls. */
-export const oraEstado = () => ({ ORA, oraDurMin, oraMus, timer: oraTimer !== null });
+export const oraEstado = () => ({ ORA: ora.ORA, oraDurMin: ora.oraDurMin, oraMus: ora.oraMus, timer: ora.oraTimer !== null });
 
 export function oraLista(): OraEntrada[] {
   return lerLista(ls.get(OKEY_CURTA, []));
@@ -110,9 +113,9 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
       ? [h('h3', { cls: 'ora-h', text: `Minha lista (${emOracao(lista)} em oração)` }), h('ul', { cls: 'ora-lista' }, ...lista.map(linhaEntrada))]
       : [h('p', { cls: 'ora-vazia', text: MSG_VAZIA })]),
     h('h3', { cls: 'ora-h', id: 'oraDurH', text: 'Quanto tempo?' }),
-    segmento('oraDurSeg', 'Quanto tempo?', DURACOES.map((d) => ({ v: d, t: `${d} min` })), oraDurMin, oraSetDur),
+    segmento('oraDurSeg', 'Quanto tempo?', DURACOES.map((d) => ({ v: d, t: `${d} min` })), ora.oraDurMin, oraSetDur),
     h('h3', { cls: 'ora-h', text: 'Música de fundo' }),
-    segmento('oraMusSeg', 'Música de fundo', MUSICAS.map((m) => ({ v: m.nome as Musica, t: m.rotulo })), oraMus, oraSetMus),
+    segmento('oraMusSeg', 'Música de fundo', MUSICAS.map((m) => ({ v: m.nome as Musica, t: m.rotulo })), ora.oraMus, oraSetMus),
     btn({ id: 'oraComecarBtn', cls: 'bt bt-pri bt-wide ora-comecar', text: 'Começar o momento', onClick: oraComecar }),
   );
   if (foco) $(foco)?.focus();
@@ -152,23 +155,23 @@ export function oraDel(i: number): void {
 
 export function oraSetDur(d: number): void {
   if (!isDuracao(d)) return;
-  oraDurMin = d;
+  ora.oraDurMin = d;
   marcar('oraDurSeg', String(d));
 }
 
 function player(): AudioPlayer {
-  if (!oraAudio) {
-    oraAudio = plat.audio.createPlayer();
-    oraAudio.setLoop(true);
+  if (!ora.oraAudio) {
+    ora.oraAudio = plat.audio.createPlayer();
+    ora.oraAudio.setLoop(true);
   }
-  return oraAudio;
+  return ora.oraAudio;
 }
 
 function carregar(m: Exclude<Musica, ''>): void {
   const url = urlMusica(m);
   try {
     player().load(url);
-    fonteMus = url;
+    ora.fonteMus = url;
   } catch {
     // a track that will not load leaves the prayer time silent
   }
@@ -176,7 +179,7 @@ function carregar(m: Exclude<Musica, ''>): void {
 
 export function oraSetMus(m: string): void {
   if (!isMusica(m)) return;
-  oraMus = m;
+  ora.oraMus = m;
   marcar('oraMusSeg', m);
   if (m) carregar(m);
 }
@@ -184,18 +187,18 @@ export function oraSetMus(m: string): void {
 // ---- the prayer time
 
 function pararTimer(): void {
-  if (oraTimer !== null) plat.clock.clearTimeout(oraTimer);
-  oraTimer = null;
+  ora.oraTimer?.();
+  ora.oraTimer = null;
 }
 
 /** A repeating one-second timer: each tick arms the next before it runs. */
 function iniciarTimer(): void {
   pararTimer();
   const armar = () => {
-    oraTimer = plat.clock.setTimeout(() => {
+    ora.oraTimer = vida('oracao').depois(TICK_MS, () => {
       armar();
       oraTick();
-    }, TICK_MS);
+    });
   };
   armar();
 }
@@ -203,9 +206,9 @@ function iniciarTimer(): void {
 function tocar(p: AudioPlayer, tentarDeNovo: boolean): void {
   const recusou = () => {
     if (!tentarDeNovo) return;
-    plat.clock.setTimeout(() => {
-      if (musQuerida) tocar(p, false);
-    }, MUS_RETRY_MS);
+    vida('oracao').depois(MUS_RETRY_MS, () => {
+      if (ora.musQuerida) tocar(p, false);
+    });
   };
   try {
     p.play().catch(recusou);
@@ -215,49 +218,49 @@ function tocar(p: AudioPlayer, tentarDeNovo: boolean): void {
 }
 
 export function oraMusToggle(on: boolean): void {
-  musQuerida = on && oraMus !== '';
-  if (musQuerida && oraMus) {
+  ora.musQuerida = on && ora.oraMus !== '';
+  if (ora.musQuerida && ora.oraMus) {
     // the same track carries on where it stopped; another one starts from its beginning
-    if (!fonteMus.includes(`${oraMus}.mp3`)) carregar(oraMus);
+    if (!ora.fonteMus.includes(`${ora.oraMus}.mp3`)) carregar(ora.oraMus);
     const p = player();
     p.setVolume(MUS_VOLUME);
     tocar(p, true);
     return;
   }
   try {
-    oraAudio?.pause();
+    ora.oraAudio?.pause();
   } catch {
     // nothing playing
   }
 }
 
 function fixarControles(): void {
-  const fim = !ORA || ORA.fase === 'fim';
+  const fim = !ora.ORA || ora.ORA.fase === 'fim';
   $('oraPause')?.setAttribute('aria-disabled', String(fim));
-  $('oraProx')?.setAttribute('aria-disabled', String(!podeProximo(ORA)));
+  $('oraProx')?.setAttribute('aria-disabled', String(!podeProximo(ora.ORA)));
 }
 
 export function oraRenderFoco(): void {
-  if (!ORA) return;
-  const e = ORA.items[ORA.idx]!;
-  $('oraK')!.textContent = rotuloFoco(ORA);
+  if (!ora.ORA) return;
+  const e = ora.ORA.items[ora.ORA.idx]!;
+  $('oraK')!.textContent = rotuloFoco(ora.ORA);
   $('oraNome')!.textContent = e.n;
   $('oraMot')!.textContent = e.m;
-  $('oraTime')!.textContent = fmtT(ORA.rem);
+  $('oraTime')!.textContent = fmtT(ora.ORA.rem);
   fixarControles();
 }
 
 export function oraTick(): void {
-  if (!ORA) return;
-  const r = oraPasso(ORA);
-  ORA = r.st;
+  if (!ora.ORA) return;
+  const r = oraPasso(ora.ORA);
+  ora.ORA = r.st;
   if (r.mudou) oraRenderFoco();
-  $('oraTime')!.textContent = fmtT(ORA.rem);
+  $('oraTime')!.textContent = fmtT(ora.ORA.rem);
   if (r.fim) oraFim();
 }
 
 export function oraComecar(): void {
-  ORA = novoMomento(oraLista(), oraDurMin);
+  ora.ORA = novoMomento(oraLista(), ora.oraDurMin);
   fecharTudo();
   mostrarFoco(true);
   $('oraPause')!.textContent = 'Pausar';
@@ -268,14 +271,14 @@ export function oraComecar(): void {
 
 /** Pause and resume; after the natural end there is no time left to run, so it does nothing. */
 export function oraPausar(b: HTMLElement): void {
-  if (!ORA || ORA.fase === 'fim') return;
-  if (oraTimer !== null) {
+  if (!ora.ORA || ora.ORA.fase === 'fim') return;
+  if (ora.oraTimer !== null) {
     pararTimer();
-    ORA = { ...ORA, fase: 'pausado' };
+    ora.ORA = { ...ora.ORA, fase: 'pausado' };
     b.textContent = 'Continuar';
     oraMusToggle(false);
   } else {
-    if (ORA.fase === 'pausado') ORA = oraAlternar(ORA);
+    if (ora.ORA.fase === 'pausado') ora.ORA = oraAlternar(ora.ORA);
     iniciarTimer();
     b.textContent = 'Pausar';
     oraMusToggle(true);
@@ -284,8 +287,8 @@ export function oraPausar(b: HTMLElement): void {
 
 /** "Próximo": the next name now, for the rest of this name's share and its own. */
 export function oraProx(): void {
-  if (!ORA || !podeProximo(ORA)) return;
-  ORA = oraProximo(ORA);
+  if (!ora.ORA || !podeProximo(ora.ORA)) return;
+  ora.ORA = oraProximo(ora.ORA);
   oraRenderFoco();
 }
 
@@ -297,7 +300,7 @@ export function oraEncerrar(): void {
 
 export function oraFim(): void {
   pararTimer();
-  if (ORA) ORA = { ...ORA, fase: 'fim' };
+  if (ora.ORA) ora.ORA = { ...ora.ORA, fase: 'fim' };
   oraMusToggle(false);
   oraChime();
   $('oraK')!.textContent = '';
@@ -309,22 +312,6 @@ export function oraFim(): void {
 
 // ---- the overlay
 
-function controles(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('#oraFoco button')];
-}
-
-/** Keeps the focus inside while the overlay is up; keys do not reach the page beneath. */
-function teclas(ev: KeyboardEvent): void {
-  ev.stopPropagation();
-  if (ev.key !== 'Tab') return;
-  const cs = controles();
-  if (!cs.length) return;
-  const i = cs.indexOf(document.activeElement as HTMLElement);
-  const prox = ev.shiftKey ? (i <= 0 ? cs.length - 1 : i - 1) : (i === -1 || i === cs.length - 1 ? 0 : i + 1);
-  ev.preventDefault();
-  cs[prox]!.focus();
-}
-
 function montarFoco(): HTMLElement {
   const foco = h('div', {
     id: 'oraFoco',
@@ -332,7 +319,6 @@ function montarFoco(): HTMLElement {
     hidden: true,
     // tabindex -1: a tap on the background keeps the focus on the overlay, so no key reaches the page
     attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Momento de oração', tabindex: '-1' },
-    on: { keydown: (e) => teclas(e as KeyboardEvent) },
   },
     h('div', { cls: 'ora-disco', attrs: { 'aria-hidden': 'true' } }, desenho(MAOS, 'ic ora-maos')),
     h('div', { cls: 'ora-quem', attrs: { 'aria-live': 'polite', 'aria-atomic': 'true' } },
@@ -344,24 +330,16 @@ function montarFoco(): HTMLElement {
       btn({ id: 'oraPause', cls: 'ora-b ora-b-pri', text: 'Pausar', on: { click: (e) => oraPausar(e.currentTarget as HTMLElement) } }),
       btn({ id: 'oraProx', cls: 'ora-b', text: 'Próximo', onClick: oraProx }),
       btn({ id: 'oraEnc', cls: 'ora-b', text: 'Encerrar', onClick: oraEncerrar })));
+  // keys do not reach the page beneath (the arrows would turn its chapter)
+  foco.addEventListener('keydown', (ev) => ev.stopPropagation());
   return foco;
 }
-
-let vigiando = false;
 
 function focoEl(): HTMLElement {
   let el = $('oraFoco');
   if (!el) {
     el = montarFoco();
     document.body.appendChild(el);
-  }
-  if (!vigiando) {
-    vigiando = true;
-    // focus that wanders out (a click at the page edge, a screen reader's own moves) comes back in
-    document.addEventListener('focusin', (e) => {
-      const f = $('oraFoco');
-      if (f && !f.hidden && !f.contains(e.target as Node)) $('oraPause')?.focus();
-    });
   }
   return el;
 }
@@ -374,39 +352,24 @@ export function montarOraFoco(): void {
 function mostrarFoco(on: boolean): void {
   const el = focoEl();
   if (on) {
-    if (el.hidden) {
-      const ativo = document.activeElement as HTMLElement | null;
-      focoAntes = ativo && ativo !== document.body ? ativo : null;
-      // the page beneath is out of reach for assistive technology while the prayer time is up
-      inertes = [...document.body.children].filter((c) => c !== el && !c.hasAttribute('inert') && c.tagName !== 'SCRIPT');
-      for (const c of inertes) c.setAttribute('inert', '');
-    }
     el.hidden = false;
     document.body.classList.add('orando');
+    // the page beneath is out of reach while the prayer time is up; Escape and Back end it as "Encerrar" does
+    abrirCamada({
+      el,
+      nivel: NIVEL_ORACAO,
+      inicio: () => $('oraPause'),
+      reserva: () => el,
+      aoEscape: oraEncerrar,
+      volta: () => $('btnOracao'),
+    });
     $('oraPause')!.focus();
     return;
   }
-  if (el.hidden) return;
+  if (!camadaAberta(el) && el.hidden) return;
   el.hidden = true;
   document.body.classList.remove('orando');
-  for (const c of inertes) c.removeAttribute('inert');
-  inertes = [];
-  const volta = focoAntes && focoAntes.isConnected && !focoAntes.closest('[inert], [hidden]') ? focoAntes : $('btnOracao');
-  focoAntes = null;
-  volta?.focus();
-}
-
-/** Back to the state of a fresh start (tests). */
-export function _oraReset(): void {
-  pararTimer();
-  ORA = null;
-  oraDurMin = DUR_PADRAO;
-  oraMus = MUS_PADRAO;
-  oraAudio = null;
-  fonteMus = '';
-  musQuerida = false;
-  focoAntes = null;
-  inertes = [];
+  fecharCamada(el);
 }
 
 /** The sheet's content area, made on first use. */

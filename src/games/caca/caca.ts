@@ -1,6 +1,7 @@
 // The word-search sheet: theme buttons, the grid dragged with a finger (or walked with the
 // arrow keys), the word list and the toasts.
 import { plat } from '../../platform';
+import { estadoDoApp, vida } from '../../core/vida';
 import { btn, clear, h } from '../../core/dom';
 import { areaSheet } from '../../core/sheets';
 import { toast } from '../../core/toast';
@@ -16,12 +17,14 @@ interface CacaSt {
   path: Cel[];
 }
 
-let CACAST: CacaSt | null = null;
-/** the release handler listens on the whole document, once per run of the app */
-let _cacaUp = false;
+const jogo = estadoDoApp(() => ({
+  CACAST: null as CacaSt | null,
+  /** the release handler listens on the whole document, once per run of the app */
+  ouvindo: false,
+}));
 
 export function cacaEstado(): Readonly<CacaSt> | null {
-  return CACAST;
+  return jogo.CACAST;
 }
 
 function grade(): HTMLElement | null {
@@ -42,7 +45,7 @@ export function cacaCellAt(x: number, y: number): Cel | null {
 
 export function cacaPaint(cells: Cel[]): void {
   const g = grade();
-  if (!g || !CACAST) return;
+  if (!g || !jogo.CACAST) return;
   for (const el of g.querySelectorAll('.cc.sel')) {
     el.classList.remove('sel');
     el.setAttribute('aria-selected', 'false');
@@ -52,24 +55,24 @@ export function cacaPaint(cells: Cel[]): void {
     el?.classList.add('sel');
     el?.setAttribute('aria-selected', 'true');
   }
-  CACAST.path = cells;
+  jogo.CACAST.path = cells;
 }
 
 function comecar(cel: Cel): void {
-  if (!CACAST) return;
-  CACAST.start = cel;
+  if (!jogo.CACAST) return;
+  jogo.CACAST.start = cel;
   cacaPaint([cel]);
 }
 
 function estender(cel: Cel): void {
-  if (!CACAST?.start) return;
-  const linha = cacaLine(CACAST.start, cel);
+  if (!jogo.CACAST?.start) return;
+  const linha = cacaLine(jogo.CACAST.start, cel);
   if (linha) cacaPaint(linha);
 }
 
 /** Ends a drag and tests the selection. */
 function terminar(): void {
-  const st = CACAST;
+  const st = jogo.CACAST;
   if (!st?.start) return;
   const path = st.path;
   st.start = null;
@@ -91,7 +94,7 @@ function terminar(): void {
 export function cacaDown(ev: PointerEvent): void {
   // a second finger on the glass neither starts nor ends the first one's line
   // only the main button (a finger, a pen, a left click) draws a line
-  if (!CACAST || !ev.isPrimary || ev.button !== 0) return;
+  if (!jogo.CACAST || !ev.isPrimary || ev.button !== 0) return;
   ev.preventDefault();
   const cel = cacaCellAt(ev.clientX, ev.clientY);
   if (!cel) return;
@@ -101,7 +104,7 @@ export function cacaDown(ev: PointerEvent): void {
 }
 
 export function cacaMove(ev: PointerEvent): void {
-  if (!CACAST?.start || !ev.isPrimary) return;
+  if (!jogo.CACAST?.start || !ev.isPrimary) return;
   ev.preventDefault();
   const cel = cacaCellAt(ev.clientX, ev.clientY);
   if (cel) estender(cel);
@@ -114,15 +117,15 @@ export function cacaUp(ev?: PointerEvent): void {
 
 /** A drag the browser took away, or a line left unfinished when the sheet closed, finds nothing. */
 export function cacaCancel(): void {
-  if (!CACAST?.start) return;
-  CACAST.start = null;
+  if (!jogo.CACAST?.start) return;
+  jogo.CACAST.start = null;
   cacaPaint([]);
 }
 
 export function cacaWordsUpd(): void {
   const lista = document.getElementById('cacaWords');
-  if (!lista || !CACAST) return;
-  const st = CACAST;
+  if (!lista || !jogo.CACAST) return;
+  const st = jogo.CACAST;
   clear(lista);
   for (const w of CACA[st.idx]!.palavras) {
     const ok = !!st.found[w];
@@ -136,18 +139,18 @@ const PASSOS: Record<string, Cel> = { ArrowUp: [-1, 0], ArrowDown: [1, 0], Arrow
 
 function teclaGrade(ev: KeyboardEvent): void {
   const el = ev.target as HTMLElement;
-  if (!CACAST || !el.classList?.contains('cc')) return;
+  if (!jogo.CACAST || !el.classList?.contains('cc')) return;
   const r = Number(el.dataset.r), c = Number(el.dataset.c);
   const passo = PASSOS[ev.key];
   if (passo) {
     ev.preventDefault();
-    const n = CACAST.gen.N;
+    const n = jogo.CACAST.gen.N;
     const nr = Math.min(n - 1, Math.max(0, r + passo[0])), nc = Math.min(n - 1, Math.max(0, c + passo[1]));
     focarCel(nr, nc);
-    if (CACAST.start) estender([nr, nc]);
+    if (jogo.CACAST.start) estender([nr, nc]);
   } else if (ev.key === 'Enter' || ev.key === ' ') {
     ev.preventDefault();
-    if (CACAST.start) {
+    if (jogo.CACAST.start) {
       estender([r, c]);
       terminar();
     } else {
@@ -192,7 +195,7 @@ function montarGrade(gen: Caca): HTMLElement {
 export function renderCaca(idx = 0): void {
   const i = Number.isInteger(idx) && idx >= 0 && idx < CACA.length ? idx : 0;
   const tema = CACA[i]!;
-  CACAST = { idx: i, gen: cacaDeal(tema, () => plat.random()), found: {}, start: null, path: [] };
+  jogo.CACAST = { idx: i, gen: cacaDeal(tema, () => plat.random()), found: {}, start: null, path: [] };
   const wrap = areaSheet('caca', 'cacaWrap');
   clear(wrap);
   wrap.append(
@@ -203,15 +206,16 @@ export function renderCaca(idx = 0): void {
         onClick: () => refazer(k, `.ctema:nth-child(${k + 1})`),
       }))),
     h('p', { cls: 'cinstr', text: 'Arraste o dedo sobre as letras pra achar as palavras.' + (tema.ref ? ` (${tema.ref})` : '') }),
-    montarGrade(CACAST.gen),
+    montarGrade(jogo.CACAST.gen),
     // shown while a cell has the keyboard's focus; read out with the grid
     h('p', { id: 'cacaTeclas', cls: 'cteclas', text: 'Com o teclado: ande pelas letras com as setas e aperte Enter na primeira e na última letra da palavra.' }),
     h('ul', { id: 'cacaWords', cls: 'cwords', attrs: { 'aria-label': 'Palavras' } }),
     btn({ cls: 'bt bt-wide cnovo', text: 'Embaralhar de novo', onClick: () => refazer(i, '.cnovo') }));
-  if (!_cacaUp) {
-    _cacaUp = true;
-    document.addEventListener('pointerup', cacaUp);
-    document.addEventListener('pointercancel', cacaCancel);
+  if (!jogo.ouvindo) {
+    jogo.ouvindo = true;
+    const dono = vida('caca');
+    dono.ouvir(document, 'pointerup', cacaUp);
+    dono.ouvir(document, 'pointercancel', cacaCancel);
   }
   cacaWordsUpd();
 }
@@ -222,12 +226,7 @@ function refazer(idx: number, sel: string): void {
   document.getElementById('cacaWrap')?.querySelector<HTMLElement>(sel)?.focus();
 }
 
-/** A fresh app has no puzzle yet: its first opening deals the first theme. */
-export function reiniciarCaca(): void {
-  CACAST = null;
-}
-
 /** The sheet's preparation at every opening: a new grid of the theme played last. */
 export function abrirCaca(): void {
-  renderCaca(CACAST?.idx ?? 0);
+  renderCaca(jogo.CACAST?.idx ?? 0);
 }

@@ -2,7 +2,7 @@
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import { on } from '../../core/events';
-import { abrirCaca, cacaCancel, reiniciarCaca } from './caca';
+import { abrirCaca, cacaCancel } from './caca';
 import './caca.css';
 
 declare module '../../core/registry' {
@@ -12,7 +12,6 @@ declare module '../../core/registry' {
 export const caca: Feature = {
   nome: 'caca',
   aoIniciar() {
-    reiniciarCaca();
     // a line begun by keyboard must not end on the next tap elsewhere in the app
     on('sheet:fechado', ({ nome }) => { if (nome === 'caca') cacaCancel(); });
     on('sheet:todos', cacaCancel);

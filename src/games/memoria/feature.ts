@@ -1,7 +1,7 @@
 // The memory game on the screen: its sheet and its home shortcut.
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { reiniciarMemoria, renderMemoria } from './memoria';
+import { renderMemoria } from './memoria';
 import './memoria.css';
 
 declare module '../../core/registry' {
@@ -10,7 +10,6 @@ declare module '../../core/registry' {
 
 export const memoria: Feature = {
   nome: 'memoria',
-  aoIniciar: reiniciarMemoria,
   sheets: [{ nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110, render: renderMemoria }],
   inicio: [{ zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) }],
 };

@@ -1,17 +1,20 @@
 // The memory-game sheet: twelve cards in three columns, the two counters and "Novo jogo".
 import { plat } from '../../platform';
+import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { b, btn, clear, h } from '../../core/dom';
 import { areaSheet } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { MEM_VERSES } from './content';
 import { ESPERA_FIM, ESPERA_VOLTA, memDeal, memDesvirar, memPares, memVirar, PARES, type MemSt } from './rules';
 
-let MEMST: MemSt | null = null;
-/** the pending turn-back of a mismatched pair */
-let volta: number | undefined;
+const jogo = estadoDoApp(() => ({
+  MEMST: null as MemSt | null,
+  /** the pending turn-back of a mismatched pair */
+  volta: null as Cancelar | null,
+}));
 
 export function memEstado(): Readonly<MemSt> | null {
-  return MEMST;
+  return jogo.MEMST;
 }
 
 export function memCard(i: number): HTMLButtonElement | null {
@@ -20,7 +23,7 @@ export function memCard(i: number): HTMLButtonElement | null {
 
 export function memShow(i: number, up: boolean): void {
   const el = memCard(i);
-  const st = MEMST;
+  const st = jogo.MEMST;
   if (!el || !st) return;
   el.classList.toggle('up', up);
   el.querySelector('.mc-tx')!.textContent = up ? st.deck[i]!.tx : '';
@@ -28,7 +31,7 @@ export function memShow(i: number, up: boolean): void {
 }
 
 export function memUpd(): void {
-  const st = MEMST;
+  const st = jogo.MEMST;
   if (!st) return;
   document.getElementById('memMoves')!.textContent = `${st.moves} jogadas`;
   document.getElementById('memPares')!.textContent = `${memPares(st)} / ${PARES} pares`;
@@ -48,7 +51,7 @@ function anunciar(t: string): void {
 }
 
 export function memFlip(i: number): void {
-  const st = MEMST;
+  const st = jogo.MEMST;
   if (!st) return;
   const passo = memVirar(st, i);
   if (passo === 'nada') return;
@@ -57,27 +60,27 @@ export function memFlip(i: number): void {
   if (passo === 'virou') return;
   memUpd();
   if (passo === 'errou') {
-    volta = plat.clock.setTimeout(() => {
+    jogo.volta = vida('memoria').depois(ESPERA_VOLTA, () => {
       // a wait of an earlier game leaves the current one alone
-      if (MEMST !== st) return;
-      volta = undefined;
+      if (jogo.MEMST !== st) return;
+      jogo.volta = null;
       for (const k of memDesvirar(st)) memShow(k, false);
-    }, ESPERA_VOLTA);
+    });
     return;
   }
   for (const k of Object.keys(st.ok)) casado(Number(k));
   if (passo === 'fim') {
-    plat.clock.setTimeout(() => {
-      if (MEMST === st) toast('Parabéns! Você achou todos os pares!');
-    }, ESPERA_FIM);
+    vida('memoria').depois(ESPERA_FIM, () => {
+      if (jogo.MEMST === st) toast('Parabéns! Você achou todos os pares!');
+    });
   }
 }
 
 export function renderMemoria(): void {
-  plat.clock.clearTimeout(volta);
-  volta = undefined;
+  jogo.volta?.();
+  jogo.volta = null;
   const st = memDeal(MEM_VERSES, () => plat.random());
-  MEMST = st;
+  jogo.MEMST = st;
   anunciar('');
   const wrap = areaSheet('memoria', 'memWrap');
   clear(wrap);
@@ -92,13 +95,6 @@ export function renderMemoria(): void {
         onClick: () => memFlip(i),
       }, h('span', { cls: 'mc-tx' })))),
     btn({ cls: 'bt bt-wide mnovo', text: 'Novo jogo', onClick: novo }));
-}
-
-/** A fresh app has no game, and no turn-back of an earlier one still waiting. */
-export function reiniciarMemoria(): void {
-  plat.clock.clearTimeout(volta);
-  volta = undefined;
-  MEMST = null;
 }
 
 function novo(): void {

@@ -1,7 +1,7 @@
 // The quiz on the screen: its sheet and its home shortcut.
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { reiniciarQuiz, renderQuiz } from './quiz';
+import { renderQuiz } from './quiz';
 import './quiz.css';
 
 declare module '../../core/registry' {
@@ -10,7 +10,6 @@ declare module '../../core/registry' {
 
 export const quiz: Feature = {
   nome: 'quiz',
-  aoIniciar: reiniciarQuiz,
   sheets: [{ nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100, render: renderQuiz }],
   inicio: [{ zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) }],
 };

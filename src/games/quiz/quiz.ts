@@ -1,5 +1,6 @@
 // The quiz sheet: introduction, seven questions with four options each, and the result.
 import { plat } from '../../platform';
+import { estadoDoApp } from '../../core/vida';
 import { btn, clear, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { areaSheet } from '../../core/sheets';
@@ -14,10 +15,10 @@ interface QuizSt {
   resp: boolean;
 }
 
-let QZ: QuizSt | null = null;
+const jogo = estadoDoApp(() => ({ QZ: null as QuizSt | null }));
 
 export function quizEstado(): Readonly<QuizSt> | null {
-  return QZ;
+  return jogo.QZ;
 }
 
 const rnd = () => plat.random();
@@ -37,7 +38,7 @@ function focar(id: string): void {
 }
 
 export function renderQuiz(): void {
-  QZ = null;
+  jogo.QZ = null;
   anunciar('');
   const w = wrap();
   clear(w);
@@ -48,20 +49,15 @@ export function renderQuiz(): void {
     btn({ id: 'quizComecar', cls: 'bt bt-pri bt-wide', text: 'Começar', onClick: quizStart })));
 }
 
-/** A fresh app has no quiz running. */
-export function reiniciarQuiz(): void {
-  QZ = null;
-}
-
 export function quizStart(): void {
-  QZ = { lista: quizSortear(QUIZ, rnd), idx: 0, acertos: 0, resp: false };
+  jogo.QZ = { lista: quizSortear(QUIZ, rnd), idx: 0, acertos: 0, resp: false };
   quizQ();
   // the button that started it is gone: the focus goes to the question
   focar('quizQt');
 }
 
 export function quizQ(): void {
-  const st = QZ;
+  const st = jogo.QZ;
   if (!st) return;
   st.resp = false;
   anunciar('');
@@ -94,7 +90,7 @@ export function quizQ(): void {
 }
 
 export function quizResp(el: HTMLButtonElement, i: number): void {
-  const st = QZ;
+  const st = jogo.QZ;
   if (!st || st.resp) return;
   st.resp = true;
   const p = st.lista[st.idx]!;
@@ -124,7 +120,7 @@ export function quizResp(el: HTMLButtonElement, i: number): void {
 }
 
 export function quizNext(): void {
-  const st = QZ;
+  const st = jogo.QZ;
   if (!st) return;
   if (st.idx < st.lista.length - 1) {
     st.idx++;
@@ -136,7 +132,7 @@ export function quizNext(): void {
 }
 
 export function quizFim(): void {
-  const st = QZ;
+  const st = jogo.QZ;
   if (!st) return;
   const t = st.lista.length;
   const titulo = quizTitulo(st.acertos, t);

@@ -5,6 +5,7 @@ import { btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { abrir, sheetBody } from '../../core/sheets';
 import { toast } from '../../core/toast';
+import { vida } from '../../core/vida';
 import { refSel, textoSel } from '../selection';
 import { CARD_TEMAS, LADO, desenharCardEm, type Ctx2D } from './cardLayout';
 import { legendaCard } from './shareRules';
@@ -58,7 +59,7 @@ export function abrirCardDe(txt: string, ref: string): void {
   leitura.card = { txt, ref };
   swatches();
   abrir('card');
-  plat.clock.setTimeout(desenharCard, DESENHO_MS);
+  vida('card').depois(DESENHO_MS, desenharCard);
 }
 
 export function verCard(): void {

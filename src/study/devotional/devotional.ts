@@ -2,6 +2,7 @@
 import { rotulo, textoPronto, textoVerso } from '../../core/bible';
 import { comTexto } from '../../core/espera';
 import { btn, h } from '../../core/dom';
+import { estadoDoApp } from '../../core/vida';
 import { icon } from '../../core/icons';
 import { areaSheet, fechar } from '../../core/sheets';
 import { toast } from '../../core/toast';
@@ -9,16 +10,19 @@ import { plat } from '../../platform';
 import { falarAviso } from '../../voice/voices';
 import { devDia, moverPasso, passoDevoc, ULTIMO_PASSO } from './devocRules';
 
-/** The current step, 0 to 3: memory only, back to 0 at every opening. */
-let devStep = 0;
+const devoc = estadoDoApp(() => ({
+  /** the current step, 0 to 3: memory only, back to 0 at every opening */
+  devStep: 0,
+}));
 
-export const passoAtual = () => devStep;
+
+export const passoAtual = () => devoc.devStep;
 
 export const ADEUS = 'Que Deus te guarde hoje';
 
 /** Opening the sheet: always from the first step. */
 export function abrirDevoc(): void {
-  devStep = 0;
+  devoc.devStep = 0;
   areaSheet('devoc', 'devocWrap', { cls: 'devoc' });
   renderDevoc();
 }
@@ -27,7 +31,7 @@ function passoHoje() {
   // looked up at every step: the day may turn while the sheet is open
   const d = devDia(plat.clock.now());
   const [l, cap, v] = d.v;
-  return passoDevoc(devStep, d, rotulo(l, cap - 1, v), textoVerso(l, cap - 1, v));
+  return passoDevoc(devoc.devStep, d, rotulo(l, cap - 1, v), textoVerso(l, cap - 1, v));
 }
 
 /** Rebuilds the sheet for the current step; nothing when the sheet's area is not on the page. */
@@ -41,19 +45,19 @@ export function renderDevoc(): void {
   }
   const navFocado = !!document.activeElement?.closest('.dv-nav');
   const p = passoHoje();
-  const ultimo = devStep === ULTIMO_PASSO;
+  const ultimo = devoc.devStep === ULTIMO_PASSO;
   const principal = btn({ id: 'devAvancar', cls: 'bt bt-pri dv-go', text: ultimo ? 'Concluir' : 'Avançar', onClick: () => devNav(1) });
 
   wrap.replaceChildren(
-    h('article', { cls: 'dv-passo', data: { passo: String(devStep) }, attrs: { 'aria-labelledby': 'devocH' } },
+    h('article', { cls: 'dv-passo', data: { passo: String(devoc.devStep) }, attrs: { 'aria-labelledby': 'devocH' } },
       h('span', { cls: 'kicker dv-k', text: p.kicker }),
       h('h3', { id: 'devocH', cls: 'dv-h', text: p.titulo, attrs: { tabindex: '-1' } }),
       h('p', { cls: p.ouvir ? 'dv-corpo dv-verso' : 'dv-corpo', text: p.corpo }),
       p.ouvir ? btn({ id: 'devOuvir', cls: 'bt dv-ouvir', onClick: devOuvir }, icon('speaker'), 'Ouvir') : null),
-    h('div', { cls: 'dv-dots', attrs: { role: 'img', 'aria-label': `Passo ${devStep + 1} de ${ULTIMO_PASSO + 1}` } },
-      ...[0, 1, 2, 3].map((i) => h('span', { cls: i === devStep ? 'dv-dot on' : 'dv-dot' }))),
+    h('div', { cls: 'dv-dots', attrs: { role: 'img', 'aria-label': `Passo ${devoc.devStep + 1} de ${ULTIMO_PASSO + 1}` } },
+      ...[0, 1, 2, 3].map((i) => h('span', { cls: i === devoc.devStep ? 'dv-dot on' : 'dv-dot' }))),
     h('div', { cls: 'dv-nav' },
-      devStep > 0 ? btn({ id: 'devVoltar', cls: 'bt dv-back', text: 'Voltar', onClick: () => devNav(-1) }) : null,
+      devoc.devStep > 0 ? btn({ id: 'devVoltar', cls: 'bt dv-back', text: 'Voltar', onClick: () => devNav(-1) }) : null,
       principal));
 
   // a keyboard user keeps going from the same place; the new step's heading is read out first
@@ -65,8 +69,8 @@ export function renderDevoc(): void {
 
 /** One step forward (+1) or back (−1); past the last step the devotional closes with a farewell. */
 export function devNav(n: number): void {
-  const m = moverPasso(devStep, n);
-  devStep = m.passo;
+  const m = moverPasso(devoc.devStep, n);
+  devoc.devStep = m.passo;
   if (m.fim) {
     fechar('devoc');
     toast(ADEUS);

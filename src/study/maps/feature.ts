@@ -4,7 +4,7 @@ import { h } from '../../core/dom';
 import { cartao, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import {
-  focarMapas, focarVisor, mapaCtxUpd, montarVisor, reiniciarMapas, renderMapas,
+  focarMapas, focarVisor, mapaCtxUpd, montarVisor, renderMapas,
 } from './mapasView';
 import './maps.css';
 
@@ -28,8 +28,5 @@ export const mapas: Feature = {
   ],
   inicio: [{ zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) }],
   slots: [{ onde: 'antes', ordem: 10, montar: mapaCtxUpd }],
-  aoIniciar() {
-    reiniciarMapas();
-    montarVisor();
-  },
+  aoIniciar: montarVisor,
 };

@@ -4,15 +4,18 @@ import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { abrir, areaSheet, fecharTudo, sheetBody, sheetTitulo } from '../../core/sheets';
 import { toast } from '../../core/toast';
+import { estadoDoApp } from '../../core/vida';
 import { MAPAS, type Mapa } from './mapas';
 import {
   _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, mapsForCap, type Toque,
 } from './mapasRules';
 
-/** Zoom factor of the viewer: 1 fills the frame's width. */
-let _mapZ = 1;
-let ultimoToque: Toque | null = null;
-let inicioToque: { x: number; y: number; id: number } | null = null;
+const visor = estadoDoApp(() => ({
+  /** zoom factor of the viewer: 1 fills the frame's width */
+  _mapZ: 1,
+  ultimoToque: null as Toque | null,
+  inicioToque: null as { x: number; y: number; id: number } | null,
+}));
 /** frames that already answer a double tap (a fresh app builds a new one) */
 const comDoisToques = new WeakSet<Element>();
 
@@ -22,7 +25,7 @@ const IMG_OK = /^maps\/[a-z0-9-]+\.(jpg|svg)$/;
 // a tap that moved further than this was a drag of the map
 const ARRASTO_PX = 12;
 
-export const zoomMapa = (): number => _mapZ;
+export const zoomMapa = (): number => visor._mapZ;
 
 // ---------------------------------------------------------------- reader's map box
 
@@ -128,7 +131,7 @@ export function abreMapa(i: number): void {
     img.removeAttribute('src');
     $('mvErro')!.hidden = false;
   }
-  _mapZ = 1;
+  visor._mapZ = 1;
   const frame = $('mapFrame')!;
   const canvas = $('mapCanvas')!;
   canvas.style.width = '100%';
@@ -159,13 +162,13 @@ export function abreMapa(i: number): void {
 
 /** "A+" (+1), "A−" (−1) or "Ajustar" (0). */
 export function mapZoom(passo: number): void {
-  _mapZ = _zoomPasso(_mapZ, passo);
+  visor._mapZ = _zoomPasso(visor._mapZ, passo);
   mapZoomApply();
 }
 
 /** A double tap on the frame: back to the frame's width when enlarged, else 2.2 around the tapped point. */
 export function mapDoisToques(px?: number, py?: number): void {
-  _mapZ = _zoomDoisToques(_mapZ);
+  visor._mapZ = _zoomDoisToques(visor._mapZ);
   mapZoomApply(px, py);
 }
 
@@ -185,8 +188,8 @@ export function mapZoomApply(px?: number, py?: number): void {
   const entre = (v: number) => Math.min(1, Math.max(0, v));
   const rx = w0 ? entre((frame.scrollLeft + fx - canvas.offsetLeft) / w0) : 0;
   const ry = h0 ? entre((frame.scrollTop + fy - canvas.offsetTop) / h0) : 0;
-  canvas.style.width = `${_larguraCanvas(_mapZ)}%`;
-  frame.dataset.zoom = String(_mapZ);
+  canvas.style.width = `${_larguraCanvas(visor._mapZ)}%`;
+  frame.dataset.zoom = String(visor._mapZ);
   if (w0 && h0) {
     frame.scrollLeft = Math.max(0, rx * canvas.offsetWidth + canvas.offsetLeft - fx);
     frame.scrollTop = Math.max(0, ry * canvas.offsetHeight + canvas.offsetTop - fy);
@@ -195,28 +198,28 @@ export function mapZoomApply(px?: number, py?: number): void {
 
 function ligarDoisToques(frame: HTMLElement): void {
   frame.addEventListener('pointerdown', (ev) => {
-    inicioToque = { x: ev.clientX, y: ev.clientY, id: ev.pointerId };
+    visor.inicioToque = { x: ev.clientX, y: ev.clientY, id: ev.pointerId };
   });
   frame.addEventListener('pointercancel', () => {
     // the finger scrolled the map
-    inicioToque = null;
-    ultimoToque = null;
+    visor.inicioToque = null;
+    visor.ultimoToque = null;
   });
   frame.addEventListener('pointerup', (ev) => {
-    const ini = inicioToque;
-    inicioToque = null;
+    const ini = visor.inicioToque;
+    visor.inicioToque = null;
     if (!ini || ini.id !== ev.pointerId || Math.hypot(ev.clientX - ini.x, ev.clientY - ini.y) > ARRASTO_PX) {
-      ultimoToque = null;
+      visor.ultimoToque = null;
       return;
     }
     const agora: Toque = { t: plat.clock.now(), x: ev.clientX, y: ev.clientY };
-    if (_ehDoisToques(ultimoToque, agora)) {
-      ultimoToque = null;
+    if (_ehDoisToques(visor.ultimoToque, agora)) {
+      visor.ultimoToque = null;
       ev.preventDefault();
       const r = frame.getBoundingClientRect();
       mapDoisToques(ev.clientX - r.left, ev.clientY - r.top);
     } else {
-      ultimoToque = agora;
+      visor.ultimoToque = agora;
     }
   });
   // the browser's own double-tap zoom of the page would fight ours
@@ -234,9 +237,3 @@ export function focarVisor(): void {
   $('mapFrame')?.focus({ preventScroll: true });
 }
 
-/** A fresh app starts with the viewer at rest. */
-export function reiniciarMapas(): void {
-  _mapZ = 1;
-  ultimoToque = null;
-  inicioToque = null;
-}

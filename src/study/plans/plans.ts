@@ -1,5 +1,6 @@
 // The running reading plan on the screen: the home card, the plans sheet, marking a day
 // and the milestone celebration, and the actions that choose, remove and follow a plan.
+import { abrirCamada, fecharCamada } from '../../core/camadas';
 import { BIBLIA, textoPronto } from '../../core/bible';
 import { comTexto } from '../../core/espera';
 import { b, btn, h } from '../../core/dom';
@@ -235,8 +236,8 @@ export function renderPlanos(foco?: string): void {
 
 // ---- the celebration ----
 
-let voltaFoco: { el: Element | null; id: string } = { el: null, id: '' };
-let inertes: Element[] = [];
+/** its place in the stacking order: over the sheets and the question */
+export const NIVEL_MARCO = 150;
 
 function camada(): HTMLElement {
   let pop = document.getElementById('marcoPop');
@@ -244,17 +245,6 @@ function camada(): HTMLElement {
   pop = h('div', {
     id: 'marcoPop', cls: 'marco-pop', hidden: true,
     attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'marcoMsg', 'aria-describedby': 'marcoVerso' },
-  });
-  pop.addEventListener('keydown', (ev) => {
-    // one button: Tab stays on it; Escape answers it, and the sheet beneath stays open
-    if (ev.key === 'Tab') {
-      ev.preventDefault();
-      document.getElementById('marcoOk')?.focus();
-    } else if (ev.key === 'Escape') {
-      ev.preventDefault();
-      ev.stopPropagation();
-      fecharMarco();
-    }
   });
   document.body.appendChild(pop);
   return pop;
@@ -267,27 +257,23 @@ export function festejarMarco(msg: string, texto: string, ref: string): void {
     h('h2', { id: 'marcoMsg', cls: 'marco-msg', text: msg }),
     h('p', { id: 'marcoVerso', cls: 'marco-v' }, h('span', { cls: 'marco-vt', text: `“${texto}”` }), h('span', { cls: 'marco-ref', text: ref })),
     btn({ id: 'marcoOk', cls: 'bt bt-pri bt-wide marco-ok', text: 'Amém!', onClick: fecharMarco })));
-  if (pop.hidden) {
-    const ativo = document.activeElement;
-    voltaFoco = { el: ativo, id: ativo instanceof HTMLElement ? ativo.id : '' };
-    // everything else on the page is out of reach while it shows
-    inertes = [...document.body.children].filter((el) => el !== pop && !el.hasAttribute('inert'));
-    for (const el of inertes) el.setAttribute('inert', '');
-  }
   pop.hidden = false;
-  document.getElementById('marcoOk')?.focus();
+  // one button: Tab stays on it; Escape and Back answer it, and the sheet beneath stays open;
+  // the sheet is rebuilt beneath meanwhile, so the way back is found again by the control's id
+  const volta = document.activeElement instanceof HTMLElement ? document.activeElement.id : '';
+  abrirCamada({
+    el: pop,
+    nivel: NIVEL_MARCO,
+    inicio: () => document.getElementById('marcoOk'),
+    reserva: () => pop,
+    aoEscape: fecharMarco,
+    volta: () => (volta && document.getElementById(volta)) || document.getElementById('plMarcar') || document.getElementById('plTopo'),
+  });
 }
 
 export function fecharMarco(): void {
   const pop = document.getElementById('marcoPop');
   if (!pop || pop.hidden) return;
   pop.hidden = true;
-  for (const el of inertes) el.removeAttribute('inert');
-  inertes = [];
-  // the sheet was rebuilt beneath: its control of the same id takes the focus back
-  const { el, id } = voltaFoco;
-  const alvo = (el instanceof HTMLElement && el !== document.body && el.isConnected ? el : null)
-    ?? ((id && document.getElementById(id)) || document.getElementById('plMarcar') || document.getElementById('plTopo'));
-  alvo?.focus();
-  voltaFoco = { el: null, id: '' };
+  fecharCamada(pop);
 }
