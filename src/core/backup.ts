@@ -17,50 +17,52 @@ export interface Contexto {
   capExiste(l: number, c: number): boolean;
 }
 
-const CHAVE_VERSO = /^\d+-\d+-\d+$/;
-const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
-const ehObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const ehInt = (v: unknown): v is number => Number.isInteger(v);
-const ehTexto = (v: unknown): v is string => typeof v === 'string';
-const ehVerso = (v: unknown): v is string => ehTexto(v) && CHAVE_VERSO.test(v);
+export const CHAVE_VERSO = /^\d+-\d+-\d+$/;
+export const ehObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const ehInt = (v: unknown): v is number => Number.isInteger(v);
+export const ehTexto = (v: unknown): v is string => typeof v === 'string';
+export const ehVerso = (v: unknown): v is string => ehTexto(v) && CHAVE_VERSO.test(v);
 
-/** How one entry is checked: a map or list is checked member by member, anything else whole. */
-type Regra =
+/**
+ * How one stored entry is checked and restored: a map merges member by member under its keys, a
+ * list member by member under each member's identity, anything else is checked and replaced whole.
+ */
+export type Regra =
   | { tipo: 'mapa'; item: (k: string, v: unknown) => boolean }
-  | { tipo: 'lista'; item: (v: unknown) => boolean; id: (v: unknown) => string }
+  | {
+    tipo: 'lista';
+    item: (v: unknown) => boolean;
+    id: (v: unknown) => string;
+    /** the backup's members first, then those only this device has (a list kept newest first) */
+    novosPrimeiro?: boolean;
+  }
   | { tipo: 'valor'; ok: (v: unknown, ctx: Contexto) => boolean };
 
-const REGRAS: Readonly<Record<string, Regra>> = {
-  'bib-marc': { tipo: 'mapa', item: (k, v) => CHAVE_VERSO.test(k) && ['gold', 'green', 'blue', 'pink'].includes(v as string) },
-  'bib-notas': { tipo: 'mapa', item: (k, v) => CHAVE_VERSO.test(k) && ehTexto(v) && v.trim() !== '' },
-  'bib-fav': { tipo: 'lista', item: ehVerso, id: (v) => v as string },
-  'bib-oracao': {
-    tipo: 'lista',
-    item: (v) => ehObj(v) && ehTexto(v.n) && v.n.trim() !== '' && (v.m === undefined || ehTexto(v.m)) && (v.r === undefined || typeof v.r === 'boolean'),
-    id: (v) => `${(v as { n: string }).n}\n${(v as { m?: string }).m ?? ''}`,
-  },
-  'bib-plano': {
-    tipo: 'valor',
-    ok: (v) => ehObj(v) && ehTexto(v.id) && v.id !== '' && ehInt(v.inicio) && Array.isArray(v.feitos) && v.feitos.every((d) => ehInt(d) && d >= 1),
-  },
-  'bib-pos': { tipo: 'valor', ok: (v, ctx) => ehObj(v) && ehInt(v.l) && ehInt(v.c) && ctx.capExiste(v.l, v.c) },
-  'bib-tema': { tipo: 'valor', ok: (v) => v === 'claro' || v === 'sepia' || v === 'escuro' },
-  'bib-idoso': { tipo: 'valor', ok: (v) => typeof v === 'boolean' },
-  'bib-fonte': { tipo: 'valor', ok: (v) => ehInt(v) && v >= 15 && v <= 30 },
-  'bib-vel': { tipo: 'valor', ok: (v) => v === 0.85 || v === 1 || v === 1.2 },
-  'bib-voz': { tipo: 'valor', ok: ehTexto },
-  'bib-lembrete': { tipo: 'valor', ok: (v) => ehObj(v) && typeof v.on === 'boolean' && ehTexto(v.hora) && HORA.test(v.hora) },
-};
+/** Words of an entry for the sentence of a restore: singular, plural, feminine. */
+export type Palavras = readonly [string, string, boolean];
 
-/** The entries a backup can carry. */
-export const ENTRADAS_BACKUP: readonly string[] = Object.keys(REGRAS);
+/** One entry a backup can carry, as the feature that owns it declares it. */
+export interface EntradaBackup {
+  /** its full stored name ("bib-marc") */
+  nome: string;
+  regra: Regra;
+  /** how the restore's sentence counts it; a setting without words counts as "ajuste" */
+  palavras?: Palavras;
+}
+
+/** The entries a backup can carry, by full name: only its own names, never an inherited one. */
+export type TabelaBackup = ReadonlyMap<string, EntradaBackup>;
+
+export function tabelaBackup(entradas: readonly EntradaBackup[]): TabelaBackup {
+  return new Map(entradas.map((e) => [e.nome, e]));
+}
 
 /**
  * The sound part of a value: a map or list keeps its sound members (undefined when it had some and
  * none is sound), anything else is kept whole or refused (undefined).
  */
-export function valorSao(nome: string, v: unknown, ctx: Contexto): unknown {
-  const r = REGRAS[nome];
+export function valorSao(tabela: TabelaBackup, nome: string, v: unknown, ctx: Contexto): unknown {
+  const r = tabela.get(nome)?.regra;
   if (!r) return undefined;
   if (r.tipo === 'valor') return r.ok(v, ctx) ? v : undefined;
   if (r.tipo === 'mapa') {
@@ -89,11 +91,12 @@ function parse(texto: string): unknown {
 }
 
 /** What export writes of the stored entries: only what import would take, sound values as stored. */
-export function dadosParaBackup(guardado: Record<string, string>, ctx: Contexto): Record<string, string> {
+export function dadosParaBackup(tabela: TabelaBackup, guardado: Record<string, string>, ctx: Contexto): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [nome, texto] of Object.entries(guardado)) {
+    if (nome === CHAVE_IA) continue;
     const v = parse(texto);
-    const sao = valorSao(nome, v, ctx);
+    const sao = valorSao(tabela, nome, v, ctx);
     if (sao === undefined) continue;
     out[nome] = JSON.stringify(sao) === JSON.stringify(v) ? texto : JSON.stringify(sao);
   }
@@ -111,7 +114,7 @@ export type LeituraBackup = { ok: true; valores: Map<string, unknown> } | { ok: 
  * Reads a backup text: it must be this app's file, of a version this build reads; each known entry
  * is checked against its shape and only its sound part kept. Unknown names and "bib-ia" are left out.
  */
-export function lerBackup(texto: string, ctx: Contexto): LeituraBackup {
+export function lerBackup(tabela: TabelaBackup, texto: string, ctx: Contexto): LeituraBackup {
   const v = parse(texto);
   if (!ehObj(v) || v._app !== APP_BACKUP) return { ok: false, msg: MSG_NAO_BACKUP };
   if (!ehInt(v._v) || v._v < 1) return { ok: false, msg: MSG_NAO_BACKUP };
@@ -119,12 +122,13 @@ export function lerBackup(texto: string, ctx: Contexto): LeituraBackup {
   if (!ehObj(v.dados)) return { ok: false, msg: MSG_NAO_BACKUP };
   const valores = new Map<string, unknown>();
   for (const [nome, bruto] of Object.entries(v.dados)) {
-    if (nome === CHAVE_IA || !REGRAS[nome]) continue;
+    const entrada = tabela.get(nome);
+    if (nome === CHAVE_IA || !entrada) continue;
     // export writes each value as its stored text; a hand-made file may hold the value itself
     const val = ehTexto(bruto) ? parse(bruto) : bruto;
-    const sao = valorSao(nome, val, ctx);
+    const sao = valorSao(tabela, nome, val, ctx);
     if (sao === undefined) continue;
-    if ((Array.isArray(sao) && !sao.length) || (ehObj(sao) && REGRAS[nome]!.tipo === 'mapa' && !Object.keys(sao).length)) continue;
+    if ((Array.isArray(sao) && !sao.length) || (ehObj(sao) && entrada.regra.tipo === 'mapa' && !Object.keys(sao).length)) continue;
     valores.set(nome, sao);
   }
   return { ok: true, valores };
@@ -146,15 +150,14 @@ export interface PlanoRestauro {
  * backup lacks stays, and for the same verse (or the same prayer) the backup's value wins. Anything
  * else is replaced. An entry whose merged text equals the stored one is not written again.
  */
-export function planoRestauro(valores: Map<string, unknown>, atual: (nome: string) => string | null, ctx: Contexto): PlanoRestauro {
+export function planoRestauro(tabela: TabelaBackup, valores: Map<string, unknown>, atual: (nome: string) => string | null, ctx: Contexto): PlanoRestauro {
   const escritas: Escrita[] = [];
   const contagem: Array<[string, number]> = [];
-  for (const nome of ENTRADAS_BACKUP) {
+  for (const [nome, { regra: r }] of tabela) {
     if (!valores.has(nome)) continue;
     const novo = valores.get(nome);
-    const r = REGRAS[nome]!;
     const guardadoTexto = atual(nome);
-    const guardado = guardadoTexto === null ? undefined : valorSao(nome, parse(guardadoTexto), ctx);
+    const guardado = guardadoTexto === null ? undefined : valorSao(tabela, nome, parse(guardadoTexto), ctx);
     let final: unknown = novo;
     if (r.tipo === 'mapa') {
       final = { ...(ehObj(guardado) ? guardado : {}), ...(novo as Record<string, unknown>) };
@@ -163,7 +166,7 @@ export function planoRestauro(valores: Map<string, unknown>, atual: (nome: strin
       const lista = novo as unknown[];
       const ids = new Map(lista.map((x) => [r.id(x), x]));
       const antes = Array.isArray(guardado) ? guardado : [];
-      if (nome === 'bib-fav') {
+      if (r.novosPrimeiro) {
         // newest first: the backup's saved verses, then the ones saved only here
         final = [...lista, ...antes.filter((x) => !ids.has(r.id(x)))];
       } else {
@@ -185,15 +188,8 @@ export function planoRestauro(valores: Map<string, unknown>, atual: (nome: strin
   return { escritas, contagem };
 }
 
-/** Words of each entry for the sentence of a restore: singular, plural, feminine. */
-const PALAVRAS: Record<string, [string, string, boolean]> = {
-  'bib-marc': ['marcação', 'marcações', true],
-  'bib-notas': ['nota', 'notas', true],
-  'bib-fav': ['versículo salvo', 'versículos salvos', false],
-  'bib-oracao': ['pedido de oração', 'pedidos de oração', false],
-  'bib-plano': ['plano', 'planos', false],
-  ajuste: ['ajuste', 'ajustes', false],
-};
+/** What a setting without words of its own counts as. */
+const AJUSTE: Palavras = ['ajuste', 'ajustes', false];
 
 export const itens = (n: number): string => `${n} ${n === 1 ? 'item' : 'itens'}`;
 
@@ -201,19 +197,20 @@ function juntar(partes: string[]): string {
   return partes.length < 2 ? (partes[0] ?? '') : `${partes.slice(0, -1).join(', ')} e ${partes[partes.length - 1]}`;
 }
 
-/** "12 marcações, 3 notas e 1 plano serão restaurados." */
-export function resumoRestauro(contagem: Array<[string, number]>): string {
-  const porPalavra = new Map<string, number>();
+/** "12 marcações, 3 notas e 1 plano serão restaurados.": the collections in the table's order, the settings last. */
+export function resumoRestauro(tabela: TabelaBackup, contagem: Array<[string, number]>): string {
+  const porPalavra = new Map<Palavras, number>();
+  const somar = (w: Palavras, n: number) => porPalavra.set(w, (porPalavra.get(w) ?? 0) + n);
   for (const [nome, n] of contagem) {
-    const chave = PALAVRAS[nome] ? nome : 'ajuste';
-    porPalavra.set(chave, (porPalavra.get(chave) ?? 0) + n);
+    const w = tabela.get(nome)?.palavras;
+    if (w) somar(w, n);
   }
+  for (const [nome, n] of contagem) if (!tabela.get(nome)?.palavras) somar(AJUSTE, n);
   const partes: string[] = [];
   let total = 0;
   let fem = true;
-  for (const [chave, n] of porPalavra) {
+  for (const [[s, p, f], n] of porPalavra) {
     if (!n) continue;
-    const [s, p, f] = PALAVRAS[chave]!;
     partes.push(`${n} ${n === 1 ? s : p}`);
     total += n;
     fem &&= f;

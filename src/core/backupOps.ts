@@ -9,6 +9,7 @@ import {
 } from './backup';
 import { _bibKeys } from './store';
 import { abrir, fechar } from './sheets';
+import { registro } from './registry';
 import { toast } from './toast';
 import { estadoDoApp, vida } from './vida';
 
@@ -31,7 +32,7 @@ const ctx: Contexto = { capExiste: (l, c) => capExiste(l, c) };
 
 /** Builds the backup and hands it over: the phone's share sheet in the phone app, else a download. */
 export async function exportarDados(): Promise<void> {
-  const texto = montarBackup(dadosParaBackup(_bibKeys(), ctx), new Date(plat.clock.now()));
+  const texto = montarBackup(dadosParaBackup(registro.backup(), _bibKeys(), ctx), new Date(plat.clock.now()));
   // no system share: a download keeps the file where the user finds it
   await partilharArquivo(
     { nome: BACKUP_NOME, tipo: 'application/json', base64: () => utf8Base64(texto), blob: () => new Blob([texto], { type: 'application/json' }) },
@@ -70,19 +71,20 @@ export async function importarDados(arquivo: File | null): Promise<void> {
     toast(MSG_NAO_BACKUP);
     return;
   }
-  const r = lerBackup(texto, ctx);
+  const tabela = registro.backup();
+  const r = lerBackup(tabela, texto, ctx);
   if (!r.ok) {
     toast(r.msg);
     return;
   }
-  const plano = planoRestauro(r.valores, (k) => plat.store.get(k), ctx);
+  const plano = planoRestauro(tabela, r.valores, (k) => plat.store.get(k), ctx);
   if (!r.valores.size) {
     toast(MSG_BACKUP_VAZIO);
     return;
   }
   restauro.pendente = { escritas: plano.escritas, entradas: r.valores.size };
   const resumo = document.getElementById('restResumo');
-  if (resumo) resumo.textContent = resumoRestauro(plano.contagem);
+  if (resumo) resumo.textContent = resumoRestauro(tabela, plano.contagem);
   abrir('restaurar');
 }
 

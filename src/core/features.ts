@@ -2,8 +2,8 @@
 import { plat } from '../platform';
 import { emit } from './events';
 import { vida } from './vida';
-import { FS_PADRAO } from './appearanceRules';
-import { fonte, modoIdoso, setTema, type Tema } from './appearance';
+import { FS_MAX, FS_MIN, FS_PADRAO } from './appearanceRules';
+import { fonte, isTema, modoIdoso, setTema, type Tema } from './appearance';
 import { corpoRestauro, escolherBackup, exportarDados } from './backupOps';
 import { linhaAjuste, segmentos } from './controls';
 import { b, btn, h } from './dom';
@@ -21,6 +21,11 @@ declare module './registry' {
 
 export const aparencia: Feature = {
   nome: 'aparencia',
+  dados: [
+    { nome: 'tema', backup: { tipo: 'valor', ok: isTema } },
+    { nome: 'idoso', backup: { tipo: 'valor', ok: (v) => typeof v === 'boolean' } },
+    { nome: 'fonte', backup: { tipo: 'valor', ok: (v) => Number.isInteger(v) && (v as number) >= FS_MIN && (v as number) <= FS_MAX } },
+  ],
   ajustes: [
     {
       ordem: 10,

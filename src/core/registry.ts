@@ -4,6 +4,8 @@
 import { btn, h, type Child } from './dom';
 import { icon, type IconName } from './icons';
 import { aoEncerrarApp } from './vida';
+import { tabelaBackup, type Palavras, type Regra, type TabelaBackup } from './backup';
+import { PREFIXO } from './store';
 
 /**
  * The sheet names. Each feature adds its own by augmenting this interface:
@@ -82,8 +84,20 @@ export interface SlotLeitor {
   montar: (l: number, c: number) => Node | null;
 }
 
+/** An entry of the device store that a feature owns. */
+export interface DadoGuardado {
+  /** its short name: stored as "bib-" and this */
+  nome: string;
+  /** its shape, and how a backup carries and restores it; without one it never goes into a backup */
+  backup?: Regra;
+  /** how the restore's sentence counts it ("marcação", "marcações", feminine); a setting leaves it out */
+  palavras?: Palavras;
+}
+
 export interface Feature {
   nome: string;
+  /** the store entries it owns */
+  dados?: DadoGuardado[];
   sheets?: SheetDef[];
   inicio?: EntradaInicio[];
   ajustes?: LinhaAjuste[];
@@ -97,9 +111,45 @@ export interface Feature {
 
 const features: Feature[] = [];
 
+/**
+ * Takes a feature in, refusing what would clash with one already in: the same feature, sheet,
+ * element id, stored entry, stacking rank, or place in the order of a home zone, the settings, the
+ * action bar or a reader slot. The message names both owners.
+ */
 export function registrar(f: Feature): void {
-  if (features.some((x) => x.nome === f.nome)) throw new Error(`feature ${f.nome} registered twice`);
+  const erros: string[] = [];
+  const unico = <T>(o: string, de: (x: Feature) => readonly T[], chave: (v: T) => string | number | undefined) => {
+    const minhas = de(f).map(chave).filter((k) => k !== undefined);
+    minhas.forEach((k, i) => {
+      if (minhas.indexOf(k) !== i) erros.push(`${o} ${k} twice in ${f.nome}`);
+    });
+    for (const x of features) {
+      const deles = new Set(de(x).map(chave));
+      for (const k of minhas) if (deles.has(k)) erros.push(`${o} ${k} of ${f.nome} is ${x.nome}'s already`);
+    }
+  };
+  if (features.some((x) => x.nome === f.nome)) erros.push(`feature ${f.nome} registered twice`);
+  unico('sheet', (x) => x.sheets ?? [], (d) => d.nome);
+  unico('element id', (x) => [...(x.sheets ?? []).flatMap((d) => [d.el, d.tituloId ?? `${d.el}Tit`]), ...(x.barra ?? []).map((b) => b.id)], (id) => id);
+  unico('sheet rank', (x) => x.sheets ?? [], (d) => d.rank);
+  unico('stored entry', (x) => x.dados ?? [], (d) => d.nome);
+  unico('home place', (x) => x.inicio ?? [], (e) => `${e.zona} ${e.ordem}`);
+  unico('settings place', (x) => x.ajustes ?? [], (a) => a.ordem);
+  unico('action-bar place', (x) => x.barra ?? [], (b) => b.ordem);
+  unico('reader slot place', (x) => x.slots ?? [], (r) => `${r.onde} ${r.ordem}`);
+  if (erros.length) throw new Error(`cannot register ${f.nome}: ${erros.join('; ')}`);
   features.push(f);
+}
+
+/** Refuses a screen on which two elements share an id (one owner's lookup would find the other's). */
+export function conferirIds(raiz: ParentNode): void {
+  const vistos = new Set<string>();
+  const repetidos = new Set<string>();
+  for (const el of raiz.querySelectorAll('[id]')) {
+    if (vistos.has(el.id)) repetidos.add(el.id);
+    vistos.add(el.id);
+  }
+  if (repetidos.size) throw new Error(`element ids used twice on the screen: ${[...repetidos].join(', ')}`);
 }
 
 // the features of an app are forgotten with it: a fresh app (tests build one per case) registers them again
@@ -116,6 +166,10 @@ export const registro = {
   ajustes: (): LinhaAjuste[] => porOrdem(features.flatMap((f) => f.ajustes ?? [])),
   barra: (): BotaoBarra[] => porOrdem(features.flatMap((f) => f.barra ?? [])),
   slots: (onde: SlotLeitor['onde']): SlotLeitor[] => porOrdem(features.flatMap((f) => f.slots ?? []).filter((s) => s.onde === onde)),
+  /** every store entry some feature owns, in the order the features registered them */
+  dados: (): DadoGuardado[] => features.flatMap((f) => f.dados ?? []),
+  /** the entries a backup carries, by full stored name */
+  backup: (): TabelaBackup => tabelaBackup(registro.dados().flatMap((d) => (d.backup ? [{ nome: PREFIXO + d.nome, regra: d.backup, palavras: d.palavras }] : []))),
 };
 
 // Builders of the home page's shared looks, so each owner's entry matches the others.

@@ -15,7 +15,9 @@ import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
 import { abrirVdia, lerVDia } from './vdia';
 import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
-import { carregarMarcas } from './marks';
+import { carregarMarcas, isCor } from './marks';
+import { CHAVE_VERSO, ehInt, ehObj, ehTexto, ehVerso } from '../core/backup';
+import { horaValida } from './vdiaRules';
 import { repintarMarcas } from './chapterView';
 
 declare module '../core/registry' {
@@ -66,6 +68,14 @@ function campoHora(): void {
 
 export const leitor: Feature = {
   nome: 'leitor',
+  dados: [
+    { nome: 'marc', backup: { tipo: 'mapa', item: (k, v) => CHAVE_VERSO.test(k) && isCor(v) }, palavras: ['marcação', 'marcações', true] },
+    { nome: 'notas', backup: { tipo: 'mapa', item: (k, v) => CHAVE_VERSO.test(k) && ehTexto(v) && v.trim() !== '' }, palavras: ['nota', 'notas', true] },
+    // newest first: a restore puts the backup's saved verses before the ones saved only here
+    { nome: 'fav', backup: { tipo: 'lista', item: ehVerso, id: (v) => v as string, novosPrimeiro: true }, palavras: ['versículo salvo', 'versículos salvos', false] },
+    { nome: 'pos', backup: { tipo: 'valor', ok: (v, ctx) => ehObj(v) && ehInt(v.l) && ehInt(v.c) && ctx.capExiste(v.l, v.c) } },
+    { nome: 'lembrete', backup: { tipo: 'valor', ok: (v) => ehObj(v) && typeof v.on === 'boolean' && horaValida(v.hora) } },
+  ],
   sheets: [
     { nome: 'livros', el: 'sheetLivros', titulo: 'Livros', tituloId: 'shLivTit', rank: 10, fixo: abasLivros, render: renderLivros },
     { nome: 'vdia', el: 'sheetVdia', titulo: 'Versículo do dia', rank: 130 },

@@ -37,8 +37,11 @@ export const FEATURES: readonly Feature[] = [
   mapas,
 ];
 
-/** A fresh app: the running one ends (its timers, listeners and state with it), then every feature is registered. */
-export function registrarFeatures(): void {
+/**
+ * A fresh app: the running one ends (its timers, listeners and state with it), then every feature
+ * is registered (with `extras` after them: a test's own).
+ */
+export function registrarFeatures(extras: readonly Feature[] = []): void {
   novoApp();
-  for (const f of FEATURES) registrar(f);
+  for (const f of [...FEATURES, ...extras]) registrar(f);
 }

@@ -4,6 +4,7 @@ import { inerte, LIVRE } from '../core/camadas';
 import { h } from '../core/dom';
 import { montarSheets, pedirFecharTudo } from '../core/sheets';
 import { definirTela } from '../core/tela';
+import { conferirIds, type Feature } from '../core/registry';
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
 import { registrarFeatures } from './features';
@@ -11,8 +12,8 @@ import { montarInicio } from './home';
 import { montarAjustes } from './settings';
 import { montarTopo } from './topbar';
 
-export function montarTela(root: HTMLElement): void {
-  registrarFeatures();
+export function montarTela(root: HTMLElement, extras: readonly Feature[] = []): void {
+  registrarFeatures(extras);
   // the veil only takes taps and the strip is only read out: no modal layer makes them inert
   const scrim = h('div', { id: 'scrim', cls: 'scrim', attrs: { 'aria-hidden': 'true', [LIVRE]: '' } });
   scrim.addEventListener('click', pedirFecharTudo);
@@ -29,4 +30,5 @@ export function montarTela(root: HTMLElement): void {
   root.replaceChildren(col, scrim, h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()), bar, toast);
   montarAjustes();
   montarBarra(bar);
+  conferirIds(root);
 }

@@ -57,6 +57,10 @@ function linhaVoz(): HTMLElement {
 
 export const voz: Feature = {
   nome: 'voz',
+  dados: [
+    { nome: 'vel', backup: { tipo: 'valor', ok: (v) => (VELS as readonly unknown[]).includes(v) } },
+    { nome: 'voz', backup: { tipo: 'valor', ok: (v) => typeof v === 'string' } },
+  ],
   sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois(() => document.getElementById('bq')) }],
   inicio: [
     { zona: 'topo', ordem: 20, montar: botaoLerVoz },

@@ -3,6 +3,9 @@ import { plat, usePlatform } from '../../src/platform';
 import { definirBiblia, pedirTexto } from '../../src/core/bible';
 import { montarTela } from '../../src/shell/screen';
 import { definirTela, type Tela } from '../../src/core/tela';
+import { registrarFeatures } from '../../src/shell/features';
+import { registro, type Feature } from '../../src/core/registry';
+import type { TabelaBackup } from '../../src/core/backup';
 import { iniciar } from '../../src/shell/startup';
 import { fakePlatform, type FakePlatform } from './fakes';
 import { fixtureBible, type Overrides } from './fixtures';
@@ -12,7 +15,11 @@ import { fixtureBible, type Overrides } from './fixtures';
  * text is in when this returns, as most tests want it).
  */
 export async function montarApp(
-  opts: { store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void; parcial?: boolean } = {},
+  opts: {
+    store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void; parcial?: boolean;
+    /** features of the test's own, registered after the app's */
+    features?: readonly Feature[];
+  } = {},
 ): Promise<FakePlatform> {
   const p = fakePlatform(opts.store);
   p.hostState.search = opts.search ?? '';
@@ -28,7 +35,7 @@ export async function montarApp(
   const root = document.createElement('div');
   root.id = 'app';
   document.body.append(cover, root);
-  montarTela(root);
+  montarTela(root, opts.features);
   await iniciar();
   if (!opts.parcial && cover.classList.contains('gone')) await pedirTexto().catch(() => undefined);
   return plat as FakePlatform;
@@ -52,3 +59,9 @@ export function telaDeTeste(partes: Partial<Tela> = {}): Tela {
 
 /** Resolves once the frame after now has been painted (when the reader writes its position). */
 export const depoisDaPintura = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/** The backup table of the app's features, as a fresh app registers them. */
+export function tabelaDoApp(): TabelaBackup {
+  registrarFeatures();
+  return registro.backup();
+}

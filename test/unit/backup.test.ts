@@ -3,7 +3,7 @@ import { plat, usePlatform } from '../../src/platform';
 import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64 } from '../../src/core/backup';
 import { exportarDados, importarDados, REINICIO_MS } from '../../src/core/backupOps';
 import { StoreWriteError } from '../../src/platform';
-import { montarApp, telaDeTeste } from './app';
+import { montarApp, tabelaDoApp, telaDeTeste } from './app';
 import { fakePlatform, type FakePlatform } from './fakes';
 
 let p: FakePlatform;
@@ -13,6 +13,8 @@ const arquivo = (texto: string) => new File([texto], 'b.json', { type: 'applicat
 beforeEach(() => {
   p = fakePlatform();
   usePlatform(p);
+  // the app's features, which declare what a backup carries
+  tabelaDoApp();
   document.body.innerHTML = '<div id="toast"></div>';
   telaDeTeste();
   vi.useFakeTimers();
@@ -233,7 +235,7 @@ describe('import', () => {
 
 it('export leaves out what import would refuse, and keeps sound values as stored', () => {
   const ctx = { capExiste: (l: number, c: number) => l === 0 && c < 50 };
-  expect(dadosParaBackup({
+  expect(dadosParaBackup(tabelaDoApp(), {
     'bib-tema': '"escuro"', 'bib-lixo': '1', 'bib-fonte': '99', 'bib-pos': '{"l":0,"c":2}',
     'bib-marc': '{"0-0-1":"gold","zz":"gold"}', 'bib-notas': '{ "0-0-1" : "oi" }',
   }, ctx)).toEqual({ 'bib-tema': '"escuro"', 'bib-pos': '{"l":0,"c":2}', 'bib-marc': '{"0-0-1":"gold"}', 'bib-notas': '{ "0-0-1" : "oi" }' });
@@ -245,7 +247,7 @@ it.each([
   [[['bib-marc', 12], ['bib-notas', 3], ['bib-plano', 1]], '12 marcações, 3 notas e 1 plano serão restaurados.'],
   [[['bib-oracao', 2], ['bib-tema', 1], ['bib-vel', 1]], '2 pedidos de oração e 2 ajustes serão restaurados.'],
 ] as Array<[Array<[string, number]>, string]>)('resumoRestauro %j', (c, want) => {
-  expect(resumoRestauro(c)).toBe(want);
+  expect(resumoRestauro(tabelaDoApp(), c)).toBe(want);
 });
 
 it('utf8Base64 encodes UTF-8 bytes', () => {

@@ -1,5 +1,7 @@
 // The prayer moment on the screen: its sheet, its home button and the overlay of the prayer time.
 import { h } from '../../core/dom';
+import { ehObj, ehTexto } from '../../core/backup';
+import { OKEY_CURTA } from './oracaoRules';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import { montarOraFoco, oracaoWrap, renderOracao } from './oracao';
@@ -13,6 +15,15 @@ declare module '../../core/registry' {
 
 export const oracao: Feature = {
   nome: 'oracao',
+  dados: [{
+    nome: OKEY_CURTA,
+    backup: {
+      tipo: 'lista',
+      item: (v) => ehObj(v) && ehTexto(v.n) && v.n.trim() !== '' && (v.m === undefined || ehTexto(v.m)) && (v.r === undefined || typeof v.r === 'boolean'),
+      id: (v) => `${(v as { n: string }).n}\n${(v as { m?: string }).m ?? ''}`,
+    },
+    palavras: ['pedido de oração', 'pedidos de oração', false],
+  }],
   sheets: [{
     nome: 'oracao',
     el: 'sheetOracao',
