@@ -116,3 +116,44 @@ describe('everything that runs later has an owner', () => {
     expect(achados).toEqual([]);
   });
 });
+
+describe('an element is looked up only by the layer that makes it', () => {
+  // Lower layers get the screen's parts handed down by the shell (core/tela.ts); a lookup by an id
+  // that another layer makes is a dependency the import graph cannot see.
+  const BUSCA = /(?:getElementById|\$)(?:<[^>()]*>)?\(\s*'([\w-]+)'\s*\)|querySelector(?:All)?(?:<[^>()]*>)?\(\s*'([^']*)'\s*\)/g;
+  const PAGINA = resolve(SRC, '../index.html');
+
+  /** the ids a file looks up, and the rest of its text (where its own ids are made) */
+  function ler(txt: string): { buscas: string[]; resto: string } {
+    const buscas: string[] = [];
+    const resto = txt.replace(BUSCA, (_m, id?: string, sel?: string) => {
+      if (id) buscas.push(id);
+      else for (const m of (sel ?? '').matchAll(/#([\w-]+)/g)) buscas.push(m[1]!);
+      return '';
+    });
+    return { buscas, resto };
+  }
+
+  function violacoesDeIds(): string[] {
+    const feitos = new Map<string, Set<string>>();
+    const fazer = (id: string, c: string) => feitos.set(id, (feitos.get(id) ?? new Set()).add(c));
+    const lidos = arquivos(SRC).map((f) => ({ f, ...ler(readFileSync(f, 'utf8')) }));
+    for (const { f, resto } of lidos) for (const m of resto.matchAll(/'([\w-]+)'/g)) fazer(m[1]!, camada(f));
+    // the page itself holds the cover and the app's root, for the shell and the entry script
+    for (const m of readFileSync(PAGINA, 'utf8').matchAll(/\bid="([\w-]+)"/g)) ['shell', 'main.ts'].forEach((c) => fazer(m[1]!, c));
+    return lidos.flatMap(({ f, buscas }) => buscas.flatMap((id) => {
+      const onde = feitos.get(id);
+      if (onde?.has(camada(f))) return [];
+      return [`${relative(SRC, f)} looks up #${id}, which ${onde ? [...onde].join(' and ') : 'no layer'} makes`];
+    }));
+  }
+
+  it('no lookup by an id of another layer', () => {
+    expect(violacoesDeIds()).toEqual([]);
+  });
+
+  it('finds a lookup by a foreign id and one by an id nobody makes', () => {
+    expect(ler(`document.getElementById('vbar'); $('ref'); x.querySelector<HTMLElement>('#col .page:not([hidden]) h1')`).buscas).toEqual(['vbar', 'ref', 'col']);
+    expect(ler(`h('div', { id: 'vbar' })`).resto).toContain("'vbar'");
+  });
+});
