@@ -1,8 +1,9 @@
 // Cross-reference entries: their key, label and text. DOM-free.
 import { rotulo, textoVerso, versos, type Livro } from '../core/bible';
 import { cortar } from './marksRules';
+import type { Tabela } from './types';
 
-export type Tabela = Readonly<Record<string, unknown>>;
+export type { Tabela };
 
 export interface Entrada {
   /** book index */

@@ -1,11 +1,7 @@
 // The reader's state in one place: the open chapter, the selection, the marks, the picker's
 // testament, today's verse, the card on show and the cross-reference table.
 import { estadoDoApp } from '../core/vida';
-import type { Tabela } from './crossRules';
-import type { Triplo } from './vdiaRules';
-import type { Cor } from './marks';
-import type { Selecao } from './selection';
-import type { Testamento } from './picker';
+import type { Cor, Selecao, Tabela, Testamento, Triplo } from './types';
 
 function inicial() {
   return {

@@ -1,9 +1,10 @@
 // Highlights, notes and saved verses, held in memory and written whole at every change.
 import { isObj, isStr, ls } from '../core/store';
 import { leitura } from './ctrl';
+import type { Cor } from './types';
 
-export const CORES = ['gold', 'green', 'blue', 'pink'] as const;
-export type Cor = (typeof CORES)[number];
+export type { Cor };
+export const CORES: readonly Cor[] = ['gold', 'green', 'blue', 'pink'];
 
 export const isCor = (v: unknown): v is Cor => typeof v === 'string' && (CORES as readonly string[]).includes(v);
 

@@ -5,6 +5,7 @@ import { focar } from '../core/modal';
 import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { abrirCap, capituloAberto } from './position';
 import { leitura } from './ctrl';
+import type { Testamento } from './types';
 import { estadoDoApp } from '../core/vida';
 
 const picker = estadoDoApp(() => ({
@@ -12,7 +13,7 @@ const picker = estadoDoApp(() => ({
   livroDaGrade: -1,
 }));
 
-export type Testamento = 'at' | 'nt';
+export type { Testamento };
 
 const ABAS: ReadonlyArray<readonly [Testamento, string, string]> = [['at', 'tabAT', 'Antigo Testamento'], ['nt', 'tabNT', 'Novo Testamento']];
 

@@ -5,18 +5,12 @@ import { centrar, pintarSel, versoEl } from './chapterView';
 import { algumAberto } from '../core/sheets';
 import { vida } from '../core/vida';
 import { leitura } from './ctrl';
+import type { Selecao } from './types';
 import { telaOu } from '../core/tela';
 import { inerte } from '../core/camadas';
 
 
-export interface Selecao {
-  l: number;
-  c: number;
-  /** ascending, never empty */
-  vs: number[];
-  /** the highest of vs */
-  v: number;
-}
+export type { Selecao };
 
 
 export const haSel = (): boolean => leitura.sel !== null;

@@ -4,6 +4,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CARD_TEMAS } from '../../src/reader/share/cardLayout';
+import { NIVEL_SHEETS } from '../../src/core/sheets';
+import { NIVEL_PERGUNTA } from '../../src/core/pergunta';
+import { NIVEL_MARCO } from '../../src/study/plans/plans';
+import { NIVEL_ORACAO } from '../../src/care/oracao/oracao';
 
 const raiz = resolve(__dirname, '../..');
 const ler = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
@@ -73,6 +77,25 @@ describe('design tokens', () => {
       for (const m of css.matchAll(/(?:font:[^;]*?\s|font-size:\s*)(\d+(?:\.\d+)?px)/g)) achados.push(`${f}: ${m[0]}`);
     }
     expect(achados).toEqual([]);
+  });
+
+  it('spacing steps and the layer order come from their tokens', () => {
+    const escala = Object.keys(claro).filter((k) => /^s-\d+$/.test(k)).map((k) => Number(k.slice(2)));
+    expect(escala.length).toBeGreaterThan(0);
+    const achados: string[] = [];
+    for (const f of FOLHAS) {
+      const css = semTokens(ler(f));
+      for (const m of css.matchAll(/(?<![\w-])(?:padding|margin|gap|row-gap|column-gap)(?:-[a-z]+)*\s*:\s*([^;}]+)/g)) {
+        for (const px of m[1]!.matchAll(/(?<![\w.-])(\d+)px\b/g)) if (escala.includes(Number(px[1]))) achados.push(`${f}: ${m[0].trim()}`);
+      }
+      for (const m of css.matchAll(/z-index:(?!\s*var\()[^;}]+/g)) achados.push(`${f}: ${m[0]}`);
+    }
+    expect(achados).toEqual([]);
+  });
+
+  it('the modal layers stack in the order of the layer tokens', () => {
+    const z = (n: string) => Number(claro[`z-${n}`]);
+    expect([NIVEL_SHEETS, NIVEL_PERGUNTA, NIVEL_MARCO, NIVEL_ORACAO]).toEqual([z('sheets'), z('pergunta'), z('marco'), z('oracao')]);
   });
 
   it('the loading cover uses the palette colours of each theme', () => {
