@@ -7,7 +7,7 @@ import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './cam
 import { btn, h, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
-import { focar, primeiroCampo } from './modal';
+import { primeiroCampo } from './modal';
 import { esconderPergunta, montarPergunta, perguntaAberta, perguntar, responder } from './pergunta';
 import { registro, type Pergunta, type SheetDef, type SheetName } from './registry';
 import { telaOu } from './tela';
@@ -165,7 +165,11 @@ export function fecharTudo(): void {
 
 /** Focuses a field a moment after its sheet opens (the keyboard rises with the sheet). */
 export function focarDepois(campo: () => HTMLElement | null, ms = FOCO_BUSCA_MS): void {
-  vida('sheets').depois(ms, () => void focar(campo()));
+  vida('sheets').depois(ms, () => {
+    const el = campo();
+    // a plain focus: the field and its caret come into view as the keyboard rises
+    if (el?.isConnected && !el.closest('[inert], [hidden]')) el.focus();
+  });
 }
 
 // ——— closing at the user's request: first ask when something would be lost ———
