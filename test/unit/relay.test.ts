@@ -2,6 +2,7 @@
 import { semRetry } from '../../src/care/ia/semRetry';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import relayModule, { createHandler, createRelay, settingsFromEnv, type RelayOptions } from '../../relay/server.mjs';
 
@@ -88,7 +89,7 @@ type Asker = (headers?: Record<string, string>, body?: unknown) => Promise<Reply
 
 /** One request straight to the fetch handler, as a serverless platform hands it over. */
 async function viaHandler(handle: ReturnType<typeof createHandler>, { method = 'POST', path = '/ia', headers = {}, body }: Send, clientAddress?: string): Promise<Reply> {
-  const r = await handle(new Request(`http://relay.test${path}`, { method, headers, body }), { clientAddress });
+  const r = await handle(new Request(`http://relay.test${path}`, { method, headers, body: typeof body === 'string' ? body : body && new Uint8Array(body) }), { clientAddress });
   const text = await r.text();
   return { status: r.status, headers: Object.fromEntries(r.headers), body: text ? JSON.parse(text) : null };
 }
@@ -108,7 +109,12 @@ const WAYS: Array<[string, (extra: Partial<RelayOptions>) => Promise<Asker>]> = 
 // Upstream answers that never finish on their own; each one's end is awaited in the test.
 let upstreamOpen: Array<Promise<void>> = [];
 
+// What this file may leave running: what was running before it (the test runner's own).
+const lasting = () => process.getActiveResourcesInfo().filter((r) => r.startsWith('TCP') || r === 'Timeout').sort();
+let before: string[] = [];
+
 beforeAll(async () => {
+  before = lasting();
   upstream = createServer((req, res) => {
     const parts: Buffer[] = [];
     req.on('data', (c: Buffer) => parts.push(c));
@@ -129,7 +135,12 @@ afterEach(async () => {
   await Promise.all(relays.splice(0).map(close));
 });
 
-afterAll(() => close(upstream));
+afterAll(async () => {
+  await close(upstream);
+  // Sockets close a moment after their peer; a timer or socket the relay kept would stay.
+  for (let i = 0; i < 200 && lasting().join() !== before.join(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(lasting()).toEqual(before);
+});
 
 describe('relay', () => {
   it('forwards the question to the model named by its setting, with the key in a header, and answers the candidates', async () => {
@@ -299,6 +310,121 @@ describe('relay', () => {
     // a refusal a retry cannot mend carries a word that stops the app's retries
     expect(semRetry(r.body.error.message)).toBe(true);
     expect(seen).toHaveLength(0);
+  });
+
+  describe('rate limit', () => {
+    it('lets a client make its share, then answers 429 with Retry-After and a message the app does not retry', async () => {
+      let now = 1_000_000;
+      const handle = createHandler(baseOptions({ rateLimit: 2, rateWindowMs: 60_000, now: () => now }));
+      const a = askHandler(handle, '203.0.113.7');
+      const b = askHandler(handle, '198.51.100.1');
+
+      expect((await a({ origin: APP })).status).toBe(200);
+      expect((await a({ origin: APP })).status).toBe(200);
+      const r = await a({ origin: APP });
+      expect(r.status).toBe(429);
+      expect(r.headers['retry-after']).toBe('30');
+      expect(r.body).toEqual({ error: { message: 'Muitos pedidos em pouco tempo. Espere 30 segundos e tente de novo (request quota).' } });
+      expect(semRetry(r.body.error.message)).toBe(true);
+      // the app's page can read the refusal and its wait
+      expect(r.headers['access-control-allow-origin']).toBe(APP);
+      expect(r.headers['access-control-expose-headers']).toBe('Retry-After');
+      expect(seen).toHaveLength(2);
+
+      expect((await b()).status).toBe(200);
+      now += 20_000;
+      expect((await a()).headers['retry-after']).toBe('10');
+      now += 10_000;
+      expect((await a()).status).toBe(200);
+      expect((await a()).status).toBe(429);
+    });
+
+    it.each<{ why: string; clientHeader?: string; reqs: Array<[string, Record<string, string>]>; statuses: number[] }>([
+      { why: 'two addresses of one IPv6 /64 share a limit', reqs: [['2001:db8:1:2::1', {}], ['2001:0db8:1:2:ffff::9', {}]], statuses: [200, 429] },
+      { why: 'another /64 has its own', reqs: [['2001:db8:1:2::1', {}], ['2001:db8:1:3::1', {}]], statuses: [200, 200] },
+      { why: 'an IPv4 address written as IPv6 is that IPv4 address', reqs: [['::ffff:203.0.113.7', {}], ['203.0.113.7', {}]], statuses: [200, 429] },
+      { why: 'a forwarded address is not believed unless configured', reqs: [['10.0.0.1', { 'x-forwarded-for': '1.1.1.1' }], ['10.0.0.1', { 'x-forwarded-for': '2.2.2.2' }]], statuses: [200, 429] },
+      {
+        why: 'the configured header names the client by the entry its proxy added',
+        clientHeader: 'X-Forwarded-For',
+        reqs: [['10.0.0.1', { 'x-forwarded-for': '6.6.6.6, 1.1.1.1' }], ['10.0.0.1', { 'x-forwarded-for': '6.6.6.6, 2.2.2.2' }], ['10.0.0.1', { 'x-forwarded-for': '7.7.7.7, 1.1.1.1' }]],
+        statuses: [200, 200, 429],
+      },
+    ])('counts by client: $why', async ({ clientHeader, reqs, statuses }) => {
+      const handle = createHandler(baseOptions({ rateLimit: 1, clientHeader }));
+      const got: number[] = [];
+      for (const [addr, headers] of reqs) got.push((await askHandler(handle, addr)(headers)).status);
+      expect(got).toEqual(statuses);
+    });
+
+    it('counts the connection address behind the Node server', async () => {
+      const base = await startRelay({ rateLimit: 1 });
+      expect((await ask(base)).status).toBe(200);
+      const r = await ask(base);
+      expect(r.status).toBe(429);
+      expect(r.headers['retry-after']).toBe('60');
+      expect(seen).toHaveLength(1);
+    });
+  });
+
+  describe('slow clients and many connections', () => {
+    /** A raw connection that sends `data` and waits; what came back and when the relay closed it. */
+    const rawClient = (base: string, data: string) => new Promise<{ ms: number; text: string }>((resolve) => {
+      const t0 = Date.now();
+      let text = '';
+      const c = connect(Number(new URL(base).port), '127.0.0.1', () => c.write(data));
+      c.on('data', (d: Buffer) => (text += d.toString('latin1')));
+      c.on('error', () => {});
+      c.on('close', () => resolve({ ms: Date.now() - t0, text }));
+    });
+    const connections = (server: Server) => new Promise<number>((resolve) => server.getConnections((_e, n) => resolve(n)));
+    async function until(ok: () => Promise<boolean>) {
+      while (!(await ok())) await new Promise((r) => setTimeout(r, 5));
+    }
+
+    it.each([
+      { why: 'a connection that sends nothing', data: '', limit: 300 },
+      { why: 'headers that never finish', data: 'POST /ia HTTP/1.1\r\nHost: relay\r\n', limit: 300 },
+      { why: 'a body that never finishes', data: `POST /ia HTTP/1.1\r\nHost: relay\r\nX-Api-Key: ${KEY}\r\nContent-Length: 100\r\n\r\n{"contents`, limit: 600 },
+    ])('cuts $why at its configured limit, not later, and keeps serving', async ({ data, limit }) => {
+      const base = await startRelay({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+      const { ms, text } = await rawClient(base, data);
+      expect(text).toMatch(/^HTTP\/1\.1 408 /);
+      expect(ms).toBeGreaterThanOrEqual(limit - 20);
+      expect(ms).toBeLessThan(limit + 700);
+      expect(seen).toHaveLength(0);
+      expect((await ask(base)).status).toBe(200);
+    });
+
+    it('holds no more connections than its cap, and serves again once one closes', async () => {
+      const server = createRelay(baseOptions({ maxConnections: 2 }));
+      relays.push(server);
+      const base = await listen(server);
+      const port = Number(new URL(base).port);
+      const held: Socket[] = [connect(port, '127.0.0.1'), connect(port, '127.0.0.1')];
+      for (const s of held) s.on('error', () => {});
+      await until(async () => (await connections(server)) === 2);
+
+      await expect(ask(base)).rejects.toThrow();
+      expect(seen).toHaveLength(0);
+
+      for (const s of held) s.destroy();
+      await until(async () => (await connections(server)) === 0);
+      expect((await ask(base)).status).toBe(200);
+    });
+  });
+
+  it('runs as a fetch module, its settings from the platform variables, and imports nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const env = { RELAY_UPSTREAM: `${upstreamBase}/v1beta`, RELAY_MODEL: 'gemini-borda', RELAY_ORIGINS: APP, BINDING: { not: 'a variable' } };
+    const headers = { origin: APP, 'x-api-key': KEY, 'content-type': 'application/json' };
+    const r = await relayModule.fetch(new Request('http://relay.test/ia', { method: 'POST', headers, body: JSON.stringify(pedido()) }), env);
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual({ candidates: CANDIDATES });
+    expect(r.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(seen[0]!.url).toBe('/v1beta/models/gemini-borda:generateContent');
+    // an edge platform loads the file as it is: no import of Node's modules (or any other)
+    expect(readFileSync(new URL('../../relay/server.mjs', import.meta.url), 'utf8')).not.toMatch(/^\s*(import|export \* from)\b/m);
   });
 
   it('never writes the key to the console, whatever happens', async () => {
