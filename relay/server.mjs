@@ -546,7 +546,7 @@ export function createRelay(options) {
     requestTimeout: opts.requestTimeoutMs,
     connectionsCheckingInterval: Math.max(10, Math.min(250, Math.floor(opts.headersTimeoutMs / 20))),
   }, (req, res) => {
-    serveNode(handle, req, res).catch(() => res.destroy());
+    serveNode(handle, opts.maxBody, req, res).catch(() => res.destroy());
   });
   // Over the cap, Node drops a new connection at once.
   server.maxConnections = opts.maxConnections;
@@ -555,17 +555,26 @@ export function createRelay(options) {
 
 /**
  * @param {(request: Request, info?: RequestInfo) => Promise<Response>} handle
+ * @param {number} maxBody
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  */
-async function serveNode(handle, req, res) {
+async function serveNode(handle, maxBody, req, res) {
   // An error of the client's connection (it left mid-body) is answered by the handler, not thrown.
   req.on('error', () => {});
   const gone = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) gone.abort();
   });
-  const response = await handle(toRequest(req, gone.signal), { clientAddress: req.socket.remoteAddress });
+  let request;
+  try {
+    request = toRequest(req, await nodeBody(req, maxBody), gone.signal);
+  } catch {
+    // The client went away while sending; there is no one to answer.
+    res.destroy();
+    return;
+  }
+  const response = await handle(request, { clientAddress: req.socket.remoteAddress });
   if (res.destroyed || res.headersSent) {
     response.body?.cancel().catch(() => {});
     return;
@@ -582,11 +591,53 @@ async function serveNode(handle, req, res) {
 }
 
 /**
- * The fetch-standard request for a Node one; its body streams from the socket as it is read.
+ * The request body, read whole (bodies are small, and this is simpler than a web stream with
+ * back-pressure of its own): at most one byte past the limit, so the handler still sees it is too
+ * big, and nothing of a body whose declared length already is. Reading stops there; the answer
+ * then closes the connection.
  * @param {import('node:http').IncomingMessage} req
+ * @param {number} max
+ * @returns {Promise<Buffer | null>}  null without a body
+ */
+function nodeBody(req, max) {
+  if (req.method === 'GET' || req.method === 'HEAD') return Promise.resolve(null);
+  if (Number(req.headers['content-length']) > max) return Promise.resolve(Buffer.alloc(0));
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const parts = [];
+    let size = 0;
+    const done = () => req.off('data', onData).off('end', onEnd).off('error', onLost).off('close', onClose);
+    const onData = (/** @type {Buffer} */ chunk) => {
+      parts.push(chunk);
+      size += chunk.length;
+      if (size > max) {
+        done();
+        req.pause();
+        resolve(Buffer.concat(parts).subarray(0, max + 1));
+      }
+    };
+    const onEnd = () => {
+      done();
+      resolve(Buffer.concat(parts));
+    };
+    const onLost = () => {
+      done();
+      reject(new Error('the request did not arrive whole'));
+    };
+    const onClose = () => {
+      if (!req.complete) onLost();
+    };
+    req.on('data', onData).on('end', onEnd).on('error', onLost).on('close', onClose);
+  });
+}
+
+/**
+ * The fetch-standard request for a Node one.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {Buffer | null} body
  * @param {AbortSignal} signal
  */
-function toRequest(req, signal) {
+function toRequest(req, body, signal) {
   const headers = new Headers();
   for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
     try {
@@ -601,56 +652,13 @@ function toRequest(req, signal) {
   } catch {
     // an address that does not parse is answered as the root: not found
   }
-  const method = req.method ?? 'GET';
-  const init = method === 'GET' || method === 'HEAD'
-    ? { method, headers, signal }
-    : { method, headers, signal, body: bodyStream(req), duplex: 'half' };
   try {
-    return new Request(url, /** @type {RequestInit} */ (init));
+    // (a Buffer of Node's own pool is over a plain ArrayBuffer, as BodyInit wants)
+    return new Request(url, { method: req.method, headers, signal, body: /** @type {Uint8Array<ArrayBuffer> | null} */ (body) });
   } catch {
     // A method the fetch standard forbids (TRACE): answered as a GET would be, with "use POST".
     return new Request(url, { method: 'GET', headers, signal });
   }
-}
-
-/**
- * The request body as a web stream, read at the reader's pace. Cancelling it only stops reading:
- * the answer still goes out, and closes the connection.
- * @param {import('node:http').IncomingMessage} req
- * @returns {ReadableStream<Uint8Array>}
- */
-function bodyStream(req) {
-  let closed = false;
-  return new ReadableStream({
-    start(ctrl) {
-      req.on('data', (/** @type {Buffer} */ chunk) => {
-        if (closed) return;
-        ctrl.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
-        if ((ctrl.desiredSize ?? 0) <= 0) req.pause();
-      });
-      req.on('end', () => {
-        if (closed) return;
-        closed = true;
-        ctrl.close();
-      });
-      const lost = () => {
-        if (closed) return;
-        closed = true;
-        ctrl.error(new Error('the request did not arrive whole'));
-      };
-      req.on('error', lost);
-      req.on('close', () => {
-        if (!req.complete) lost();
-      });
-    },
-    pull() {
-      req.resume();
-    },
-    cancel() {
-      closed = true;
-      req.pause();
-    },
-  });
 }
 
 /** Starts the relay from the environment when this file is run directly. */
