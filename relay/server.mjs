@@ -225,7 +225,9 @@ export function createHandler(options) {
    * @returns {Promise<Response>}
    */
   async function route(request, info, path, originOk, reply) {
-    if (limit) {
+    // A preflight costs nothing and a refused one is unreadable to the page (it would see a
+    // network failure and retry): only the requests themselves count.
+    if (limit && request.method !== 'OPTIONS') {
       const wait = limit(clientKey(request, info, opts.clientHeader));
       if (wait > 0) return reply(429, erro(MSG.limite(wait)), { 'Retry-After': String(wait), 'Access-Control-Expose-Headers': 'Retry-After' });
     }

@@ -330,6 +330,9 @@ describe('relay', () => {
       expect(r.headers['access-control-allow-origin']).toBe(APP);
       expect(r.headers['access-control-expose-headers']).toBe('Retry-After');
       expect(seen).toHaveLength(2);
+      // the preflight of the app's next try still passes, so that its page can read the 429
+      const pre = await viaHandler(handle, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'POST' } }, '203.0.113.7');
+      expect(pre.status).toBe(204);
 
       expect((await b()).status).toBe(200);
       now += 20_000;
