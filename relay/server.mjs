@@ -212,7 +212,11 @@ export function createHandler(options) {
       response = reply(500, erro(MSG.interno));
     }
     // Only the method, the path without its query, the status and the time: never headers or bodies.
-    log(`${request.method} ${path} ${response.status} ${Date.now() - started}ms`);
+    try {
+      log(`${request.method} ${path} ${response.status} ${Date.now() - started}ms`);
+    } catch {
+      // a log that fails loses its line, not the answer
+    }
     return response;
   };
 
