@@ -15,6 +15,8 @@ let relay: Server;
 const vistos: Array<{ url: string; headers: IncomingHttpHeaders; body: string }> = [];
 const logs: string[] = [];
 let responder: (body: string) => [number, unknown] = () => [200, {}];
+// the rate limit's clock: each test starts a window later, with every client's share whole
+let relogio = 0;
 
 const ouvir = (s: Server, port: number) => new Promise<number>((ok) => s.listen(port, '127.0.0.1', () => ok((s.address() as AddressInfo).port)));
 const fechar = (s: Server) => {
@@ -40,9 +42,16 @@ test.beforeAll(async () => {
     origins: [APP_E2E],
     maxBody: 64 * 1024,
     timeoutMs: 5000,
+    rateLimit: 5,
+    rateWindowMs: 60_000,
+    now: () => relogio,
     log: (l) => logs.push(l),
   });
   await ouvir(relay, Number(new URL(IABASE_E2E).port));
+});
+
+test.beforeEach(() => {
+  relogio += 60_000;
 });
 
 test.afterAll(async () => {
@@ -84,4 +93,34 @@ test('the Gemini choice goes through the relay to the provider and back, and the
   await link.tap();
   await expect(page.locator('#ref')).toHaveText('Salmos 23');
   await expect(page.locator('#v4')).toHaveClass(/\bsel\b/);
+});
+
+test('a client over the rate limit reads the relay\'s wait at once, with no retries, and is served after it', async ({ page }) => {
+  const pergunta = (q: string) => ({ contents: [{ role: 'user', parts: [{ text: q }] }] });
+  responder = () => [200, { candidates: [{ content: { parts: [{ text: 'Deus cuida de você.' }] } }] }];
+  await abrirApp(page);
+  await abrirPeloSeletor(page, 'Salmos', 23);
+  await page.locator('#v1').click();
+  await page.click('#vbMais');
+  await page.click('#vbExplicar');
+  await page.fill('#iaKey', CHAVE);
+  await page.click('#iaAtivar');
+  await expect(page.locator('#iaQ')).toBeVisible();
+
+  // the same address (this machine) spends its whole share first
+  for (let i = 0; i < 5; i++) {
+    const r = await fetch(`${IABASE_E2E}/ia`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-api-key': CHAVE }, body: JSON.stringify(pergunta('oi')) });
+    expect(r.status).toBe(200);
+  }
+  const antes = vistos.length;
+
+  await page.fill('#iaQ', 'Versículos sobre ansiedade');
+  await page.press('#iaQ', 'Enter');
+  await expect(page.locator('#iaOut .ia-erro')).toHaveText(/^Muitos pedidos em pouco tempo\. Espere \d+ segundos e tente de novo \(request quota\)\.$/);
+  await expect(page.locator('#iaOut')).not.toContainText('tentando de novo');
+  expect(vistos).toHaveLength(antes);
+
+  relogio += 60_000;
+  await page.press('#iaQ', 'Enter');
+  await expect(page.locator('#iaOut .ia-box')).toHaveText('Deus cuida de você.');
 });
