@@ -138,12 +138,15 @@ export function camadaAberta(el: HTMLElement): boolean {
   return st.pilha.some((a) => a.c.el === el);
 }
 
-/** Puts a layer on top (a layer already up stays where it is) and gives it the focus. */
-export function abrirCamada(c: Camada): void {
+/**
+ * Puts a layer on top (a layer already up stays where it is) and gives it the focus; `origem` is
+ * where the focus goes back to, the control that has it now unless the opener knew it before.
+ */
+export function abrirCamada(c: Camada, origem: HTMLElement | null = focoAtual()): void {
   ligar();
   if (!camadaAberta(c.el)) {
     const i = st.pilha.findIndex((a) => a.c.nivel > c.nivel);
-    st.pilha.splice(i < 0 ? st.pilha.length : i, 0, { c, origem: focoAtual() });
+    st.pilha.splice(i < 0 ? st.pilha.length : i, 0, { c, origem });
   }
   aplicar();
   if (camadaDoTopo() === c.el && !c.el.contains(document.activeElement)) {

@@ -7,7 +7,7 @@ import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './cam
 import { btn, h, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
-import { primeiroCampo } from './modal';
+import { focoAtual, primeiroCampo } from './modal';
 import { esconderPergunta, montarPergunta, perguntaAberta, perguntar, responder } from './pergunta';
 import { registro, type Pergunta, type SheetDef, type SheetName } from './registry';
 import { telaOu } from './tela';
@@ -129,6 +129,8 @@ function inicioDe(nome: SheetName): HTMLElement | null {
 
 export function abrir(nome: SheetName): void {
   const d = def(nome);
+  // what had the focus before the sheet's own preparation (which may move it inside)
+  const origem = focoAtual();
   d.render?.();
   mostrar(nome, true);
   scrim(true);
@@ -142,7 +144,7 @@ export function abrir(nome: SheetName): void {
     reserva: () => sheetTitulo(nome),
     aoEscape: pedirFecharTudo,
     aoVoltar: () => pedirFechar(nome),
-  });
+  }, origem);
 }
 
 export function fechar(nome: SheetName): void {

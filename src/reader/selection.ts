@@ -89,15 +89,23 @@ export function selVerse(l: number, c: number, n: number): void {
   mostrarBarra(!algumAberto());
 }
 
+/**
+ * Selects a verse of the chapter just opened after the caller's delay, counted from the moment
+ * its verses are there (a book file may be on its way), and brings it to the middle when asked.
+ * A reader who has meanwhile left that chapter (home, another chapter) is left where they went.
+ */
+export function selecionarDepois(l: number, c: number, v: number, atraso: number, centrando = true): void {
+  quandoPintado(() => vida('leitor').depois(atraso, () => {
+    if (!leituraVisivel() || leitura.livro !== l || leitura.cap !== c) return;
+    selVerse(l, c, v);
+    if (centrando) centrar(v);
+  }));
+}
+
 /** Opens a chapter and, after the caller's delay, selects a verse and brings it to the middle. */
 export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number): void {
   abrirCap(l, c);
-  if (!v) return;
-  // the delay runs from the moment the verses are there (a book file may be on its way)
-  quandoPintado(() => vida('leitor').depois(atraso, () => {
-    selVerse(l, c, v);
-    centrar(v);
-  }));
+  if (v) selecionarDepois(l, c, v, atraso);
 }
 
 /**

@@ -3,7 +3,7 @@ import { UIBASE } from '../core/config';
 import { plat } from '../platform';
 import { vozCtrl } from './ctrl';
 import { abrirCap, quandoPintado } from '../reader/position';
-import { mostrarVerso, selVerse } from '../reader/selection';
+import { mostrarVerso, selecionarDepois } from '../reader/selection';
 import { capExiste, nomeLivro } from '../core/bible';
 import { fechar } from '../core/sheets';
 import { toast } from '../core/toast';
@@ -177,7 +177,7 @@ function aoOuvir(alts: string[]): void {
   }
   abrirCap(l, c);
   // a book still on its way: the delay and the reading start once its verses are there
-  if (v) quandoPintado(() => vida('voz').depois(SEL_LER_MS, () => selVerse(l, c, v)));
+  if (v) selecionarDepois(l, c, v, SEL_LER_MS, false);
   falarClip(clip(CLIPS.lendo.arquivo), textoLendo(l, c, v), () => quandoPintado(() => iniciarAudioOuTTS(v ? v - 1 : 0)));
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
-import { alternar, rotuloSel } from '../../src/reader/selection';
+import { alternar, mostrarVerso, rotuloSel } from '../../src/reader/selection';
 import { abrirCap, continuarLeitura, irCap, voltarInicio } from '../../src/reader/position';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
@@ -160,6 +160,26 @@ describe('chapter reader', () => {
     expect($('shLivTit').textContent).toBe('Livros');
     expect(document.querySelectorAll('#livList .liv')).toHaveLength(27);
     fechar('livros');
+  });
+});
+
+describe('a verse shown after a delay', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['goes home', () => voltarInicio(), false],
+    ['opens another chapter', () => abrirCap(0, 1), true],
+    ['stays', () => {}, true],
+  ])('when the reader %s before the delay ends, only the chapter still on show is selected', async (_n, entao, leituraAberta) => {
+    await montarApp();
+    vi.useFakeTimers();
+    mostrarVerso(0, 0, 2, 300);
+    entao();
+    await vi.advanceTimersByTimeAsync(300);
+    const ficou = leitura.livro === 0 && leitura.cap === 0 && leituraAberta;
+    expect(document.getElementById('leitura')!.hidden).toBe(!leituraAberta);
+    expect(leitura.sel).toEqual(ficou ? { l: 0, c: 0, vs: [2], v: 2 } : null);
+    expect(document.getElementById('vbar')!.classList.contains('on')).toBe(ficou);
   });
 });
 
