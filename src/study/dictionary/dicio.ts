@@ -67,7 +67,7 @@ export const DICIO: readonly Verbete[] = [
   L('Sinai', 'Monte no deserto onde Deus deu a Moisés os Dez Mandamentos.', 'Êxodo 19–20'),
   L('Jericó', 'Cidade antiga cujos muros caíram quando Israel a rodeou; ali morava Zaqueu.', 'Josué 6; Lucas 19'),
   L('Jerusalém', 'A cidade santa, capital do reino de Davi, onde ficava o templo e onde Jesus morreu e ressuscitou.', '2 Samuel 5; Lucas 24'),
-  L('Belém', 'Pequena cidade de Judá onde nasceram o rei Davi e Jesus.', 'Miquéias 5:2; Lucas 2'),
+  L('Belém', 'Pequena cidade de Judá onde nasceram o rei Davi e Jesus.', 'Miqueias 5:2; Lucas 2'),
   L('Nazaré', 'Cidade da Galileia onde Jesus cresceu com Maria e José.', 'Lucas 1:26-27; Lucas 2:39-40'),
   L('Galileia', 'Região do norte de Israel, junto a um grande lago, onde Jesus ensinou e fez muitos milagres.', 'Mateus 4:12-25'),
   L('Samaria', 'Região entre a Judeia e a Galileia; ali Jesus conversou com uma mulher junto a um poço.', 'João 4'),
