@@ -92,13 +92,17 @@ export function selVerse(l: number, c: number, n: number): void {
   mostrarBarra(!algumAberto());
 }
 
-/** Opens a chapter and, after the caller's delay, selects a verse and brings it to the middle. */
-export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number): void {
+/**
+ * Opens a chapter and, after the caller's delay, selects a verse (or the run of verses from v
+ * to `ate`) and brings the first to the middle.
+ */
+export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number, ate = v): void {
   abrirCap(l, c);
   if (!v) return;
   // the delay runs from the moment the verses are there (a book file may be on its way)
   quandoPintado(() => plat.clock.setTimeout(() => {
     selVerse(l, c, v);
+    for (let n = v + 1; n <= (ate ?? v); n++) selVerse(l, c, n);
     centrar(v);
   }, atraso));
 }
