@@ -163,7 +163,7 @@ export const MARCOS: readonly Marco[] = [
   { d: 100, m: '100 dias! Que marco maravilhoso. Continue — vale a pena.', v: [44, 15, 13] },
   { d: 180, m: 'Metade do caminho! Não pare agora, a colheita vem.', v: [47, 6, 9] },
   { d: 270, m: '270 dias! A reta final está chegando. Firme e forte!', v: [5, 1, 8] },
-  { d: 365, m: 'Você leu a Bíblia em um ano! Combateu o bom combate, guardou a fé. Glória a Deus!', v: [54, 4, 7] },
+  { d: 365, m: 'Você leu a Bíblia em um ano! Lutou a boa luta e guardou a fé. Glória a Deus!', v: [54, 4, 7] },
 ];
 
 /** The milestone reached exactly at n days read. */
