@@ -100,9 +100,17 @@ describe('the dictionary', () => {
   it.each(DICIO.map((e) => [e.t, e] as const))('%s: its reference is in the text, and what "nesta tradução" names is in it', (_, e) => {
     expect(erroRotulo(e.r)).toBe('');
     const v = textoDoRotulo(e.r);
-    for (const m of e.d.matchAll(/nesta tradução,? (?:quase sempre )?([^.;,)]+)/g)) {
+    for (const m of e.d.matchAll(/[Nn]esta tradução,? ([^.;,)]+)/g)) {
       for (const alt of m[1]!.split(/ ou /)) expect(citaNoTexto(alt, v), `${e.t}: ${alt} in ${e.r}`).toBe(true);
     }
+  });
+
+  it('says where this translation uses other words than the headword', () => {
+    const d = (t: string) => DICIO.find((e) => e.t === t)!.d;
+    expect(d('Aliança')).toContain('Nesta tradução, pacto.');
+    expect(d('Arca da Aliança')).toContain('Nesta tradução, arca do testemunho.');
+    expect(d('Gólgota')).toContain('(nesta tradução, a Caveira)');
+    expect(DICIO.map((e) => e.d).join(' ')).not.toMatch(/Calvário/);
   });
 });
 
