@@ -1,6 +1,6 @@
 // How the build splits the Bible text for a fast first screen. Pure: the build imports it.
 import type { Inicio, Livro } from './bible';
-import { versosDe, type Trecho } from './trecho';
+import { versosDe, type Trecho } from './trecho.ts';
 
 /** Where the split text lies beside the page. */
 export const ARQ_TEXTO = 'biblia.json';

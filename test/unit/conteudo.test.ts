@@ -7,7 +7,7 @@ import { VDIA } from '../../src/reader/vdiaTabela';
 import { DEVOCIONAIS } from '../../src/study/devotional/devocionais';
 import { DICIO } from '../../src/study/dictionary/dicio';
 import { MAPAS } from '../../src/study/maps/mapas';
-import { MARCOS, PLANOS } from '../../src/study/plans/catalog';
+import { MARCOS, MARCOS_LUTO, PLANOS } from '../../src/study/plans/catalog';
 import { CACA } from '../../src/games/caca/content';
 import { MEM_VERSES } from '../../src/games/memoria/content';
 import { QUIZ } from '../../src/games/quiz/content';
@@ -43,6 +43,7 @@ const mostrados: Array<[string, Trecho]> = [
   ...DEVOCIONAIS.map((d, i) => [`devocional ${i} (${d.titulo})`, d.v] as [string, Trecho]),
   ...MARCOS.map((m) => [`marco de ${m.d} dias`, m.v] as [string, Trecho]),
   ...COLO.map((c) => [`colo: ${c.t}`, c.r] as [string, Trecho]),
+  ...MARCOS_LUTO.map((m) => [`marco do luto de ${m.d} dias`, m.v] as [string, Trecho]),
 ];
 
 describe('a verse shown on its own', () => {

@@ -189,7 +189,7 @@ describe('memory game', () => {
     expect(cards()[0]!.textContent).toBe(memEstado()!.deck[0]!.tx);
     // a screen reader hears the card just turned
     expect($('memAviso').textContent).toBe(memEstado()!.deck[j]!.tx);
-    expect($('memMoves').textContent).toBe('1 jogadas');
+    expect($('memMoves').textContent).toBe('1 jogada');
     const k = [...Array(12).keys()].find((x) => x !== 0 && x !== j)!;
     cards()[k]!.click();
     expect(cards()[k]!.classList.contains('up')).toBe(false);

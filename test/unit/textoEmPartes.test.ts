@@ -105,7 +105,7 @@ describe('start-up before the whole text', () => {
     buscar('L42C2V1');
     expect($('bres').textContent).toBe('Abrindo a Palavra…');
     t.soltar();
-    await vi.waitFor(() => expect(document.querySelector('#bres .bcount')?.textContent).toBe('1 resultado(s)'));
+    await vi.waitFor(() => expect(document.querySelector('#bres .bcount')?.textContent).toBe('1 resultado'));
     expect(document.querySelector('#bres .bhit-ref')!.textContent).toBe('JOÃO 2:1');
   });
 
