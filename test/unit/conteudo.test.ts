@@ -6,6 +6,7 @@ import { rotuloTrecho, textoTrecho, trechoValido, type Trecho } from '../../src/
 import { VDIA } from '../../src/reader/vdiaTabela';
 import { DEVOCIONAIS } from '../../src/study/devotional/devocionais';
 import { DICIO } from '../../src/study/dictionary/dicio';
+import { resumoDef } from '../../src/study/dictionary/dicioRules';
 import { MAPAS } from '../../src/study/maps/mapas';
 import { MARCOS, MARCOS_LUTO, PLANOS } from '../../src/study/plans/catalog';
 import { CACA } from '../../src/games/caca/content';
@@ -112,6 +113,8 @@ describe('the dictionary', () => {
     expect(d('Arca da Aliança')).toContain('Nesta tradução, arca do testemunho.');
     expect(d('Gólgota')).toContain('(nesta tradução, a Caveira)');
     expect(DICIO.map((e) => e.d).join(' ')).not.toMatch(/Calvário/);
+    // the note stands in the list's line already, not only in the opened entry
+    for (const e of DICIO.filter((x) => /esta tradução/.test(x.d))) expect(resumoDef(e.d), e.t).toBe(e.d);
   });
 });
 
