@@ -1,5 +1,6 @@
 // Backup file rules: what export writes, what import accepts, how a restore merges with what the
 // device already holds, and the sentence that says what will change. DOM-free.
+import { conforme, plural } from './plural';
 
 export const BACKUP_NOME = 'backup-biblia-olmeria.json';
 export const APP_BACKUP = 'biblia-olmeria';
@@ -191,7 +192,7 @@ export function planoRestauro(tabela: TabelaBackup, valores: Map<string, unknown
 /** What a setting without words of its own counts as. */
 const AJUSTE: Palavras = ['ajuste', 'ajustes', false];
 
-export const itens = (n: number): string => `${n} ${n === 1 ? 'item' : 'itens'}`;
+export const itens = (n: number): string => plural(n, 'item', 'itens');
 
 function juntar(partes: string[]): string {
   return partes.length < 2 ? (partes[0] ?? '') : `${partes.slice(0, -1).join(', ')} e ${partes[partes.length - 1]}`;
@@ -211,12 +212,12 @@ export function resumoRestauro(tabela: TabelaBackup, contagem: Array<[string, nu
   let fem = true;
   for (const [[s, p, f], n] of porPalavra) {
     if (!n) continue;
-    partes.push(`${n} ${n === 1 ? s : p}`);
+    partes.push(plural(n, s, p));
     total += n;
     fem &&= f;
   }
-  const verbo = total === 1 ? 'será restaurad' : 'serão restaurad';
-  return `${juntar(partes)} ${verbo}${fem ? 'a' : 'o'}${total === 1 ? '' : 's'}.`;
+  const verbo = conforme(total, 'será restaurad', 'serão restaurad');
+  return `${juntar(partes)} ${verbo}${fem ? 'a' : 'o'}${conforme(total, '', 's')}.`;
 }
 
 /** UTF-8 bytes of a text, as Base64. */

@@ -1,21 +1,25 @@
 // How the build splits the Bible text for a fast first screen. Pure: the build imports it.
 import type { Inicio, Livro } from './bible';
+import { versosDe, type Trecho } from './trecho.ts';
 
 /** Where the split text lies beside the page. */
 export const ARQ_TEXTO = 'biblia.json';
 export const ARQ_INICIO = 'biblia/inicio.json';
 export const arqLivro = (l: number) => `biblia/livro-${l}.json`;
 
-/** What the build writes beside the whole text: the start-up file with the given verses, and one file per book. */
-export function dividirBiblia(bib: readonly Livro[], triplos: ReadonlyArray<readonly [number, number, number]>): { inicio: Inicio; livros: string[][][] } {
+/** What the build writes beside the whole text: the start-up file with every verse of the given passages, and one file per book. */
+export function dividirBiblia(bib: readonly Livro[], trechos: readonly Trecho[]): { inicio: Inicio; livros: string[][][] } {
   const vistos = new Set<string>();
   const textos: Inicio['textos'] = [];
-  for (const [l, cap, v] of triplos) {
-    const k = `${l}-${cap - 1}-${v}`;
-    const t = bib[l]?.chapters[cap - 1]?.[v - 1];
-    if (t === undefined || vistos.has(k)) continue;
-    vistos.add(k);
-    textos.push([l, cap - 1, v, t]);
+  for (const tr of trechos) {
+    const [l, cap] = tr;
+    for (const v of versosDe(tr)) {
+      const k = `${l}-${cap - 1}-${v}`;
+      const t = bib[l]?.chapters[cap - 1]?.[v - 1];
+      if (t === undefined || vistos.has(k)) continue;
+      vistos.add(k);
+      textos.push([l, cap - 1, v, t]);
+    }
   }
   return {
     inicio: { livros: bib.map((lv) => ({ abbrev: lv.abbrev, name: lv.name, versos: lv.chapters.map((c) => c.length) })), textos },

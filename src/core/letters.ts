@@ -12,3 +12,8 @@ export function ehLetra(code: number): boolean {
 export function ehPalavra(code: number): boolean {
   return (code >= 48 && code <= 57) || ehLetra(code);
 }
+
+/** The text without its accents ("PACIÊNCIA" → "PACIENCIA", "ç" → "c"); case stays. */
+export function semAcentos(s: string): string {
+  return s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC');
+}

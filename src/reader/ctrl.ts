@@ -1,7 +1,7 @@
 // The reader's state in one place: the open chapter, the selection, the marks, the picker's
 // testament, today's verse, the card on show and the cross-reference table.
 import { estadoDoApp } from '../core/vida';
-import type { Cor, Selecao, Tabela, Testamento, Triplo } from './types';
+import type { Cor, Selecao, Tabela, Testamento, Trecho } from './types';
 
 function inicial() {
   return {
@@ -22,7 +22,7 @@ function inicial() {
     /** the main verse's note as it was when the note sheet opened */
     notaAberta: '',
     /** today's verse, fixed at start-up */
-    vd: null as Triplo | null,
+    vd: null as Trecho | null,
     /** the card on show */
     card: null as { txt: string; ref: string } | null,
     /** theme of every card of this run; not stored */

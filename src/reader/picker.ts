@@ -2,6 +2,7 @@
 import { BIBLIA, FIM_AT, nomeInteiro } from '../core/bible';
 import { btn, h } from '../core/dom';
 import { focar } from '../core/modal';
+import { plural } from '../core/plural';
 import { areaSheet, fechar, sheetTitulo } from '../core/sheets';
 import { abrirCap, capituloAberto } from './position';
 import { leitura } from './ctrl';
@@ -58,7 +59,7 @@ export function renderLivros(): void {
     const n = lv.chapters.length;
     // read out as "Gênesis, 50 capítulos"; the screen shows the name and the bare count, with a
     // blank between them so the spoken name holds the visible words in order
-    const b = btn({ cls: 'liv', data: { l: String(i) }, label: `${lv.name}, ${n} ${n === 1 ? 'capítulo' : 'capítulos'}`, onClick: () => escolheLivro(i) },
+    const b = btn({ cls: 'liv', data: { l: String(i) }, label: `${lv.name}, ${plural(n, 'capítulo', 'capítulos')}`, onClick: () => escolheLivro(i) },
       h('span', { cls: 'liv-nome', text: nomeInteiro(lv.name) }),
       ' ',
       h('span', { cls: 'liv-caps', text: String(n) }));

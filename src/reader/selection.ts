@@ -90,22 +90,27 @@ export function selVerse(l: number, c: number, n: number): void {
 }
 
 /**
- * Selects a verse of the chapter just opened after the caller's delay, counted from the moment
- * its verses are there (a book file may be on its way), and brings it to the middle when asked.
- * A reader who has meanwhile left that chapter (home, another chapter) is left where they went.
+ * Selects a verse of the chapter just opened (or the run of verses from v to `ate`) after the
+ * caller's delay, counted from the moment its verses are there (a book file may be on its way),
+ * and brings the first to the middle when asked. A reader who has meanwhile left that chapter
+ * (home, another chapter) is left where they went.
  */
-export function selecionarDepois(l: number, c: number, v: number, atraso: number, centrando = true): void {
+export function selecionarDepois(l: number, c: number, v: number, atraso: number, centrando = true, ate = v): void {
   quandoPintado(() => vida('leitor').depois(atraso, () => {
     if (!leituraVisivel() || leitura.livro !== l || leitura.cap !== c) return;
     selVerse(l, c, v);
+    for (let n = v + 1; n <= ate; n++) selVerse(l, c, n);
     if (centrando) centrar(v);
   }));
 }
 
-/** Opens a chapter and, after the caller's delay, selects a verse and brings it to the middle. */
-export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number): void {
+/**
+ * Opens a chapter and, after the caller's delay, selects a verse (or the run of verses from v
+ * to `ate`) and brings the first to the middle.
+ */
+export function mostrarVerso(l: number, c: number, v: number | undefined, atraso: number, ate = v): void {
   abrirCap(l, c);
-  if (v) selecionarDepois(l, c, v, atraso);
+  if (v) selecionarDepois(l, c, v, atraso, true, ate ?? v);
 }
 
 /**

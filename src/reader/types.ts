@@ -1,5 +1,5 @@
 // The reader's shared types: what its state holds, in one place that imports none of its users.
-export type { Triplo } from './vdiaTabela';
+export type { Trecho } from '../core/trecho';
 
 /** A highlight colour. */
 export type Cor = 'gold' | 'green' | 'blue' | 'pink';

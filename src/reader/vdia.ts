@@ -1,6 +1,7 @@
 // The verse of the day: the home page's card, its own sheet, reading it in context, sharing it.
 import { plat } from '../platform';
-import { BIBLIA, deTriplo } from '../core/bible';
+import { BIBLIA } from '../core/bible';
+import { ultimoVerso } from '../core/trecho';
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { abrir, fechar, sheetBody } from '../core/sheets';
@@ -31,9 +32,9 @@ export function vdTexto(): { texto: string; ref: string } {
 }
 
 export function lerVDia(): void {
-  if (!leitura.vd) return;
-  const { l, c, v } = deTriplo(leitura.vd);
-  mostrarVerso(l, c, v, SEL_VDIA_MS);
+  const vd = leitura.vd;
+  if (!vd) return;
+  mostrarVerso(vd[0], vd[1] - 1, vd[2], SEL_VDIA_MS, ultimoVerso(vd));
 }
 
 export function abrirVdia(): void {

@@ -1,8 +1,9 @@
 // The verse of the day and the reminder's timing. DOM-free.
-import { deTriplo, rotulo, textoVerso, type Livro } from '../core/bible';
+import type { Livro } from '../core/bible';
+import { rotuloTrecho, textoTrecho, type Trecho } from '../core/trecho';
 import { cortar } from './marksRules';
-import { VDIA, type Triplo } from './vdiaTabela';
-export { VDIA, type Triplo };
+import { VDIA } from './vdiaTabela';
+export { VDIA };
 
 const DIA_MS = 86_400_000;
 
@@ -11,11 +12,11 @@ export const diaUTC = (ms: number) => Math.floor(ms / DIA_MS);
 
 export const posVdia = (ms: number) => ((diaUTC(ms) % VDIA.length) + VDIA.length) % VDIA.length;
 
-export const vdiaDe = (ms: number): Triplo => VDIA[posVdia(ms)]!;
+export const vdiaDe = (ms: number): Trecho => VDIA[posVdia(ms)]!;
 
-export function textoTriplo(bib: readonly Livro[], t: Triplo): { texto: string; ref: string } {
-  const { l, c, v } = deTriplo(t);
-  return { texto: textoVerso(l, c, v, bib), ref: rotulo(l, c, v, { bib }) };
+/** The passage's text, its verses joined, and its label ("Romanos 8:38-39"). */
+export function textoTriplo(bib: readonly Livro[], t: Trecho): { texto: string; ref: string } {
+  return { texto: textoTrecho(t, bib), ref: rotuloTrecho(t, bib) };
 }
 
 export const TITULO_LEMB = 'Versículo do dia — OLMERIA';

@@ -17,6 +17,9 @@ const GRAMATICA = new RegExp(`^([123]?\\s?[${CLASSE_LETRA}]{2,})\\.?\\s*(\\d+)(?
 
 const semBrancos = (s: string) => s.toLowerCase().replace(/\s+/g, '');
 
+/** The spelling before the 2009 reform, still common in print: "Oséias", "Miquéias" name today's "Oseias", "Miqueias". */
+const grafiaAtual = (chave: string) => chave.replace(/éi/g, 'ei').replace(/ói/g, 'oi');
+
 function nivel(chaveLivro: string, livro: Pick<Livro, 'name' | 'abbrev'>): number {
   const nome = semBrancos(livro.name);
   if (chaveLivro === livro.abbrev) return 0;
@@ -29,7 +32,7 @@ function nivel(chaveLivro: string, livro: Pick<Livro, 'name' | 'abbrev'>): numbe
 export function parseRef(texto: string, livros: ReadonlyArray<Pick<Livro, 'name' | 'abbrev'>> = BIBLIA): Ref | null {
   const m = GRAMATICA.exec(String(texto ?? '').trim());
   if (!m) return null;
-  const chaveLivro = semBrancos(m[1]!);
+  const chaveLivro = grafiaAtual(semBrancos(m[1]!));
   let melhor = -1;
   let melhorNivel = 4;
   livros.forEach((lv, i) => {

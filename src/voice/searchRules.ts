@@ -7,6 +7,7 @@
 // folded Bible is all Latin-1 and the engine keeps it at one byte per character.
 import type { Livro, Posicao } from '../core/bible';
 import { ehPalavra } from '../core/letters';
+import { conforme } from '../core/plural';
 
 export const MIN_BUSCA = 2;
 export const MAX_HITS = 120;
@@ -235,7 +236,7 @@ export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HIT
   return out;
 }
 
-/** "{n} resultado(s)", with "+" after the number from 80 on; the folded search says so. */
+/** "1 resultado", "2 resultados", with "+" after the number from 80 on ("80+ resultados"); the folded search says so. */
 export function linhaContagem(n: number, semAc = false): string {
-  return `${n}${n >= MUITOS_HITS ? '+' : ''} resultado(s)${semAc ? ', também sem acentos' : ''}`;
+  return `${n}${n >= MUITOS_HITS ? '+' : ''} ${conforme(n, 'resultado', 'resultados')}${semAc ? ', também sem acentos' : ''}`;
 }

@@ -54,7 +54,7 @@ test('a search typed before the whole text is in shows "Abrindo a Palavra…", t
   await expect(page.locator('#bres')).toHaveText('Abrindo a Palavra…');
   soltar();
   await expect(page.locator('#bres .bhit', { hasText: 'JOÃO 11:35' })).toHaveCount(1);
-  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado(s)');
+  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado');
 });
 
 test('a whole text answered with an error says so where it is needed, and a retry carries on', async ({ page }) => {
@@ -73,5 +73,5 @@ test('a whole text answered with an error says so where it is needed, and a retr
   falhar = false;
   await bres.getByRole('button', { name: 'Tentar de novo' }).click();
   await expect(page.locator('#bres .bhit', { hasText: 'JOÃO 11:35' })).toHaveCount(1);
-  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado(s)');
+  await expect(page.locator('#bres .bcount')).toHaveText('1 resultado');
 });

@@ -89,7 +89,10 @@ for (const modo of ['claro', 'escuro', 'idoso'] as const) {
     await expect(page.locator('.ctema.on')).toHaveText('Lugares');
     const g = await grade(page);
     const palavras = await page.$$eval('#cacaWords li', (l) => l.map((x) => x.textContent ?? ''));
-    const comLinha = palavras.map((w) => ({ w, cells: achar(g, w, true) ?? achar(g, w, false) })).filter((x) => x.cells);
+    // the list shows the words with their accents (BELÉM), the grid spells them in plain letters (BELEM)
+    expect(palavras).toContain('BELÉM');
+    const plana = (w: string) => w.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    const comLinha = palavras.map((w) => ({ w, cells: achar(g, plana(w), true) ?? achar(g, plana(w), false) })).filter((x) => x.cells);
     expect(comLinha.length).toBe(palavras.length);
     const antes = await rolagem(page);
     // in Modo Idoso the sheet is taller than the screen: a drag that scrolled would show
@@ -106,7 +109,7 @@ for (const modo of ['claro', 'escuro', 'idoso'] as const) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...a, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: (a.x + z.x) / 2, y: (a.y + z.y) / 2, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...z, id: 1 }] });
-    await expect(page.locator('#cacaGrid .cc.sel')).toHaveCount(dois!.w.length);
+    await expect(page.locator('#cacaGrid .cc.sel')).toHaveCount(plana(dois!.w).length);
     await foto(page, `caca-${modo}`);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.locator('#toast')).toHaveText(`${dois!.w}!`);

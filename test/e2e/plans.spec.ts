@@ -74,7 +74,7 @@ test('a plan chosen 99 days ago is on day 100, with the strip 94–114 and the c
   await expect(strip.first()).toHaveText('94');
   await expect(strip.last()).toHaveText('114');
   await expect(sheet.locator('.pl-ck[aria-current="date"]')).toHaveText('100');
-  await expect(sheet.locator('.pl-atraso')).toContainText('96 leitura(s) atrasada(s)');
+  await expect(sheet.locator('.pl-atraso')).toContainText('96 leituras atrasadas');
   await sheet.getByRole('button', { name: 'Pôr em dia' }).click();
   await expect(page.locator('#ref')).toHaveText('Gênesis 10');
   await expect(sheet).not.toHaveClass(/open/);
@@ -94,7 +94,7 @@ for (const idoso of [false, true]) {
     await page.click('#plCard');
     const sheet = page.locator('#sheetPlanos');
     await expect(sheet).toHaveClass(/open/);
-    await expect(sheet.locator('.pl-atraso')).toContainText('7 leitura(s) atrasada(s)');
+    await expect(sheet.locator('.pl-atraso')).toContainText('7 leituras atrasadas');
     // every part of the sheet, scrolled into view in turn
     for (const parte of ['.pl-sum', '.pl-hoje', '.pl-atraso', '.pl-strip', '#plTrocar', '.pl-cat .pl-opt >> nth=-1']) {
       await sheet.locator(parte).scrollIntoViewIfNeeded();

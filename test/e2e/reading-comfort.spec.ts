@@ -221,7 +221,7 @@ test('"Buscar também sem acentos": "coracao" finds "coração"', async ({ page 
   await page.fill('#bq', 'coracao');
   await expect(page.locator('#bres .bnada')).toHaveText('Nada encontrado pra “coracao”.');
   await page.click('#bSemAcentos');
-  await expect(page.locator('#bres .bcount')).toHaveText(/^\d+\+? resultado\(s\), também sem acentos$/);
+  await expect(page.locator('#bres .bcount')).toHaveText(/^\d+\+? resultados?, também sem acentos$/);
   const marcas = await page.locator('#bres .bhit mark').allTextContents();
   expect(marcas.length).toBeGreaterThan(0);
   expect(new Set(marcas.map((m) => m.toLowerCase()))).toEqual(new Set(['coração']));

@@ -7,7 +7,7 @@ test('typing a word lists the verses that hold it, with the word highlighted', a
   await expect(page.locator('#bq')).toBeFocused();
   await page.locator('#bq').pressSequentially('chorou', { delay: 30 });
   const hits = page.locator('#bres .bhit');
-  await expect(page.locator('#bres .bcount')).toHaveText(/^\d+\+? resultado\(s\)$/);
+  await expect(page.locator('#bres .bcount')).toHaveText(/^\d+\+? resultados?$/);
   // the first cards come at once, the others as the list scrolls
   await rolarResultados(page);
   await expect(hits.filter({ hasText: 'JOÃO 11:35' })).toHaveCount(1);
@@ -23,7 +23,7 @@ test('"Jo 3:16" offers the jump card, which opens the chapter and selects the ve
   const jump = page.locator('#bres .bjump');
   await expect(jump).toContainText('IR PARA');
   await expect(jump.locator('b')).toHaveText('João 3:16');
-  await expect(page.locator('#bres .bcount')).toHaveText('0 resultado(s)');
+  await expect(page.locator('#bres .bcount')).toHaveText('0 resultados');
   await jump.click();
   await expect(page.locator('#ref')).toHaveText('João 3');
   await expect(page.locator('#sheetBusca')).not.toHaveClass(/open/);

@@ -31,6 +31,22 @@ test('the verse of the day opens in its sheet and in its chapter', async ({ page
   await expect(page.locator('#v1')).toHaveClass(/\bsel\b/);
 });
 
+test('a verse of the day whose sentence runs on comes whole: Romanos 8:38-39 on the card, in its sheet and in its chapter', async ({ page }) => {
+  // 15 Jan 2025 in UTC: position 15
+  await page.clock.install({ time: new Date('2025-01-15T15:00:00Z') });
+  await abrirApp(page);
+  await expect(page.locator('#vdayRef')).toHaveText('Romanos 8:38-39');
+  await expect(page.locator('#vdayTx')).toHaveText(/^“Pois tenho certeza que nem a morte, .* nem o futuro, nem altura, .* nosso Senhor\.”$/);
+  await page.click('#vdayTx');
+  await expect(page.locator('#vdSheetRef')).toHaveText('Romanos 8:38-39');
+  await page.click('#vdLer');
+  await expect(page.locator('#ref')).toHaveText('Romanos 8');
+  await page.clock.runFor(300);
+  await expect(page.locator('#v38')).toHaveClass(/\bsel\b/);
+  await expect(page.locator('#v39')).toHaveClass(/\bsel\b/);
+  await expect(page.locator('#v37')).not.toHaveClass(/\bsel\b/);
+});
+
 test.describe('daily reminder', () => {
   test.use({ permissions: ['notifications'] });
 

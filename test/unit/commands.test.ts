@@ -201,7 +201,7 @@ describe('spoken search', () => {
     mic().click();
     rec.answer(['Procurar texto do versículo', 'outra']);
     expect(bq().value).toBe('texto do versículo');
-    expect($('#bres .bcount')!.textContent).toBe('120+ resultado(s)');
+    expect($('#bres .bcount')!.textContent).toBe('120+ resultados');
     expect(sheetAberto('busca')).toBe(true);
   });
 

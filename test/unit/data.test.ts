@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { copyData, dataDir } from '../../build/biblia-data';
 import { validarBiblia } from '../../src/core/bible';
 import { parseRef } from '../../src/voice/parseRef';
+import { lerCorrecoes, lerNomes } from '../../scripts/correcoes.mjs';
 
 const root = resolve(__dirname, '../..');
 const dir = dataDir(root);
@@ -46,6 +47,26 @@ describe('the shipped Bible text', () => {
     expect(bib[18]!.chapters[22]![0]).toBe('O SENHOR é meu pastor, nada me faltará.');
     expect(bib[42]!.chapters[2]![15]).toMatch(/^Porque Deus amou ao mundo/);
     expect(bib[18]!.chapters[118]).toHaveLength(176);
+  });
+
+  const fontes = readFileSync(join(root, 'data/SOURCES.md'), 'utf8');
+
+  it('holds every correction listed in SOURCES.md, in place of the source\'s reading', () => {
+    const cs = lerCorrecoes(fontes);
+    expect(cs.length).toBeGreaterThan(100);
+    const faltam = cs.filter((r) => {
+      const t = bib.find((lv) => lv.name === r.livro)?.chapters[r.cap - 1]?.[r.verso - 1];
+      return t === undefined || !t.includes(r.agora) || t.includes(r.fonte);
+    });
+    expect(faltam.map((r) => `${r.ref}: ${r.agora}`)).toEqual([]);
+    expect(bib[18]!.chapters[33]![17]).toContain('e salva os aflitos de espírito');
+  });
+
+  it('names the books in today\'s spelling, as listed, and still finds them by the old one', () => {
+    expect(lerNomes(fontes)).toEqual([{ antes: 'Oséias', agora: 'Oseias' }, { antes: 'Miquéias', agora: 'Miqueias' }]);
+    expect([bib[27]!.name, bib[32]!.name]).toEqual(['Oseias', 'Miqueias']);
+    expect(bib.map((l) => l.name).filter((n) => /éi|ói/.test(n))).toEqual([]);
+    expect([parseRef('Oséias 11:1', bib)?.l, parseRef('Miquéias 5:2', bib)?.l]).toEqual([27, 32]);
   });
 
   it.each([

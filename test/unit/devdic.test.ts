@@ -129,7 +129,8 @@ describe('the dictionary sheet', () => {
     const d = DICIO.find((e) => e.t === 'Paulo')!.d;
     expect(d.length).toBeGreaterThan(95);
     expect(paulo.querySelector('.dc-tag')!.textContent).toBe('Pessoa');
-    expect(paulo.querySelector('.dc-d')!.textContent).toBe(d.slice(0, 95) + '…');
+    // cut after the last whole word that fits in 95 characters
+    expect(paulo.querySelector('.dc-d')!.textContent).toBe(`${d.slice(0, d.lastIndexOf(' ', 95))}…`);
     expect($('dicioStatus').textContent).toBe('100 palavras');
   });
 

@@ -1,46 +1,13 @@
 // The written devotionals and dictionary: their forms, and every verse they name against the shipped text.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dataDir } from '../../build/biblia-data';
 import { DEVOCIONAIS } from '../../src/study/devotional/devocionais';
 import { DICIO } from '../../src/study/dictionary/dicio';
-
-interface Livro { name: string; chapters: string[][] }
-const BIB: Livro[] = JSON.parse(readFileSync(join(dataDir(resolve(__dirname, '../..')), 'biblia.json'), 'utf8'));
-
-const livro = (nome: string) => BIB.findIndex((b) => b.name === nome);
-const temCap = (l: number, c: number) => l >= 0 && c >= 1 && c <= BIB[l]!.chapters.length;
-const temVerso = (l: number, c: number, v: number) => temCap(l, c) && v >= 1 && v <= BIB[l]!.chapters[c - 1]!.length;
+import { rotuloTrecho, trechoValido } from '../../src/core/trecho';
+import { BIB, erroRotulo } from './referencias';
 
 /** Sentences: runs ending in ".", "!" or "?" followed by a blank or the end. */
 const frases = (s: string) => s.split(/(?<=[.!?])\s+/).filter(Boolean);
 const umaFrase = (s: string) => frases(s).length === 1 && /[.!?]$/.test(s);
-
-/**
- * Why a dictionary reference label is not one of the reader's forms, or names what the text lacks;
- * "" when it is sound. Forms: "Livro de Jonas", "Gênesis 2–3", "Mateus 26", "Efésios 2:8-9",
- * "Êxodo–Deuteronômio", and several of these joined by "; ".
- */
-function erroRotulo(r: string): string {
-  if (r !== r.trim() || r === '') return 'vazio ou com brancos nas pontas';
-  for (const parte of r.split('; ')) {
-    let m: RegExpExecArray | null;
-    if ((m = /^Livro de (\D+)$/.exec(parte))) {
-      if (livro(m[1]!) < 0) return `livro ${m[1]}`;
-    } else if ((m = /^(.+?)–(\D+)$/.exec(parte)) && !/\d$/.test(m[1]!)) {
-      const a = livro(m[1]!), b = livro(m[2]!);
-      if (a < 0 || b <= a) return `livros ${parte}`;
-    } else if ((m = /^(.+) (\d+)(?:–(\d+))?$/.exec(parte))) {
-      const l = livro(m[1]!), c1 = +m[2]!, c2 = m[3] ? +m[3] : c1;
-      if (l < 0 || !temCap(l, c1) || !temCap(l, c2) || c2 < c1 || (m[3] && c2 === c1)) return `capítulos ${parte}`;
-    } else if ((m = /^(.+) (\d+):(\d+)(?:-(\d+))?$/.exec(parte))) {
-      const l = livro(m[1]!), c = +m[2]!, v1 = +m[3]!, v2 = m[4] ? +m[4] : v1;
-      if (l < 0 || !temVerso(l, c, v1) || !temVerso(l, c, v2) || v2 < v1 || (m[4] && v2 === v1)) return `versos ${parte}`;
-    } else return `forma ${parte}`;
-  }
-  return '';
-}
 
 describe('the reference labels are read strictly', () => {
   it.each([
@@ -56,15 +23,15 @@ describe('the reference labels are read strictly', () => {
 
 describe('the devotionals', () => {
   const VERSOS = [
-    'Isaías 43:4', 'Salmos 34:18', 'Isaías 41:10', 'Salmos 23:1', 'João 14:27', 'Mateus 11:28', 'Salmos 46:1', 'Lamentações 3:23',
-    'Romanos 8:39', 'João 14:18', '1 Pedro 5:7', 'Salmos 56:8', 'Sofonias 3:17', 'Isaías 40:31', 'Salmos 121:2', 'Mateus 5:4',
+    'Isaías 43:4', 'Salmos 34:18', 'Isaías 41:10', 'Salmos 23:1', 'João 14:27', 'Mateus 11:28', 'Salmos 46:1', 'Lamentações 3:22-23',
+    'Romanos 8:38-39', 'João 14:18', '1 Pedro 5:6-7', 'Salmos 56:8', 'Sofonias 3:17', 'Isaías 40:31', 'Salmos 121:2', 'Mateus 5:4',
     'João 8:12', 'Salmos 147:3', 'Provérbios 3:5', 'Isaías 1:18', 'Romanos 8:28', 'Salmos 103:13', 'Mateus 6:26', '2 Coríntios 12:9',
-    'Salmos 30:5', 'João 16:33', 'Salmos 62:8', 'Salmos 91:1', 'Josué 1:9', 'Filipenses 4:7', 'Jeremias 29:11',
+    'Salmos 30:5', 'João 16:33', 'Salmos 62:8', 'Salmos 91:1', 'Josué 1:9', 'Filipenses 4:6-7', 'Jeremias 29:11',
   ];
 
-  it('are 31, each on the verse of its position, and the verse is in the text', () => {
-    expect(DEVOCIONAIS.map((d) => `${BIB[d.v[0]]?.name} ${d.v[1]}:${d.v[2]}`)).toEqual(VERSOS);
-    for (const { v: [l, c, v] } of DEVOCIONAIS) expect(BIB[l]!.chapters[c - 1]![v - 1], `${l} ${c}:${v}`).toMatch(/\S/);
+  it('are 31, each on the verses of its position (a sentence whole), and they are in the text', () => {
+    expect(DEVOCIONAIS.map((d) => rotuloTrecho(d.v, BIB))).toEqual(VERSOS);
+    for (const { v } of DEVOCIONAIS) expect(trechoValido(v, BIB), v.join(' ')).toBe(true);
   });
 
   it.each(DEVOCIONAIS.map((d, i) => [i, d] as const))('%i keeps the lengths and forms', (_i, d) => {

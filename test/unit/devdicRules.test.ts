@@ -91,9 +91,24 @@ describe('the dictionary search', () => {
     expect(filtrarDicio(so, 'genesis')).toEqual([]);
   });
 
-  it('the list line cuts after 95 characters only', () => {
-    const d95 = 'a'.repeat(94) + 'é';
-    expect(resumoDef(d95)).toBe(d95);
-    expect(resumoDef(d95 + 'z')).toBe(d95 + '…');
+  it.each([
+    ['95 characters stand whole', 'a'.repeat(94) + 'é', 'a'.repeat(94) + 'é'],
+    ['a longer one is cut after its last whole word', `${'palavra '.repeat(11)}final longa`, `${'palavra '.repeat(11).trim()} final…`],
+    ['a word that ends at the 95th character stays', `${'x'.repeat(90)} abcd efgh`, `${'x'.repeat(90)} abcd…`],
+    ['a pause mark before the cut goes', `${'x'.repeat(80)} abc, ${'y'.repeat(20)}`, `${'x'.repeat(80)} abc…`],
+    ['one word too long for the line is cut at 95', 'z'.repeat(120), `${'z'.repeat(95)}…`],
+  ])('the list line: %s', (_, d, linha) => {
+    expect(resumoDef(d)).toBe(linha);
+    expect(Array.from(linha).length).toBeLessThanOrEqual(96);
+  });
+
+  it('no line of the shipped dictionary is cut inside a word', () => {
+    for (const { d } of DICIO) {
+      const l = resumoDef(d);
+      if (l === d) continue;
+      const corpo = l.slice(0, -1);
+      expect(d.startsWith(corpo), d).toBe(true);
+      expect(d.slice(corpo.length), d).toMatch(/^[\s,;:.]/);
+    }
   });
 });

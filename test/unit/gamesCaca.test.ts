@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CACA, type TemaCaca } from '../../src/games/caca/content';
-import { cacaAchar, cacaDeal, cacaLine, DIRS, gerarCaca, N, type Caca, type Cel } from '../../src/games/caca/rules';
+import { cacaAchar, cacaDeal, cacaLine, DIRS, gerarCaca, N, naGrade, type Caca, type Cel } from '../../src/games/caca/rules';
 import { roteiro, semente } from './seeded';
 
 const tema = (...palavras: string[]): TemaCaca => ({ tema: 't', ref: '', palavras });
@@ -19,7 +19,7 @@ describe('gerarCaca', () => {
         for (const ch of row) expect(ch).toMatch(/^[A-Z]$/);
       }
       // placing order follows the table
-      const ordem = CACA[i]!.palavras.filter((w) => gen.placed.some((p) => p.w === w));
+      const ordem = CACA[i]!.palavras.map(naGrade).filter((w) => gen.placed.some((p) => p.w === w));
       expect(gen.placed.map((p) => p.w)).toEqual(ordem);
       for (const p of gen.placed) {
         const cs = p.cells.map(cel);

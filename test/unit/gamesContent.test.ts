@@ -7,6 +7,8 @@ import { CACA } from '../../src/games/caca/content';
 import { MEM_VERSES } from '../../src/games/memoria/content';
 import { QUIZ } from '../../src/games/quiz/content';
 import { validarBiblia, type Livro } from '../../src/core/bible';
+import { semAcentos } from '../../src/core/letters';
+import { textoTrecho, trechoValido } from '../../src/core/trecho';
 
 const arq = join(dataDir(resolve(__dirname, '../..')), 'biblia.json');
 const real = existsSync(arq);
@@ -27,8 +29,9 @@ describe.skipIf(!real)('games content against the shipped text', () => {
   const bib = real ? validarBiblia(JSON.parse(readFileSync(arq, 'utf8'))) : [];
 
   it('every reference names an existing book, chapter and verse', () => {
-    const refs = [...CACA.map((t) => t.ref).filter(Boolean), ...MEM_VERSES.map((m) => m.ref), ...QUIZ.map((q) => q.r)];
+    const refs = [...CACA.flatMap((t) => (t.ref ? t.ref.split('; ') : [])), ...MEM_VERSES.map((m) => m.ref)];
     expect(refs.filter((r) => !versos(bib, r))).toEqual([]);
+    expect(QUIZ.filter((q) => !trechoValido(q.r, bib)).map((q) => q.q)).toEqual([]);
   });
 
   it('every memory phrase is, word for word, its verse or the verse’s opening words', () => {
@@ -52,31 +55,37 @@ describe.skipIf(!real)('games content against the shipped text', () => {
       expect(q.q).toMatch(/^“[^“”]+”$/);
       expect(q.q.split('___')).toHaveLength(2);
       const cheio = q.q.slice(1, -1).replace('___', q.o[q.a]);
-      expect(versos(bib, q.r)).toEqual([cheio]);
+      expect(textoTrecho(q.r, bib)).toEqual(cheio);
     }
   });
 
   it('quoted words inside the other questions are the text’s own', () => {
     for (const q of QUIZ.filter((x) => !x.q.includes('___') && x.q.includes('“'))) {
       const citado = /“([^”]+)”/.exec(q.q)![1]!;
-      expect(versos(bib, q.r)!.join(' '), q.q).toContain(citado);
+      expect(textoTrecho(q.r, bib), q.q).toContain(citado);
     }
   });
 });
 
 describe('games content forms', () => {
-  it('the word-search themes: four in order, apostles 4–6 letters, figures 3–6, capitals without accents, no repeats', () => {
+  it('the word-search themes: four in order, apostles 4–6 letters, figures 3–6, capitals with their accents, no repeats', () => {
     expect(CACA.map((t) => [t.tema, t.ref])).toEqual([
-      ['Frutos do Espírito', 'Gálatas 5:22-23'], ['Os Apóstolos', 'Lucas 6:13-16'], ['Personagens', ''], ['Lugares', ''],
+      ['Frutos do Espírito', 'Gálatas 5:22-23'], ['Os Apóstolos', 'Lucas 6:13-16; Atos 1:26'], ['Personagens', ''], ['Lugares', ''],
     ]);
     const [, apost, pers] = CACA;
     expect(apost!.palavras).toHaveLength(10);
     expect(pers!.palavras).toHaveLength(10);
-    for (const w of apost!.palavras) expect(w).toMatch(/^[A-Z]{4,6}$/);
-    for (const w of pers!.palavras) expect(w).toMatch(/^[A-Z]{3,6}$/);
-    for (const t of CACA) expect(new Set(t.palavras).size).toBe(t.palavras.length);
+    for (const w of apost!.palavras) expect(semAcentos(w)).toMatch(/^[A-Z]{4,6}$/);
+    for (const w of pers!.palavras) expect(semAcentos(w)).toMatch(/^[A-Z]{3,6}$/);
+    for (const t of CACA) {
+      for (const w of t.palavras) expect(w).toBe(w.toLocaleUpperCase('pt-BR'));
+      // the grid's plain letters never make two words of a theme the same
+      expect(new Set(t.palavras.map(semAcentos)).size).toBe(t.palavras.length);
+    }
     const todas = CACA.flatMap((t) => t.palavras);
     expect(new Set(todas).size).toBe(todas.length);
+    expect(CACA[0]!.palavras).toContain('FIDELIDADE');
+    expect(CACA.flatMap((t) => t.palavras)).toEqual(expect.arrayContaining(['PACIÊNCIA', 'MOISÉS', 'BELÉM', 'JOÃO']));
   });
 
   it('the quiz bank: thirty distinct questions, four distinct options each, a right index', () => {
@@ -86,7 +95,7 @@ describe('games content forms', () => {
       expect(q.o).toHaveLength(4);
       expect(new Set(q.o).size, q.q).toBe(4);
       expect([0, 1, 2, 3]).toContain(q.a);
-      for (const t of [q.q, ...q.o, q.r]) expect(t.trim()).toBe(t);
+      for (const t of [q.q, ...q.o]) expect(t.trim()).toBe(t);
     }
   });
 });

@@ -5,7 +5,10 @@ import { CACA } from '../../src/games/caca/content';
 import { cacaEstado } from '../../src/games/caca/caca';
 import { memEstado } from '../../src/games/memoria/memoria';
 import { QUIZ } from '../../src/games/quiz/content';
-import { montarApp } from './app';
+import { definirBiblia, montarApp } from './app';
+import { naGrade } from '../../src/games/caca/rules';
+import { rotuloTrecho, textoTrecho } from '../../src/core/trecho';
+import { BIB } from './referencias';
 import { semente } from './seeded';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -118,7 +121,8 @@ describe('word search', () => {
     const { placed } = cacaEstado()!.gen;
     expect(placed).toHaveLength(8);
     for (const p of placed.slice(0, 7)) arrastar(p.cells);
-    expect(toastTx()).toBe(`${placed[6]!.w}!`);
+    // the grid spells it without accents, the toast and the list with them
+    expect(toastTx()).toBe(`${CACA[0]!.palavras.find((w) => naGrade(w) === placed[6]!.w)}!`);
     arrastar(placed[7]!.cells);
     expect(toastTx()).toBe('Parabéns! Você achou todas!');
     expect($$('#cacaWords li.ok')).toHaveLength(8);
@@ -185,7 +189,7 @@ describe('memory game', () => {
     expect(cards()[0]!.textContent).toBe(memEstado()!.deck[0]!.tx);
     // a screen reader hears the card just turned
     expect($('memAviso').textContent).toBe(memEstado()!.deck[j]!.tx);
-    expect($('memMoves').textContent).toBe('1 jogadas');
+    expect($('memMoves').textContent).toBe('1 jogada');
     const k = [...Array(12).keys()].find((x) => x !== 0 && x !== j)!;
     cards()[k]!.click();
     expect(cards()[k]!.classList.contains('up')).toBe(false);
@@ -248,18 +252,22 @@ describe('quiz', () => {
   });
 
   it('a right answer: check mark, the place, "Acertos" counted on the next screen; a second tap changes nothing', () => {
+    definirBiblia(BIB);
     abrir('quiz');
     $('quizComecar').click();
     const r = pergunta().r;
+    const [rotulo, verso] = [rotuloTrecho(r, BIB), textoTrecho(r, BIB)];
     certa().click();
     expect(certa().classList.contains('certa')).toBe(true);
     expect(certa().querySelector('.qz-m svg')).not.toBeNull();
     expect(ops().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
-    expect($('quizFb').textContent).toBe(r);
+    // the place and the verse's own words
+    expect($('quizFb').querySelector('.qz-fb-ref')!.textContent).toBe(rotulo);
+    expect($('quizFb').querySelector('.qz-fb-v')!.textContent).toContain(verso.slice(0, 25));
     expect($('quizFb').hidden).toBe(false);
     expect($('quizNext').textContent).toBe('Próxima');
     expect($('quizWrap').querySelector('.qz-top')!.textContent).toContain('Acertos: 0');
-    expect($('quizAviso').textContent).toBe(`Certo! ${r}`);
+    expect($('quizAviso').textContent).toMatch(new RegExp(`^Certo! ${rotulo}: “`));
     errada().click();
     expect($$('#quizOps .errada')).toEqual([]);
     $('quizNext').click();

@@ -43,7 +43,7 @@ describe('set-up form', () => {
     abrir('ia');
     await flush();
     const corpo = $('iaBody');
-    expect(corpo.querySelector('.ia-intro')!.textContent).toBe('Pra IA funcionar, cole uma chave gratuita (uma vez só). Fica guardada só no seu aparelho.');
+    expect(corpo.querySelector('.ia-intro')!.textContent).toBe('Pra IA funcionar, cole uma chave (uma vez só); a do Google Gemini é gratuita. Fica guardada só no seu aparelho.');
     expect([...corpo.querySelectorAll('label')].map((l) => l.textContent)).toEqual(['Qual IA?', 'Cole a chave aqui']);
     const sel = $('iaProv') as HTMLSelectElement;
     expect([...sel.options].map((o) => [o.value, o.textContent])).toEqual([
@@ -58,13 +58,16 @@ describe('set-up form', () => {
     expect($('iaAtivar').textContent).toBe('Ativar a IA');
   });
 
-  it.each(['gemini', 'openai', 'claude'] as const)('the link follows the choice %s and opens the key page outside', async (prov) => {
+  it.each([
+    ['gemini', 'Pegar minha chave grátis'], ['openai', 'Pegar minha chave (paga)'], ['claude', 'Pegar minha chave (paga)'],
+  ] as const)('the link follows the choice %s, says "%s" and opens the key page outside', async (prov, texto) => {
     abrir('ia');
     await flush();
     const sel = $('iaProv') as HTMLSelectElement;
     sel.value = prov;
     sel.dispatchEvent(new Event('change'));
     expect($('iaLink').getAttribute('href')).toBe(IA_PAGINAS[prov]);
+    expect($('iaLink').textContent).toBe(texto);
     $('iaLink').click();
     expect(p.hostState.opened).toEqual([IA_PAGINAS[prov]]);
   });

@@ -32,6 +32,13 @@ describe('parseRef', () => {
     ['joe 2', { l: 28, c: 1 }],
     // level 3: the key begins with an abbreviation ("gnx" begins with "gn")
     ['gnx 1', { l: 0, c: 0 }],
+    // the names in today's spelling, and the old spelling still found in print
+    ['Oseias 11:1', { l: 27, c: 10, v: 1 }],
+    ['Oséias 11:1', { l: 27, c: 10, v: 1 }],
+    ['Miqueias 6:8', { l: 32, c: 5, v: 8 }],
+    ['Miquéias 6:8', { l: 32, c: 5, v: 8 }],
+    ['MIQUÉIAS 5', { l: 32, c: 4 }],
+    ['miquéi 5', { l: 32, c: 4 }],
   ])('%s', (t, rec) => {
     expect(P(t)).toEqual(rec);
   });

@@ -99,7 +99,9 @@ describe('figures', () => {
 
   it.each([
     ['five days on, nothing read', [], 6, 1, 5],
-    ['day 3 with days 1, 4 and 5 read: days ahead count, so not above 0', [1, 4, 5], 3, 2, -1],
+    // days read ahead do not make up for an open one
+    ['day 3 with days 1, 4 and 5 read: day 2 is one reading to catch up', [1, 4, 5], 3, 2, 1],
+    ['day 6 with days 2 and 5 read', [2, 5], 6, 1, 3],
     ['day 10 with days 1 and 2 read', [1, 2], 10, 3, 7],
     ['up to date', [1, 2], 3, 0, 0],
     ['day 1', [], 1, 0, 0],
@@ -119,6 +121,17 @@ describe('figures', () => {
     [120, '120 dias de sequência! Que constância linda — Deus honra quem persevera.'],
   ])('encouraging line for a streak of %i', (n, texto) => {
     expect(incentivo(n)).toBe(texto);
+  });
+
+  it.each([
+    [0, 'Leia no seu tempo. Deus está perto de quem tem o coração partido.'],
+    [1, 'Um dia de cada vez. Você não está só.'],
+    [2, 'Um dia de cada vez. Você não está só.'],
+    [3, '3 dias com a Palavra. Que ela console o seu coração.'],
+    [7, '7 dias com a Palavra. Que ela console o seu coração.'],
+  ])('the gentle line of a plan for a heavy time, for a streak of %i: no cheering', (n, texto) => {
+    expect(incentivo(n, true)).toBe(texto);
+    expect(texto).not.toMatch(/Bora|!/);
   });
 });
 
@@ -190,10 +203,10 @@ describe('the plans sheet', () => {
     expect(v.strip).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => ({ d, estado: 'lido' })));
   });
 
-  it('day 3 with days 1, 4 and 5 read: the overdue box without a number, caught up from day 2', () => {
+  it('day 3 with days 1, 4 and 5 read: one reading overdue, caught up from day 2', () => {
     const v = ativa(st('ano', HOJE - 2, [1, 4, 5]));
     expect(v.dia).toBe(3);
-    expect(v.atraso).toEqual({ texto: 'leitura(s) atrasada(s)', pendente: 2 });
+    expect(v.atraso).toEqual({ texto: '1 leitura atrasada', pendente: 2 });
     expect(v.strip.slice(0, 6)).toEqual([
       { d: 1, estado: 'lido' }, { d: 2, estado: 'atrasado' }, { d: 3, estado: 'hoje' },
       { d: 4, estado: 'lido' }, { d: 5, estado: 'lido' }, { d: 6, estado: 'futuro' },
@@ -213,12 +226,15 @@ describe('the plans sheet', () => {
   it('99 days on without reading: day 100, 99 readings overdue from day 1', () => {
     const v = ativa(st('ano', HOJE - 99, []));
     expect(v.hoje!.linha).toBe('Dia 100 de 365');
-    expect(v.atraso).toEqual({ texto: '99 leitura(s) atrasada(s)', pendente: 1 });
+    expect(v.atraso).toEqual({ texto: '99 leituras atrasadas', pendente: 1 });
   });
 
-  it('the next milestone comes from the whole table: 30 of 31 read names 60, 30 to go', () => {
+  it('the next milestone is one the plan can reach: none after 30 of 31, 21 in a 21-day plan, 365 in a year', () => {
     const feitos = Array.from({ length: 30 }, (_, i) => i + 1);
-    expect(ativa(st('prov', HOJE - 29, feitos)).marco).toEqual({ d: 60, faltam: 30 });
+    expect(ativa(st('prov', HOJE - 29, feitos)).marco).toBeNull();
+    expect(ativa(st('prov', HOJE - 29, feitos.slice(0, 25))).marco).toEqual({ d: 30, faltam: 5 });
+    expect(ativa(st('joao', HOJE - 10, feitos.slice(0, 8))).marco).toEqual({ d: 21, faltam: 13 });
+    expect(ativa(st('t-fe', HOJE - 5, [1, 2, 3])).marco).toEqual({ d: 7, faltam: 4 });
     const ano = Array.from({ length: 364 }, (_, i) => i + 1);
     expect(ativa(st('ano', HOJE - 363, ano)).marco).toEqual({ d: 365, faltam: 1 });
   });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrir, sheetAberto } from '../../src/core/sheets';
+import { icon } from '../../src/core/icons';
 
 import { diaLocal } from '../../src/study/plans/rules';
 import { planoDef } from '../../src/study/plans/catalog';
@@ -90,7 +91,7 @@ describe('the plans sheet', () => {
     expect(txt('plS')).toBe('Dia 1 de 7 · 0% lido');
     expect(wrap().querySelector('.pl-nome')!.textContent).toBe('Paz na ansiedade');
     expect([...wrap().querySelectorAll('.pl-fig')].map((f) => f.textContent)).toEqual(['0dias lidos', '0sequência', '7faltam']);
-    expect(wrap().querySelector('.pl-marco')!.textContent).toBe('Próximo marco: 1 dias (faltam 1)');
+    expect(wrap().querySelector('.pl-marco')!.textContent).toBe('Próximo marco: 1 dia (falta 1)');
     expect(wrap().querySelector('.pl-hoje-k')!.textContent).toBe('Hoje, quarta-feira, 23 de dezembro');
     expect(wrap().querySelector('[data-plano="t-ansiedade"]')).toBeNull();
   });
@@ -175,7 +176,7 @@ describe('the plans sheet', () => {
   it('"Pôr em dia" marks and opens the lowest overdue day; a day already read opens and changes nothing', async () => {
     const { guardado } = await app({ id: 'ano', inicio: HOJE - 2, feitos: [1, 4, 5] });
     abrir('planos');
-    expect(wrap().querySelector('.pl-atraso b')!.textContent).toBe('leitura(s) atrasada(s)');
+    expect(wrap().querySelector('.pl-atraso b')!.textContent).toBe('1 leitura atrasada');
     $('plPorEmDia').click();
     expect(JSON.parse(guardado()!).feitos).toEqual([1, 4, 5, 2]);
     expect([leitura.livro, leitura.cap]).toEqual([0, 3]); // Gênesis 4
@@ -198,7 +199,7 @@ describe('the plans sheet', () => {
   });
 
   it('a finished plan: no box for today, the strip all read, "Trocar de plano" removes the entry', async () => {
-    const { guardado } = await app({ id: 't-luto', inicio: HOJE - 10, feitos: [1, 2, 3, 4, 5, 6, 7] });
+    const { guardado } = await app({ id: 't-fe', inicio: HOJE - 10, feitos: [1, 2, 3, 4, 5, 6, 7] });
     abrir('planos');
     expect(wrap().querySelector('.pl-fim-t')!.textContent).toBe('Plano concluído!');
     expect(wrap().querySelector('.pl-fim-s')!.textContent).toBe('Glória a Deus pela sua constância');
@@ -210,5 +211,33 @@ describe('the plans sheet', () => {
     expect(toastTx()).toBe('Plano removido');
     expect(txt('plT')).toBe('Escolher um plano');
     expect(wrap().querySelectorAll('.pl-opt')).toHaveLength(12);
+  });
+
+  it('the grief plan keeps company: no "Bora ler hoje!", no trophy, a quiet "Amém"', async () => {
+    await app({ id: 't-luto', inicio: HOJE, feitos: [] });
+    abrir('planos');
+    expect(wrap().textContent).not.toMatch(/Bora|checkpoints/);
+    expect(wrap().querySelector('.pl-inc')!.textContent).toBe('Leia no seu tempo. Deus está perto de quem tem o coração partido.');
+    expect(wrap().querySelector('.pl-sec')!.textContent).toBe('Seus marcos');
+    $('plMarcar').click();
+    expect(popAberto()).toBe(true);
+    expect(txt('marcoMsg')).toBe('Você deu o primeiro passo. Um dia de cada vez, Deus caminha com você.');
+    expect($('marcoVerso').textContent).toBe(`“${REAL[39].chapters[4][3]}”Mateus 5:4`);
+    expect($('marcoPop').querySelector('.marco-badge')!.innerHTML).toBe(icon('heart').outerHTML);
+    expect(txt('marcoOk')).toBe('Amém');
+  });
+
+  it('a finished grief plan says farewell gently', async () => {
+    await app({ id: 't-luto', inicio: HOJE - 10, feitos: [1, 2, 3, 4, 5, 6, 7] });
+    abrir('planos');
+    expect(wrap().querySelector('.pl-fim-t')!.textContent).toBe('Plano concluído');
+    expect(wrap().querySelector('.pl-fim-s')!.textContent).toBe('Que o consolo de Deus siga com você.');
+  });
+
+  it('the figures and the next milestone speak of one day as one day', async () => {
+    await app({ id: 't-fe', inicio: HOJE - 1, feitos: [1] });
+    abrir('planos');
+    expect([...wrap().querySelectorAll('.pl-fig')].map((f) => f.textContent)).toEqual(['1dia lido', '1sequência', '6faltam']);
+    expect(wrap().querySelector('.pl-marco')!.textContent).toBe('Próximo marco: 3 dias (faltam 2)');
   });
 });

@@ -69,7 +69,7 @@ afterEach(() => {
 describe('buscar', () => {
   it('lists the matching verses with the count line and each reference in capitals', () => {
     buscar('verbo');
-    expect(count()).toBe('2 resultado(s)');
+    expect(count()).toBe('2 resultados');
     expect(cards().map((c) => c.querySelector('.bhit-ref')!.textContent)).toEqual(['GÊNESIS 1:1', 'GÊNESIS 1:2']);
     expect($('#bres .bjump')).toBeNull();
   });
@@ -94,9 +94,9 @@ describe('buscar', () => {
   });
 
   it.each([
-    ['zebra', '80+ resultado(s)', 80],
-    ['gnu', '79 resultado(s)', 79],
-    ['texto', '120+ resultado(s)', 120],
+    ['zebra', '80+ resultados', 80],
+    ['gnu', '79 resultados', 79],
+    ['texto', '120+ resultados', 120],
   ])('%s → %s with %i cards, the first 12 at once and the rest as the list scrolls', (q, linha, n) => {
     buscar(q);
     expect(count()).toBe(linha);
@@ -129,7 +129,7 @@ describe('buscar', () => {
   it('a reference to a chapter that does not exist gets no jump card and the count line with 0', () => {
     buscar('Jo 99');
     expect($('#bres .bjump')).toBeNull();
-    expect(count()).toBe('0 resultado(s)');
+    expect(count()).toBe('0 resultados');
     expect(bres().textContent).not.toContain('Nada encontrado');
   });
 
@@ -139,7 +139,7 @@ describe('buscar', () => {
     const jump = $('#bres .bjump')!;
     expect(jump.querySelector('.bjump-k')!.textContent).toBe('IR PARA');
     expect(jump.querySelector('b')!.textContent).toBe('João 2:2');
-    expect(count()).toBe('0 resultado(s)');
+    expect(count()).toBe('0 resultados');
     buscar('Jo 1');
     expect($('#bres .bjump b')!.textContent).toBe('João 1');
     buscar('Jo 1:0');
@@ -154,7 +154,7 @@ describe('buscar', () => {
 
   it('a two-character query is searched', () => {
     buscar('Fé');
-    expect(count()).toBe('2 resultado(s)');
+    expect(count()).toBe('2 resultados');
   });
 
   it('the jump card opens the chapter, closes the sheet and selects the verse 300 ms later', () => {
@@ -199,7 +199,7 @@ describe('search box', () => {
     vi.advanceTimersByTime(259);
     expect(vazia()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(count()).toBe('2 resultado(s)');
+    expect(count()).toBe('2 resultados');
   });
 
   it('a value written by the program schedules nothing, and a direct search drops the pending one', () => {
@@ -208,7 +208,7 @@ describe('search box', () => {
     buscar('verbo');
     ($('#bq') as HTMLInputElement).value = 'gnu';
     vi.advanceTimersByTime(1000);
-    expect(count()).toBe('2 resultado(s)');
+    expect(count()).toBe('2 resultados');
   });
 });
 
@@ -218,12 +218,12 @@ describe('search without accents', () => {
 
   it.each([
     // query, literal count line (null: "Nada encontrado"), offered, count after the folded search, marked words
-    ['principio', null, true, '1 resultado(s), também sem acentos', ['princípio']],
-    ['fe', null, true, '2 resultado(s), também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
-    ['FE', null, true, '2 resultado(s), também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
-    ['adverbios', '1 resultado(s)', false, null, ['adverbios']],
-    ['verbo', '2 resultado(s)', false, null, ['Verbo', 'verbo']],
-    ['zebra', '80+ resultado(s)', false, null, null],
+    ['principio', null, true, '1 resultado, também sem acentos', ['princípio']],
+    ['fe', null, true, '2 resultados, também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
+    ['FE', null, true, '2 resultados, também sem acentos', ['fé', 'Fé', 'fé', 'FÉ']],
+    ['adverbios', '1 resultado', false, null, ['adverbios']],
+    ['verbo', '2 resultados', false, null, ['Verbo', 'verbo']],
+    ['zebra', '80+ resultados', false, null, null],
     ['xyzzy', null, false, null, []],
   ] as const)('%s: literal %s, offered %s, folded %s', (q, literal, oferecido, dobrada, marcadas) => {
     abrir('busca');
@@ -243,7 +243,7 @@ describe('search without accents', () => {
 
   it('an accented query keeps its literal counts and order, with no offer', () => {
     buscar('fé');
-    expect(count()).toBe('2 resultado(s)');
+    expect(count()).toBe('2 resultados');
     expect(cards().map((c) => c.querySelector('.bhit-ref')!.textContent)).toEqual(['GÊNESIS 1:4', 'GÊNESIS 1:5']);
     expect(oferta()).toBeNull();
   });
@@ -252,7 +252,7 @@ describe('search without accents', () => {
     vi.useFakeTimers();
     buscar('fe');
     oferta()!.click();
-    expect(count()).toBe('2 resultado(s), também sem acentos');
+    expect(count()).toBe('2 resultados, também sem acentos');
     digitar('fe');
     vi.advanceTimersByTime(260);
     expect(bres().querySelector('.bnada')!.textContent).toBe('Nada encontrado pra “fe”.');
@@ -264,7 +264,7 @@ describe('what is read out', () => {
   it('only the count line is a live region, and it stays in place across searches', () => {
     buscar('verbo');
     const st = $('#bres [role="status"]')!;
-    expect(st.textContent).toBe('2 resultado(s)');
+    expect(st.textContent).toBe('2 resultados');
     const vivos = [...document.querySelectorAll('#sheetBusca [aria-live], #sheetBusca [role="status"], #sheetBusca [role="alert"]')];
     expect(vivos).toEqual([st]);
     buscar('Jo 1');

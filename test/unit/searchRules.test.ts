@@ -117,12 +117,12 @@ describe('scan of the whole text', () => {
 
 describe('count line', () => {
   it.each([
-    [0, '0 resultado(s)'],
-    [1, '1 resultado(s)'],
-    [79, '79 resultado(s)'],
-    [80, '80+ resultado(s)'],
-    [95, '95+ resultado(s)'],
-    [120, '120+ resultado(s)'],
+    [0, '0 resultados'],
+    [1, '1 resultado'],
+    [79, '79 resultados'],
+    [80, '80+ resultados'],
+    [95, '95+ resultados'],
+    [120, '120+ resultados'],
   ])('%i → %s', (n, t) => {
     expect(linhaContagem(n)).toBe(t);
   });

@@ -9,6 +9,7 @@ import { abrirCap, continuarLeitura } from '../../src/reader/position';
 import { versoEl } from '../../src/reader/chapterView';
 import { leitura } from '../../src/reader/ctrl';
 import { VDIA, vdiaDe, textoTriplo } from '../../src/reader/vdiaRules';
+import { versosDe } from '../../src/core/trecho';
 import { buscar } from '../../src/voice/search';
 import { corpusPronto, dobrar, prepararCorpus } from '../../src/voice/searchRules';
 import { verMarcacoes } from '../../src/reader/savedList';
@@ -104,7 +105,7 @@ describe('start-up before the whole text', () => {
     buscar('L42C2V1');
     expect($('bres').textContent).toBe('Abrindo a Palavra…');
     t.soltar();
-    await vi.waitFor(() => expect(document.querySelector('#bres .bcount')?.textContent).toBe('1 resultado(s)'));
+    await vi.waitFor(() => expect(document.querySelector('#bres .bcount')?.textContent).toBe('1 resultado'));
     expect(document.querySelector('#bres .bhit-ref')!.textContent).toBe('JOÃO 2:1');
   });
 
@@ -171,7 +172,9 @@ describe('the start-up file', () => {
     const d = dividirBiblia(real, VDIA);
     expect(JSON.stringify(d.inicio).length).toBeLessThan(20_000);
     const ks = new Set(d.inicio.textos.map(([l, c, v]) => `${l}-${c}-${v}`));
-    for (const [l, cap, v] of VDIA) expect(ks.has(`${l}-${cap - 1}-${v}`)).toBe(true);
+    // a passage of several verses comes whole
+    for (const t of VDIA) for (const v of versosDe(t)) expect(ks.has(`${t[0]}-${t[1] - 1}-${v}`), t.join(' ')).toBe(true);
+    expect(ks.has('44-7-38') && ks.has('44-7-39')).toBe(true);
   });
 });
 

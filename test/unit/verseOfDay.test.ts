@@ -26,6 +26,7 @@ function biblia(): Livro[] {
   cap(18, 23, ['O SENHOR é meu pastor, nada me faltará.', 'Ele me faz deitar.', 'Restaura minha alma.']);
   cap(18, 46, [LONGO]);
   cap(24, 3, Array.from({ length: 22 }, (_, i) => (i === 21 ? 'As misericórdias do SENHOR não têm fim.' : `v${i + 1}`)));
+  cap(44, 8, Array.from({ length: 39 }, (_, i) => (i === 37 ? 'Pois nem a morte, nem a vida,' : i === 38 ? 'nem coisa alguma nos separará do amor de Deus.' : `v${i + 1}`)));
   return b;
 }
 
@@ -100,6 +101,27 @@ describe('verse of the day', () => {
     expect($('ref').textContent).toBe('Lamentações 3');
     await vi.advanceTimersByTimeAsync(300);
     expect(leitura.sel).toMatchObject({ l: 24, c: 2, vs: [22] });
+  });
+
+  it('a verse whose sentence runs on is shown with the next one: card, sheet, picture, sharing, reading and reminder', async () => {
+    // 15 January 2025 is position 15, Romanos 8:38-39
+    const p = await app(UTC(2025, 0, 15, 12), { antes: (q) => void (q.notif.permission = 'granted') });
+    const texto = 'Pois nem a morte, nem a vida, nem coisa alguma nos separará do amor de Deus.';
+    expect(leitura.vd).toEqual([44, 8, 38, 39]);
+    expect([$('vdayTx').textContent, $('vdayRef').textContent]).toEqual([`“${texto}”`, 'Romanos 8:38-39']);
+    $('vdayTx').click();
+    expect([$('vdSheetTx').textContent, $('vdSheetRef').textContent]).toEqual([`“${texto}”`, 'Romanos 8:38-39']);
+    p.shareState.textMode = 'ok';
+    $('vdShare').click();
+    await settle();
+    expect(p.shareState.texts).toEqual([`“${texto}”\nRomanos 8:38-39 — Bíblia OLMERIA`]);
+    $('vdCard').click();
+    expect(leitura.card).toEqual({ txt: texto, ref: 'Romanos 8:38-39' });
+    $('btnLerVDia').click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(leitura.sel).toMatchObject({ l: 44, c: 7, vs: [38, 39] });
+    dispararLemb();
+    expect(p.notif.shown.at(-1)?.body).toBe(`“${texto}” — Romanos 8:38-39`);
   });
 
   it.each([

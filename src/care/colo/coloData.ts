@@ -22,7 +22,7 @@ export const COLO: readonly Sentimento[] = [
       ['path', 'm12.9 13.5-2.2 3.7h3l-2 3.6'],
     ],
     t: 'Estou com medo',
-    m: 'Respira fundo, bem devagar. Deus está pertinho de você e segura a sua mão. Com Ele, você está protegido(a).',
+    m: 'Respire fundo, bem devagar. Deus está pertinho de você e segura a sua mão. Com Ele, você está protegido(a).',
     r: [22, 41, 10],
   },
   {

@@ -24,6 +24,13 @@ const MSG_SEM_IA = 'sem-ia';
 
 const ENDERECOS = { iabase: IABASE, openai: OPENAI_BASE, anthropic: ANTHROPIC_BASE };
 
+/** What the link to the key page says: only Gemini's key costs nothing. */
+const LINK_CHAVE: Record<Provedor, string> = {
+  gemini: 'Pegar minha chave grátis',
+  openai: 'Pegar minha chave (paga)',
+  claude: 'Pegar minha chave (paga)',
+};
+
 const ROTULOS: Record<Provedor, string> = {
   gemini: 'Google Gemini (grátis — recomendado)',
   openai: 'OpenAI (ChatGPT)',
@@ -106,10 +113,13 @@ function formChave(): HTMLElement[] {
   const prov = h('select', { id: 'iaProv', cls: 'ia-sel' },
     ...PROVEDORES.map((p) => h('option', { text: ROTULOS[p], attrs: { value: p } })));
   const link = h('a', {
-    id: 'iaLink', cls: 'bt bt-ghost ia-link', text: 'Pegar minha chave grátis',
+    id: 'iaLink', cls: 'bt bt-ghost ia-link', text: LINK_CHAVE.gemini,
     attrs: { href: IA_PAGINAS.gemini, target: '_blank', rel: 'noopener noreferrer' },
   });
-  prov.addEventListener('change', () => link.setAttribute('href', IA_PAGINAS[provEscolhido()]));
+  prov.addEventListener('change', () => {
+    link.setAttribute('href', IA_PAGINAS[provEscolhido()]);
+    link.textContent = LINK_CHAVE[provEscolhido()];
+  });
   link.addEventListener('click', (ev) => {
     ev.preventDefault();
     if (!plat.host.openWindow(IA_PAGINAS[provEscolhido()])) toast('Não consegui abrir a página da chave');
@@ -126,7 +136,7 @@ function formChave(): HTMLElement[] {
     }
   });
   return [
-    h('p', { cls: 'ia-intro', text: 'Pra IA funcionar, cole uma chave gratuita (uma vez só). Fica guardada só no seu aparelho.' }),
+    h('p', { cls: 'ia-intro', text: 'Pra IA funcionar, cole uma chave (uma vez só); a do Google Gemini é gratuita. Fica guardada só no seu aparelho.' }),
     h('label', { cls: 'ia-lbl', text: 'Qual IA?', attrs: { for: 'iaProv' } }),
     prov,
     link,

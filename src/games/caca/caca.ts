@@ -6,7 +6,7 @@ import { btn, clear, h } from '../../core/dom';
 import { areaSheet } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { CACA } from './content';
-import { cacaAchar, cacaDeal, cacaLine, type Caca, type Cel } from './rules';
+import { cacaAchar, cacaDeal, cacaLine, comoMostrada, naGrade, type Caca, type Cel } from './rules';
 
 interface CacaSt {
   idx: number;
@@ -87,7 +87,7 @@ function terminar(): void {
     }
     cacaWordsUpd();
     const tema = CACA[st.idx]!;
-    toast(Object.keys(st.found).length >= tema.palavras.length ? 'Parabéns! Você achou todas!' : `${achou.w}!`);
+    toast(Object.keys(st.found).length >= tema.palavras.length ? 'Parabéns! Você achou todas!' : `${comoMostrada(tema, achou.w)}!`);
   }
 }
 
@@ -128,7 +128,7 @@ export function cacaWordsUpd(): void {
   const st = jogo.CACAST;
   clear(lista);
   for (const w of CACA[st.idx]!.palavras) {
-    const ok = !!st.found[w];
+    const ok = !!st.found[naGrade(w)];
     lista.appendChild(h('li', { cls: ok ? 'cw ok' : 'cw' }, w, ok ? h('span', { cls: 'sr-only', text: ' (achada)' }) : null));
   }
 }

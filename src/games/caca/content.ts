@@ -4,7 +4,7 @@ export interface TemaCaca {
   tema: string;
   /** reference shown after the instruction line; "" for none */
   ref: string;
-  /** capitals, no accents, one word each */
+  /** capitals with their accents, one word each, as the list shows them; the grid holds them without accents */
   palavras: readonly string[];
 }
 
@@ -12,23 +12,24 @@ export const CACA: readonly TemaCaca[] = [
   {
     tema: 'Frutos do Espírito',
     ref: 'Gálatas 5:22-23',
-    palavras: ['AMOR', 'ALEGRIA', 'PAZ', 'PACIENCIA', 'BONDADE', 'FE', 'MANSIDAO', 'DOMINIO'],
+    // as this text names them (Gálatas 5:22 says "fidelidade", where other translations say "fé")
+    palavras: ['AMOR', 'ALEGRIA', 'PAZ', 'PACIÊNCIA', 'BONDADE', 'FIDELIDADE', 'MANSIDÃO', 'DOMÍNIO'],
   },
   {
     tema: 'Os Apóstolos',
-    ref: 'Lucas 6:13-16',
     // Lucas 6 names only nine apostles of four to six letters; Matias, counted with the eleven
-    // in Atos 1:26, completes the ten.
-    palavras: ['PEDRO', 'ANDRE', 'TIAGO', 'JOAO', 'FILIPE', 'MATEUS', 'TOME', 'SIMAO', 'JUDAS', 'MATIAS'],
+    // in Atos 1:26, completes the ten, so the reference names both.
+    ref: 'Lucas 6:13-16; Atos 1:26',
+    palavras: ['PEDRO', 'ANDRÉ', 'TIAGO', 'JOÃO', 'FILIPE', 'MATEUS', 'TOMÉ', 'SIMÃO', 'JUDAS', 'MATIAS'],
   },
   {
     tema: 'Personagens',
     ref: '',
-    palavras: ['ADAO', 'NOE', 'ABRAAO', 'JACO', 'JOSE', 'MOISES', 'RUTE', 'DAVI', 'ESTER', 'DANIEL'],
+    palavras: ['ADÃO', 'NOÉ', 'ABRAÃO', 'JACÓ', 'JOSÉ', 'MOISÉS', 'RUTE', 'DAVI', 'ESTER', 'DANIEL'],
   },
   {
     tema: 'Lugares',
     ref: '',
-    palavras: ['BELEM', 'NAZARE', 'JERICO', 'SINAI', 'EGITO', 'CANAA', 'JORDAO', 'GALILEIA'],
+    palavras: ['BELÉM', 'NAZARÉ', 'JERICÓ', 'SINAI', 'EGITO', 'CANAÃ', 'JORDÃO', 'GALILEIA'],
   },
 ];

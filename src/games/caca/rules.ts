@@ -1,4 +1,5 @@
 // Word-search rules: dealing a grid, the straight line of a drag, and which word a line spells.
+import { semAcentos } from '../../core/letters';
 import type { TemaCaca } from './content';
 
 export const N = 11;
@@ -27,11 +28,17 @@ export interface Caca {
 
 export type Cel = readonly [number, number];
 
+/** A theme's word as the grid spells it: capitals without accents ("PACIÊNCIA" → "PACIENCIA"). */
+export const naGrade = (palavra: string) => semAcentos(palavra.toUpperCase());
+
+/** The theme's word, with its accents, that the grid spells as `w`. */
+export const comoMostrada = (tema: TemaCaca, w: string) => tema.palavras.find((p) => naGrade(p) === w) ?? w;
+
 export function gerarCaca(tema: TemaCaca, rnd: () => number): Caca {
   const g: string[][] = Array.from({ length: N }, () => Array<string>(N).fill(''));
   const placed: Colocada[] = [];
   for (const palavra of tema.palavras) {
-    const w = palavra.toUpperCase();
+    const w = naGrade(palavra);
     for (let t = 0; t < TENTATIVAS; t++) {
       const [dr, dc] = DIRS[Math.floor(rnd() * DIRS.length)]!;
       const r0 = Math.floor(rnd() * N);

@@ -3,6 +3,7 @@ import { plat } from '../../platform';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { b, btn, clear, h } from '../../core/dom';
 import { areaSheet } from '../../core/sheets';
+import { plural } from '../../core/plural';
 import { toast } from '../../core/toast';
 import { MEM_VERSES } from './content';
 import { ESPERA_FIM, ESPERA_VOLTA, memDeal, memDesvirar, memPares, memVirar, PARES, type MemSt } from './rules';
@@ -33,7 +34,7 @@ export function memShow(i: number, up: boolean): void {
 export function memUpd(): void {
   const st = jogo.MEMST;
   if (!st) return;
-  document.getElementById('memMoves')!.textContent = `${st.moves} jogadas`;
+  document.getElementById('memMoves')!.textContent = plural(st.moves, 'jogada', 'jogadas');
   document.getElementById('memPares')!.textContent = `${memPares(st)} / ${PARES} pares`;
 }
 
@@ -87,7 +88,7 @@ export function renderMemoria(): void {
   wrap.append(
     h('p', { cls: 'minstr' }, 'Vire duas cartas e combine a ', b('frase'), ' com a ', b('referência'), '. Ache todos os pares!'),
     h('div', { cls: 'mcont' },
-      h('span', { id: 'memMoves', text: '0 jogadas' }),
+      h('span', { id: 'memMoves', text: plural(0, 'jogada', 'jogadas') }),
       h('span', { id: 'memPares', text: `0 / ${PARES} pares`, attrs: { 'aria-live': 'polite' } })),
     h('div', { id: 'memGrid', cls: 'mgrid' },
       ...st.deck.map((_, i) => btn({

@@ -1,7 +1,10 @@
 // The quiz sheet: introduction, seven questions with four options each, and the result.
 import { plat } from '../../platform';
 import { estadoDoApp } from '../../core/vida';
+import { BIBLIA } from '../../core/bible';
+import { comLivro } from '../../core/espera';
 import { btn, clear, h } from '../../core/dom';
+import { comoExcerto, rotuloTrecho, textoTrecho } from '../../core/trecho';
 import { icon } from '../../core/icons';
 import { areaSheet } from '../../core/sheets';
 import { QUIZ, type Pergunta } from './content';
@@ -108,13 +111,22 @@ export function quizResp(el: HTMLButtonElement, i: number): void {
     el.querySelector('.qz-m')!.replaceChildren(icon('close'), h('span', { cls: 'sr-only', text: ' (sua resposta)' }));
   }
   const fb = document.getElementById('quizFb')!;
-  fb.replaceChildren(icon('book'), h('span', { text: p.r }));
   fb.hidden = false;
+  const veredito = certo ? 'Certo!' : `A resposta certa é: ${p.o[p.a]}.`;
+  // the answer's verse, in its words; its book may still be on its way
+  comLivro(fb, p.r[0], () => {
+    if (!fb.isConnected) return;
+    const ref = rotuloTrecho(p.r, BIBLIA);
+    const tx = textoTrecho(p.r, BIBLIA);
+    const verso = tx ? `“${comoExcerto(tx)}”` : '';
+    fb.replaceChildren(icon('book'), h('p', { cls: 'qz-fb-tx' },
+      h('b', { cls: 'qz-fb-ref', text: ref }), verso ? ' ' : null, verso ? h('span', { cls: 'qz-fb-v', text: verso }) : null));
+    anunciar(verso ? `${veredito} ${ref}: ${verso}` : `${veredito} ${ref}`);
+  });
   const ultima = st.idx >= st.lista.length - 1;
   const next = document.getElementById('quizNext')!;
   next.textContent = ultima ? 'Ver resultado' : 'Próxima';
   next.hidden = false;
-  anunciar(`${certo ? 'Certo!' : `A resposta certa é: ${p.o[p.a]}.`} ${p.r}`);
   // the tapped option is now disabled: the focus goes on to what comes next
   next.focus();
 }

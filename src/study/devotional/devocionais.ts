@@ -1,12 +1,12 @@
 // The 31 daily devotionals. The day picks one by its position, so the order is part of the table.
-import type { Triplo } from '../../reader/vdiaRules';
+import type { Trecho } from '../../core/trecho';
 
 export interface Devocional {
   titulo: string;
   /** the opening line, one sentence */
   teaser: string;
-  /** [book index, chapter number, verse number] */
-  v: Triplo;
+  /** [book index, chapter number, first verse, last verse when the sentence runs on] */
+  v: Trecho;
   reflexao: string;
   /** a short prayer in the first person, ending with "Amém." */
   oracao: string;
@@ -14,32 +14,32 @@ export interface Devocional {
 
 export const DEVOCIONAIS: readonly Devocional[] = [
   {
-    titulo: 'Você é precioso para Deus',
+    titulo: 'Você vale muito para Deus',
     teaser: 'Hoje Deus quer lembrar você do quanto você vale.',
     v: [22, 43, 4],
-    reflexao: 'Deus olha para você com carinho e diz: você é precioso. Não é pelo que você faz, é porque ele te ama. Esse amor ninguém tira de você.',
-    oracao: 'Senhor, obrigado por me amar e me achar precioso. Ajuda-me a crer nisso hoje. Amém.',
+    reflexao: 'Deus olha para você com carinho: aos olhos dele, você é de muito valor. Não é pelo que você faz, é porque ele te ama. Esse amor ninguém tira de você.',
+    oracao: 'Senhor, eu te agradeço por me amar com tanto carinho. Ajuda-me a crer nisso hoje. Amém.',
   },
   {
     titulo: 'Deus está pertinho de você',
     teaser: 'Quando o coração dói, Deus chega mais perto.',
     v: [18, 34, 18],
-    reflexao: 'Se hoje o seu coração está partido, saiba que Deus não está longe. Ele fica ao seu lado e cuida de você com calma. Você não está sozinho.',
+    reflexao: 'Se hoje o seu coração está partido, saiba que Deus não está longe. Ele fica ao seu lado e cuida de você com calma. Você não está só.',
     oracao: 'Pai, meu coração está cansado. Fica pertinho de mim e cuida dele, por favor. Amém.',
   },
   {
     titulo: 'Uma mão que segura a sua',
     teaser: 'Deus segura a sua mão e não solta.',
     v: [22, 41, 10],
-    reflexao: 'Há dias em que tudo parece grande demais. Deus promete estar com você, dar força e segurar a sua mão. Você pode andar devagar, seguro nele.',
+    reflexao: 'Há dias em que tudo parece grande demais. Deus promete estar com você, dar força e segurar a sua mão. Você pode andar devagar, de mão dada com ele.',
     oracao: 'Senhor, segura a minha mão hoje e me dá a tua força para cada passo. Amém.',
   },
   {
     titulo: 'Alguém cuida de você',
-    teaser: 'O Bom Pastor conhece você pelo nome.',
+    teaser: 'Deus cuida de você como um pastor cuida das ovelhas.',
     v: [18, 23, 1],
     reflexao: 'Um pastor cuida de cada ovelha, até da menor e da mais cansada. Deus cuida de você assim, com paciência. Com ele, nada do que importa vai faltar.',
-    oracao: 'Senhor, tu és o meu pastor. Obrigado por cuidar de mim todos os dias. Amém.',
+    oracao: 'Senhor, tu és o meu pastor. Cuida de mim hoje, como cuidas todos os dias. Amém.',
   },
   {
     titulo: 'Uma paz que fica',
@@ -50,43 +50,43 @@ export const DEVOCIONAIS: readonly Devocional[] = [
   },
   {
     titulo: 'Pode descansar',
-    teaser: 'Se você está cansado, Jesus tem um convite para você.',
+    teaser: 'Se o cansaço pesa, Jesus tem um convite para você.',
     v: [39, 11, 28],
-    reflexao: 'Jesus não pede que você chegue forte. Ele chama justamente quem está cansado e carrega peso demais. Perto dele, você pode descansar de verdade.',
-    oracao: 'Jesus, eu venho como estou, cansado. Dá descanso ao meu corpo e ao meu coração. Amém.',
+    reflexao: 'Jesus não pede que você chegue forte. Ele chama justamente quem está sem forças e carrega peso demais. Perto dele, você pode descansar de verdade.',
+    oracao: 'Jesus, eu venho como estou, sem forças. Dá descanso ao meu corpo e ao meu coração. Amém.',
   },
   {
     titulo: 'Um abrigo seguro',
     teaser: 'Deus é um abrigo seguro para você em qualquer dia.',
     v: [18, 46, 1],
     reflexao: 'Quando chega a tempestade, a gente procura abrigo. Deus é esse abrigo para você: forte, quentinho e sempre aberto. Ele ajuda na hora certa.',
-    oracao: 'Senhor, tu és o meu abrigo. Quando eu estiver aflito, guarda-me nos teus braços. Amém.',
+    oracao: 'Senhor, tu és o meu abrigo. Quando a aflição chegar, guarda-me nos teus braços. Amém.',
   },
   {
     titulo: 'Um novo começo a cada manhã',
     teaser: 'Cada manhã traz um carinho novo de Deus para você.',
-    v: [24, 3, 23],
+    v: [24, 3, 22, 23],
     reflexao: 'O ontem pode ter sido difícil, mas hoje é um dia novo. O amor de Deus se renova a cada manhã e não se cansa de você. Ele é fiel, sempre.',
-    oracao: 'Pai, obrigado por este dia novo. Ajuda-me a ver o teu carinho em cada hora dele. Amém.',
+    oracao: 'Pai, graças te dou por este dia novo. Ajuda-me a ver o teu carinho em cada hora dele. Amém.',
   },
   {
     titulo: 'Nada tira você do amor de Deus',
     teaser: 'Existe um amor que nada neste mundo consegue apagar.',
-    v: [44, 8, 39],
+    v: [44, 8, 38, 39],
     reflexao: 'Nem a distância, nem a tristeza, nem nada do que aconteceu pode separar você do amor de Deus. Ele ama você hoje, amanhã e sempre.',
-    oracao: 'Deus, obrigado porque o teu amor por mim nunca acaba. Guarda-me perto de ti. Amém.',
+    oracao: 'Deus, que bom que o teu amor por mim nunca acaba. Guarda-me perto de ti. Amém.',
   },
   {
     titulo: 'Você nunca está só',
     teaser: 'Jesus prometeu nunca deixar você sem cuidado.',
     v: [42, 14, 18],
     reflexao: 'Jesus disse que não nos deixaria órfãos. Mesmo quando as pessoas vão embora, ele fica. Ele vem ao seu encontro e faz de você parte da família dele.',
-    oracao: 'Jesus, obrigado por ficar comigo. Quando eu me sentir só, lembra-me que estás aqui. Amém.',
+    oracao: 'Jesus, graças te dou por ficar comigo. Quando me sentir só, lembra-me que estás aqui. Amém.',
   },
   {
     titulo: 'Entregue a sua preocupação',
-    teaser: 'Você não precisa carregar tudo sozinho.',
-    v: [59, 5, 7],
+    teaser: 'Você não precisa carregar esse peso sem ajuda.',
+    v: [59, 5, 6, 7],
     reflexao: 'Aquilo que aperta o seu peito pode ser entregue a Deus. Ele cuida de você e quer levar esse peso. Conte a ele, do seu jeito, o que preocupa você.',
     oracao: 'Senhor, eu te entrego o que me preocupa. Cuida disso e cuida de mim. Amém.',
   },
@@ -94,14 +94,14 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     titulo: 'Deus guarda as suas lágrimas',
     teaser: 'Nenhuma lágrima sua passa despercebida por Deus.',
     v: [18, 56, 8],
-    reflexao: 'A Bíblia diz que Deus guarda as nossas lágrimas, uma por uma. Ele viu cada vez que você chorou e se importa com a sua dor. Você pode chorar perto dele.',
-    oracao: 'Pai, tu conheces as minhas lágrimas. Obrigado por te importares comigo. Consola-me. Amém.',
+    reflexao: 'A Bíblia diz que Deus guarda as nossas lágrimas no seu livro. Ele viu cada vez que você chorou e se importa com a sua dor. Pode chorar perto dele.',
+    oracao: 'Pai, o Senhor conhece cada lágrima minha. Eu te agradeço por se importar comigo. Amém.',
   },
   {
     titulo: 'Deus se alegra com você',
     teaser: 'Alguém sorri quando pensa em você: é Deus.',
     v: [35, 3, 17],
-    reflexao: 'Deus tem alegria em você. Como quem canta baixinho para acalmar uma criança, ele acalma o seu coração com amor. Deixe-se ser amado hoje.',
+    reflexao: 'Deus tem alegria em você. Como quem canta baixinho para acalmar uma criança, ele acalma o seu coração com amor. Deixe-se amar hoje.',
     oracao: 'Senhor, é bom saber que te alegras comigo. Acalma o meu coração com o teu amor. Amém.',
   },
   {
@@ -151,7 +151,7 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     teaser: 'Com Deus, sempre existe um recomeço.',
     v: [22, 1, 18],
     reflexao: 'Deus chama você para perto, do jeito que você está. O que pesa no coração ele lava e deixa limpo como a neve. Com ele, sempre dá para recomeçar.',
-    oracao: 'Senhor, obrigado por me receber como estou e me dar um coração novo. Amém.',
+    oracao: 'Senhor, eu te louvo por me receber como estou e me dar um coração novo. Amém.',
   },
   {
     titulo: 'Deus faz brotar o bem',
@@ -164,22 +164,22 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     titulo: 'Um Pai cheio de carinho',
     teaser: 'Deus é um Pai bondoso e paciente com você.',
     v: [18, 103, 13],
-    reflexao: 'Mesmo que a palavra pai traga lembranças difíceis, Deus é diferente. Ele é um Pai paciente e bondoso, que entende você e tem compaixão.',
-    oracao: 'Pai do céu, obrigado pelo teu carinho. Ensina-me a descansar no teu colo. Amém.',
+    reflexao: 'Mesmo que a palavra “pai” traga lembranças difíceis, Deus é diferente. Ele é um Pai paciente e bondoso, que entende você e tem compaixão.',
+    oracao: 'Pai do céu, eu te agradeço pelo teu carinho. Ensina-me a descansar no teu colo. Amém.',
   },
   {
     titulo: 'Olhe os passarinhos',
     teaser: 'Os passarinhos contam como Deus cuida de você.',
     v: [39, 6, 26],
     reflexao: 'Os passarinhos não guardam comida, e Deus cuida de cada um deles. Você vale muito mais que eles para Deus. Ele sabe do que você precisa hoje.',
-    oracao: 'Senhor, obrigado por cuidar de mim como cuidas das aves. Eu confio em ti. Amém.',
+    oracao: 'Senhor, tu cuidas das aves e cuidas de mim também. Eu confio em ti. Amém.',
   },
   {
     titulo: 'Força na fraqueza',
     teaser: 'Você não precisa ser forte o tempo todo.',
     v: [46, 12, 9],
-    reflexao: 'Deus não espera que você dê conta de tudo. Quando você se sente fraco, a graça dele basta e a força dele aparece. Pode se apoiar nele.',
-    oracao: 'Senhor, a tua graça me basta. Sê a minha força quando eu me sentir fraco. Amém.',
+    reflexao: 'Deus não espera que você dê conta de tudo. Quando faltam as forças, a graça dele basta e a força dele aparece. Pode se apoiar nele.',
+    oracao: 'Senhor, a tua graça me basta. Sê a minha força nos dias de fraqueza. Amém.',
   },
   {
     titulo: 'A alegria vem pela manhã',
@@ -193,7 +193,7 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     teaser: 'Jesus já venceu, e ele está do seu lado.',
     v: [42, 16, 33],
     reflexao: 'Jesus não prometeu uma vida sem dificuldades, mas prometeu a paz dele no meio delas. Ele já venceu o mundo. Com ele, você pode ter bom ânimo.',
-    oracao: 'Jesus, obrigado porque venceste o mundo. Dá-me a tua paz e um coração animado. Amém.',
+    oracao: 'Jesus, graças te dou porque venceste o mundo. Dá-me a tua paz e um coração animado. Amém.',
   },
   {
     titulo: 'Abra o seu coração',
@@ -213,13 +213,13 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     titulo: 'Deus vai com você',
     teaser: 'Aonde você for, Deus vai junto.',
     v: [5, 1, 9],
-    reflexao: 'Deus disse a Josué que estaria com ele aonde ele fosse. Essa promessa é para você também. Você pode ter coragem, porque não vai sozinho.',
+    reflexao: 'Deus disse a Josué que estaria com ele aonde ele fosse. Essa promessa é para você também. Você pode ter coragem, porque não caminha só.',
     oracao: 'Senhor, vai comigo aonde eu for e me dá coragem para cada dia. Amém.',
   },
   {
     titulo: 'Uma paz que guarda',
     teaser: 'A paz de Deus é como um abraço que protege.',
-    v: [49, 4, 7],
+    v: [49, 4, 6, 7],
     reflexao: 'Há uma paz que não depende de tudo dar certo. É a paz de Deus, que guarda o seu coração e os seus pensamentos. Ela é maior do que a gente entende.',
     oracao: 'Deus, guarda o meu coração e os meus pensamentos na tua paz. Amém.',
   },
@@ -228,6 +228,6 @@ export const DEVOCIONAIS: readonly Devocional[] = [
     teaser: 'Deus pensa coisas boas sobre o seu futuro.',
     v: [23, 29, 11],
     reflexao: 'Deus tem pensamentos de paz e de bem sobre você. Mesmo que hoje seja difícil, ele prepara um futuro com esperança. A sua história continua.',
-    oracao: 'Pai, obrigado pelos teus pensamentos de paz. Eu entrego o meu futuro a ti. Amém.',
+    oracao: 'Pai, eu te agradeço pelos teus pensamentos de paz. Eu entrego o meu futuro a ti. Amém.',
   },
 ];

@@ -1,5 +1,6 @@
 // The daily devotional in its sheet: four steps, walked forward and back, and its verse read aloud.
-import { rotulo, textoPronto, textoVerso } from '../../core/bible';
+import { BIBLIA, textoPronto } from '../../core/bible';
+import { rotuloTrecho, textoTrecho } from '../../core/trecho';
 import { comTexto } from '../../core/espera';
 import { btn, h } from '../../core/dom';
 import { estadoDoApp } from '../../core/vida';
@@ -30,8 +31,7 @@ export function abrirDevoc(): void {
 function passoHoje() {
   // looked up at every step: the day may turn while the sheet is open
   const d = devDia(plat.clock.now());
-  const [l, cap, v] = d.v;
-  return passoDevoc(devoc.devStep, d, rotulo(l, cap - 1, v), textoVerso(l, cap - 1, v));
+  return passoDevoc(devoc.devStep, d, rotuloTrecho(d.v, BIBLIA), textoTrecho(d.v, BIBLIA));
 }
 
 /** Rebuilds the sheet for the current step; nothing when the sheet's area is not on the page. */
@@ -82,8 +82,7 @@ export function devNav(n: number): void {
 /** Reads the day's verse aloud, only its text, over whatever the synthesizer was saying. */
 export function devOuvir(): void {
   try {
-    const [l, cap, v] = devDia(plat.clock.now()).v;
-    const texto = textoVerso(l, cap - 1, v);
+    const texto = textoTrecho(devDia(plat.clock.now()).v, BIBLIA);
     if (texto) falarAviso(texto);
   } catch {
     // nothing is shown: the verse stays on the screen to be read

@@ -1,6 +1,7 @@
 // The Bible dictionary in its sheet: the filtered list, one entry whole, and back to the list.
 import { btn, h, setClassFrom } from '../../core/dom';
 import { icon } from '../../core/icons';
+import { plural } from '../../core/plural';
 import { areaSheet } from '../../core/sheets';
 import { DICIO, type Categoria, type Verbete } from './dicio';
 import { filtrarDicio, resumoDef, SEM_ACHADOS } from './dicioRules';
@@ -59,7 +60,7 @@ export function renderDicio(consulta: string): void {
     return;
   }
   wrap.replaceChildren(h('ul', { cls: 'dc-lista', attrs: { 'aria-label': 'Palavras do dicionário' } }, ...achados.map(itemLista)));
-  anunciar(achados.length === 1 ? '1 palavra' : `${achados.length} palavras`);
+  anunciar(plural(achados.length, 'palavra', 'palavras'));
 }
 
 /** Shows one entry whole in place of the list; its back link brings the list back as it was left. */

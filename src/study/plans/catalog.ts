@@ -23,6 +23,10 @@ export interface Plano {
   lista?: readonly (readonly [number, number])[];
   /** the chapters of plan day d (1 to dias), in reading order */
   dia(d: number, bib: Biblia): Par[];
+  /** a plan for a heavy time (grief): gentle lines, no cheering, no trophy */
+  suave?: boolean;
+  /** its own milestones, in place of `MARCOS` */
+  marcos?: readonly Marco[];
 }
 
 export const SALMOS = 18;
@@ -101,6 +105,20 @@ function umLivro(id: string, nome: string, sub: string, l: number, dias: number)
   return { id, nome, sub, dias, dia: (d) => [[l, d - 1]] };
 }
 
+export interface Marco {
+  /** days read at which it is reached */
+  d: number;
+  m: string;
+  v: Triplo;
+}
+
+/** The grief plan's milestones: company and consolation, not a race won. */
+export const MARCOS_LUTO: readonly Marco[] = [
+  { d: 1, m: 'Você deu o primeiro passo. Um dia de cada vez, Deus caminha com você.', v: [39, 5, 4] },
+  { d: 3, m: 'Três dias com a Palavra. Que o consolo de Deus abrace o seu coração.', v: [18, 147, 3] },
+  { d: 7, m: 'Sete dias de consolo. A saudade fica, e o amor de Deus fica também.', v: [65, 21, 4] },
+];
+
 export const PLANOS: readonly Plano[] = [
   {
     id: 'ano-mix',
@@ -125,8 +143,12 @@ export const PLANOS: readonly Plano[] = [
   ]),
   tematico('t-ansiedade', 'Paz na ansiedade', '7 dias de paz · para o coração ansioso',
     [[49, 4], [39, 6], [18, 23], [59, 5], [18, 46], [22, 41], [42, 14]]),
-  tematico('t-luto', 'Consolo no luto', '7 dias de consolo · para quem perdeu alguém',
-    [[18, 34], [42, 11], [18, 23], [46, 1], [65, 21], [18, 147], [39, 5]]),
+  {
+    ...tematico('t-luto', 'Consolo no luto', '7 dias de consolo · para quem perdeu alguém',
+      [[18, 34], [42, 11], [18, 23], [46, 1], [65, 21], [18, 147], [39, 5]]),
+    suave: true,
+    marcos: MARCOS_LUTO,
+  },
   tematico('t-gratidao', 'Coração grato', '7 dias de gratidão · um coração que agradece',
     [[18, 103], [18, 100], [51, 5], [50, 3], [18, 136], [49, 4], [18, 34]]),
   tematico('t-familia', 'Casamento e família', '7 dias · amor, casamento e lar',
@@ -146,13 +168,6 @@ export function planoDef(id: unknown): Plano | undefined {
   return typeof id === 'string' ? PLANOS.find((p) => p.id === id) : undefined;
 }
 
-export interface Marco {
-  /** days read at which it is reached */
-  d: number;
-  m: string;
-  v: Triplo;
-}
-
 export const MARCOS: readonly Marco[] = [
   { d: 1, m: 'Primeiro dia! O começo de um caminho lindo com Deus.', v: [18, 119, 105] },
   { d: 3, m: 'Três dias! Você está criando um hábito que transforma.', v: [47, 6, 9] },
@@ -163,11 +178,15 @@ export const MARCOS: readonly Marco[] = [
   { d: 100, m: '100 dias! Que marco maravilhoso. Continue — vale a pena.', v: [44, 15, 13] },
   { d: 180, m: 'Metade do caminho! Não pare agora, a colheita vem.', v: [47, 6, 9] },
   { d: 270, m: '270 dias! A reta final está chegando. Firme e forte!', v: [5, 1, 8] },
-  { d: 365, m: 'Você leu a Bíblia em um ano! Combateu o bom combate, guardou a fé. Glória a Deus!', v: [54, 4, 7] },
+  { d: 365, m: 'Você leu a Bíblia em um ano! Lutou a boa luta e guardou a fé. Glória a Deus!', v: [54, 4, 7] },
 ];
 
-/** The milestone reached exactly at n days read. */
-export const marcoDe = (n: number): Marco | undefined => MARCOS.find((m) => m.d === n);
+/** The milestones a plan counts: its own, or the common ones. */
+export const marcosDo = (p: Plano): readonly Marco[] => p.marcos ?? MARCOS;
 
-/** The first milestone above n days read. */
-export const proxMarco = (n: number): Marco | undefined => MARCOS.find((m) => m.d > n);
+/** The milestone reached exactly at n days read. */
+export const marcoDe = (n: number, marcos: readonly Marco[] = MARCOS): Marco | undefined => marcos.find((m) => m.d === n);
+
+/** The first milestone above n days read that a plan of `ate` days can still reach. */
+export const proxMarco = (n: number, marcos: readonly Marco[] = MARCOS, ate = Infinity): Marco | undefined =>
+  marcos.find((m) => m.d > n && m.d <= ate);

@@ -10,7 +10,8 @@ import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
 import { abrirCap } from '../../reader/position';
-import { planoDef, type Plano } from './catalog';
+import { conforme, plural } from '../../core/plural';
+import { marcosDo, planoDef, type Plano } from './catalog';
 import {
   dataHoje as dataLonga, diaLocal, lerEstado, marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado,
   planoDiaAtual as diaDoPlano, repararInicio, textosCartao, versoMarco, vistaPlanos,
@@ -93,14 +94,14 @@ export function marcarDia(d: number): void {
   const st = estadoAtual();
   const p = st && planoDef(st.id);
   if (!st || !p || !Number.isInteger(d) || d < 1 || d > p.dias) return;
-  const r = marcar(st, d);
+  const r = marcar(st, d, marcosDo(p));
   if (!planoSave(r.st)) return;
   renderPlanoCard();
   renderPlanos('plMarcar');
   if (r.marco) {
     const marco = r.marco;
     const v = versoMarco(BIBLIA, marco);
-    festejarMarco(marco.m, v.texto, v.ref);
+    festejarMarco(marco.m, v.texto, v.ref, p.suave);
     // its verse may lie in a book not yet in: the card says so and fills in
     const lugar = document.getElementById('marcoVerso');
     if (lugar && !textoPronto()) {
@@ -178,15 +179,19 @@ function formaAtiva(v: VistaAtiva): Node[] {
         h('h3', { id: 'plTopo', cls: 'pl-nome', text: v.nome, attrs: { tabindex: '-1' } }),
         h('span', { cls: 'pl-pct', text: `${v.pct}%` })),
       barra(v.pct),
-      h('div', { cls: 'pl-figs' }, figura(v.lidos, 'dias lidos'), figura(v.streak, 'sequência'), figura(v.faltam, 'faltam'))),
+      h('div', { cls: 'pl-figs' },
+        figura(v.lidos, conforme(v.lidos, 'dia lido', 'dias lidos')), figura(v.streak, 'sequência'), figura(v.faltam, conforme(v.faltam, 'falta', 'faltam')))),
     h('p', { cls: 'pl-inc', text: v.incentivo }),
   ];
   if (v.forma === 'concluido') {
     out.push(h('div', { cls: 'pl-fim' },
-      h('h3', { cls: 'pl-fim-t', text: 'Plano concluído!' }),
-      h('p', { cls: 'pl-fim-s', text: 'Glória a Deus pela sua constância' })));
+      h('h3', { cls: 'pl-fim-t', text: v.suave ? 'Plano concluído' : 'Plano concluído!' }),
+      h('p', { cls: 'pl-fim-s', text: v.suave ? 'Que o consolo de Deus siga com você.' : 'Glória a Deus pela sua constância' })));
   } else {
-    if (v.marco) out.push(h('p', { cls: 'pl-marco' }, 'Próximo marco: ', b(`${v.marco.d} dias`), ` (faltam ${v.marco.faltam})`));
+    if (v.marco) {
+      const { d, faltam } = v.marco;
+      out.push(h('p', { cls: 'pl-marco' }, 'Próximo marco: ', b(plural(d, 'dia', 'dias')), ` (${conforme(faltam, 'falta', 'faltam')} ${faltam})`));
+    }
     const hoje = v.hoje!;
     out.push(
       h('section', { cls: 'pl-hoje', attrs: { 'aria-labelledby': 'plHojeK' } },
@@ -203,8 +208,8 @@ function formaAtiva(v: VistaAtiva): Node[] {
     }
   }
   out.push(
-    h('h3', { cls: 'pl-sec', text: 'Seus checkpoints' }),
-    h('div', { cls: 'pl-strip', attrs: { role: 'group', 'aria-label': 'Seus checkpoints' } }, ...v.strip.map(checkpoint)),
+    h('h3', { cls: 'pl-sec', text: 'Seus marcos' }),
+    h('div', { cls: 'pl-strip', attrs: { role: 'group', 'aria-label': 'Seus marcos' } }, ...v.strip.map(checkpoint)),
     btn({ id: 'plTrocar', cls: 'bt bt-ghost bt-wide pl-trocar', text: 'Trocar de plano', onClick: resetPlano }),
     h('h3', { cls: 'pl-sec', text: 'Outros planos' }),
     listaCatalogo(v.catalogo));
@@ -250,13 +255,14 @@ function camada(): HTMLElement {
   return pop;
 }
 
-export function festejarMarco(msg: string, texto: string, ref: string): void {
+/** The milestone's card; for a plan of a heavy time (`suave`) a heart in place of the trophy, and a quiet "Amém". */
+export function festejarMarco(msg: string, texto: string, ref: string, suave = false): void {
   const pop = camada();
   pop.replaceChildren(h('div', { cls: 'marco-card' },
-    h('span', { cls: 'marco-badge' }, icon('trophy')),
+    h('span', { cls: 'marco-badge' }, icon(suave ? 'heart' : 'trophy')),
     h('h2', { id: 'marcoMsg', cls: 'marco-msg', text: msg }),
     h('p', { id: 'marcoVerso', cls: 'marco-v' }, h('span', { cls: 'marco-vt', text: `“${texto}”` }), h('span', { cls: 'marco-ref', text: ref })),
-    btn({ id: 'marcoOk', cls: 'bt bt-pri bt-wide marco-ok', text: 'Amém!', onClick: fecharMarco })));
+    btn({ id: 'marcoOk', cls: 'bt bt-pri bt-wide marco-ok', text: suave ? 'Amém' : 'Amém!', onClick: fecharMarco })));
   pop.hidden = false;
   // one button: Tab stays on it; Escape and Back answer it, and the sheet beneath stays open;
   // the sheet is rebuilt beneath meanwhile, so the way back is found again by the control's id

@@ -1,7 +1,8 @@
 // The running plan's state, the calendar arithmetic and every figure and text that the
 // home card and the plans sheet show. DOM-free: the Bible text, today's day number and
 // today's date come in as arguments.
-import { marcoDe, PLANOS, planoDef, proxMarco, RECOMENDADO, type Biblia, type Marco, type Plano } from './catalog';
+import { plural } from '../../core/plural';
+import { MARCOS, marcoDe, marcosDo, PLANOS, planoDef, proxMarco, RECOMENDADO, type Biblia, type Marco, type Plano } from './catalog';
 
 export interface PlanoEstado {
   id: string;
@@ -100,26 +101,33 @@ export const concluido = (st: PlanoEstado, p: Plano) => st.feitos.length >= p.di
 export const pctLido = (st: PlanoEstado, p: Plano) => Math.round((Math.min(st.feitos.length, p.dias) / p.dias) * 100);
 
 /**
- * The overdue count: the days that should be read by yesterday less the days read. Days read
- * ahead of today count towards it, so it can be 0 or less while an earlier day is still open;
- * the box then shows without a number.
+ * The overdue count: the days before today's that are not read. (Days read ahead of today do
+ * not make up for them: each open day is one reading to catch up.)
  */
 export function atrasadas(st: PlanoEstado, dia: number): number {
-  return dia - 1 - st.feitos.length;
+  let n = 0;
+  for (let d = 1; d < dia; d++) if (!st.feitos.includes(d)) n++;
+  return n;
 }
 
-export function incentivo(n: number): string {
+/** The encouraging line for a streak; a plan for a heavy time (`suave`) only keeps company. */
+export function incentivo(n: number, suave = false): string {
+  if (suave) {
+    if (n >= 3) return `${plural(n, 'dia', 'dias')} com a Palavra. Que ela console o seu coração.`;
+    if (n >= 1) return 'Um dia de cada vez. Você não está só.';
+    return 'Leia no seu tempo. Deus está perto de quem tem o coração partido.';
+  }
   if (n >= 7) return `${n} dias de sequência! Que constância linda — Deus honra quem persevera.`;
   if (n >= 3) return `${n} dias seguidos! Você está pegando o ritmo. Continue!`;
   if (n >= 1) return 'Bom começo! Volte amanhã pra manter a chama acesa.';
   return 'Todo grande caminho começa com um passo. Bora ler hoje!';
 }
 
-/** The state after marking day d: whether it was new, and the milestone reached by it. */
-export function marcar(st: PlanoEstado, d: number): { st: PlanoEstado; novo: boolean; marco: Marco | undefined } {
+/** The state after marking day d: whether it was new, and the milestone (of the given ones) reached by it. */
+export function marcar(st: PlanoEstado, d: number, marcos: readonly Marco[] = MARCOS): { st: PlanoEstado; novo: boolean; marco: Marco | undefined } {
   const novo = !st.feitos.includes(d);
   const feitos = novo ? [...st.feitos, d] : [...st.feitos];
-  return { st: { id: st.id, inicio: st.inicio, feitos }, novo, marco: novo ? marcoDe(feitos.length) : undefined };
+  return { st: { id: st.id, inicio: st.inicio, feitos }, novo, marco: novo ? marcoDe(feitos.length, marcos) : undefined };
 }
 
 export const MSG_MARCADO = 'Leitura de hoje concluída — amém!';
@@ -196,7 +204,7 @@ export interface HojeBox {
   botao: string;
 }
 
-const textoAtraso = (n: number) => (n > 0 ? `${n} leitura(s) atrasada(s)` : 'leitura(s) atrasada(s)');
+const textoAtraso = (n: number) => plural(n, 'leitura atrasada', 'leituras atrasadas');
 
 export interface AtrasoBox {
   texto: string;
@@ -213,8 +221,10 @@ export interface VistaAtiva {
   streak: number;
   faltam: number;
   incentivo: string;
-  /** running plans only */
+  /** running plans only: the next milestone the plan can still reach */
   marco: { d: number; faltam: number } | null;
+  /** a plan for a heavy time: gentle words, no trophy */
+  suave: boolean;
   hoje: HojeBox | null;
   atraso: AtrasoBox | null;
   strip: Checkpoint[];
@@ -233,10 +243,10 @@ export function vistaPlanos(st: PlanoEstado | null, bib: Biblia, hoje: number, d
   const streak = planoStreak(st, p);
   const base = {
     plano: p, dia, nome: p.nome, pct: pctLido(st, p), lidos, streak, faltam: p.dias - lidos,
-    incentivo: incentivo(streak), strip: checkpoints(st, p, dia), catalogo: catalogo(p.id),
+    incentivo: incentivo(streak, !!p.suave), suave: !!p.suave, strip: checkpoints(st, p, dia), catalogo: catalogo(p.id),
   };
   if (fim) return { ...base, forma: 'concluido', marco: null, hoje: null, atraso: null };
-  const prox = proxMarco(lidos);
+  const prox = proxMarco(lidos, marcosDo(p), p.dias);
   const lido = st.feitos.includes(dia);
   const pendente = planoPendente(st, dia);
   return {
