@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const RATE = 44100;
+export const RATE = 44100;
 const KBPS = 80;
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/audio');
 
@@ -249,6 +249,173 @@ function acabar(seco, semente) {
     pcm[i] = Math.max(-32768, Math.min(32767, Math.round(v)));
   }
   return pcm;
+}
+
+// ---------------------------------------------------------------- measuring
+
+/**
+ * The K-weighting of ITU-R BS.1770 (a +4 dB high shelf for the head, then the RLB high-pass),
+ * from the analogue prototypes the published 48 kHz coefficients come from, so it holds at 44.1 kHz.
+ */
+export function kPonderar(x, rate = RATE) {
+  let K = Math.tan((Math.PI * 1681.974450955533) / rate);
+  const Vh = 10 ** (3.999843853973347 / 20);
+  const Vb = Vh ** 0.4996667741545416;
+  const Q1 = 0.7071752369554196;
+  let a0 = 1 + K / Q1 + K * K;
+  const prato = [(Vh + (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - Vh)) / a0, (Vh - (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - 1)) / a0, (1 - K / Q1 + K * K) / a0];
+  K = Math.tan((Math.PI * 38.13547087602444) / rate);
+  const Q2 = 0.5003270373238773;
+  a0 = 1 + K / Q2 + K * K;
+  const rlb = [1, -2, 1, (2 * (K * K - 1)) / a0, (1 - K / Q2 + K * K) / a0];
+  return biquad(biquad(x, prato), rlb);
+}
+
+const LUFS = (quadMedio) => -0.691 + 10 * Math.log10(quadMedio);
+
+/** Mean square of `k` in windows of `janela` s that start every `passo` s. */
+function janelas(k, janela, passo, rate) {
+  const W = Math.round(janela * rate);
+  const P = Math.round(passo * rate);
+  const soma = new Float64Array(k.length + 1);
+  for (let i = 0; i < k.length; i++) soma[i + 1] = soma[i] + k[i] * k[i];
+  const out = [];
+  for (let o = 0; o + W <= k.length; o += P) out.push((soma[o + W] - soma[o]) / W);
+  return out;
+}
+
+/**
+ * Integrated loudness in LUFS of one channel (EBU R128 / BS.1770-4): 400 ms blocks overlapping
+ * by 75 %, the absolute gate at -70 LUFS, then the relative gate 10 LU under what passed it.
+ */
+export function loudness(x, rate = RATE) {
+  const media = (v) => v.reduce((a, b) => a + b, 0) / v.length;
+  const z = janelas(kPonderar(x, rate), 0.4, 0.1, rate).filter((q) => LUFS(q) > -70);
+  if (!z.length) return -Infinity;
+  const relativo = LUFS(media(z)) - 10;
+  return LUFS(media(z.filter((q) => LUFS(q) > relativo)));
+}
+
+/**
+ * Loudness in LUFS of the `janela`-second window starting every `passo` s of a loop (3 s is EBU
+ * short-term, 0.4 s momentary). The windows run on around the turn, the last starting `passo`
+ * before the end, so one that straddles the loop point is measured like any other; the filters
+ * run a lap first, so the first windows are not measured from rest either.
+ */
+export function loudnessJanelas(x, janela = 3, passo = 0.1, rate = RATE) {
+  const L = x.length;
+  const W = Math.round(janela * rate);
+  const voltas = Float64Array.from({ length: 2 * L + W }, (_, i) => x[i % L]);
+  const k = kPonderar(voltas, rate).subarray(L);
+  return janelas(k, janela, passo, rate).slice(0, Math.floor(L / Math.round(passo * rate))).map(LUFS);
+}
+
+/**
+ * Per sample of a loop, the largest magnitude of the sample and of the three points between it
+ * and the next, interpolated 4x (BS.1770 annex 2) by a Hann-windowed sinc over 16 neighbours.
+ */
+function picos4x(x) {
+  const L = x.length;
+  const M = 8;
+  const fases = [1, 2, 3].map((f) => {
+    const h = new Float64Array(2 * M);
+    for (let j = -M + 1, n = 0; j <= M; j++, n++) {
+      const t = j - f / 4; // from the new point to neighbour j
+      h[n] = ((Math.sin(Math.PI * t) / (Math.PI * t)) * (0.5 + 0.5 * Math.cos((Math.PI * t) / M)));
+    }
+    return h;
+  });
+  const v = new Float64Array(L + 2 * M);
+  for (let i = 0; i < v.length; i++) v[i] = x[(i - M + 1 + L) % L];
+  const out = new Float64Array(L);
+  for (let i = 0; i < L; i++) {
+    let p = Math.abs(x[i]);
+    for (const h of fases) {
+      let s = 0;
+      for (let n = 0; n < 2 * M; n++) s += h[n] * v[i + n];
+      p = Math.max(p, Math.abs(s));
+    }
+    out[i] = p;
+  }
+  return out;
+}
+
+/** True peak of a loop, dBTP. */
+export function picoReal(x) {
+  let p = 0;
+  for (const v of picos4x(x)) p = Math.max(p, v);
+  return 20 * Math.log10(p);
+}
+
+/** In-place radix-2 FFT. */
+function fft(re, im) {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j], re[i]];
+      [im[i], im[j]] = [im[j], im[i]];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const ang = (-2 * Math.PI) / len;
+    const h = len >> 1;
+    for (let k = 0; k < h; k++) {
+      const wr = Math.cos(ang * k);
+      const wi = Math.sin(ang * k);
+      for (let i = k; i < n; i += len) {
+        const xr = re[i + h] * wr - im[i + h] * wi;
+        const xi = re[i + h] * wi + im[i + h] * wr;
+        re[i + h] = re[i] - xr;
+        im[i + h] = im[i] - xi;
+        re[i] += xr;
+        im[i] += xi;
+      }
+    }
+  }
+}
+
+/**
+ * Share of the signal's energy in each band between the given edges (Hz), from Hann-windowed
+ * spectra of 8192 samples overlapping by half: [below the first, ..., above the last].
+ */
+export function partesEnergia(x, cortes, rate = RATE) {
+  const N = 8192;
+  const janela = Float64Array.from({ length: N }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / N));
+  const faixa = new Int32Array(N / 2);
+  for (let k = 0; k < N / 2; k++) {
+    const f = (k * rate) / N;
+    let b = 0;
+    while (b < cortes.length && f >= cortes[b]) b++;
+    faixa[k] = b;
+  }
+  const e = new Float64Array(cortes.length + 1);
+  const re = new Float64Array(N);
+  const im = new Float64Array(N);
+  for (let o = 0; o + N <= x.length; o += N / 2) {
+    for (let i = 0; i < N; i++) {
+      re[i] = x[o + i] * janela[i];
+      im[i] = 0;
+    }
+    fft(re, im);
+    for (let k = 1; k < N / 2; k++) e[faixa[k]] += re[k] * re[k] + im[k] * im[k];
+  }
+  const total = e.reduce((a, b) => a + b, 0);
+  return [...e].map((v) => v / total);
+}
+
+/** Direct-form biquad over `x`, in a new array; `c` = [b0, b1, b2, a1, a2] with a0 = 1. */
+function biquad(x, [b0, b1, b2, a1, a2]) {
+  const y = new Float64Array(x.length);
+  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = b0 * x[i] + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1; x1 = x[i]; y2 = y1; y1 = v;
+    y[i] = v;
+  }
+  return y;
 }
 
 // ---------------------------------------------------------------- MP3 with its Info frame
@@ -487,13 +654,15 @@ function peacefulHope() {
   return acabar(buf, 11);
 }
 
-mkdirSync(OUT, { recursive: true });
-for (const [nome, fazer] of [
-  ['quiet-hope', quietHope],
-  ['peaceful-hope', peacefulHope],
-]) {
-  const pcm = fazer();
-  const arq = mp3(pcm);
-  writeFileSync(resolve(OUT, `${nome}.mp3`), arq);
-  console.log(`${nome}.mp3: ${(pcm.length / RATE).toFixed(1)} s, ${(arq.length / 1024).toFixed(0)} KiB`);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  mkdirSync(OUT, { recursive: true });
+  for (const [nome, fazer] of [
+    ['quiet-hope', quietHope],
+    ['peaceful-hope', peacefulHope],
+  ]) {
+    const pcm = fazer();
+    const arq = mp3(pcm);
+    writeFileSync(resolve(OUT, `${nome}.mp3`), arq);
+    console.log(`${nome}.mp3: ${(pcm.length / RATE).toFixed(1)} s, ${(arq.length / 1024).toFixed(0)} KiB`);
+  }
 }

@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { kPonderar, loudness, loudnessJanelas, partesEnergia, picoReal, RATE } from '../../scripts/music.mjs';
 
 const AUDIO = resolve(__dirname, '../../public/audio');
 
@@ -37,6 +38,86 @@ function quadros(b: Buffer): Quadro[] {
   }
   return lista;
 }
+
+const seno = (f: number, amp: number, seg: number, fase = 0, rate = RATE) =>
+  Float64Array.from({ length: Math.round(seg * rate) }, (_, i) => amp * Math.sin((2 * Math.PI * f * i) / rate + fase));
+const juntar = (...partes: Float64Array[]) => {
+  const out = new Float64Array(partes.reduce((n, p) => n + p.length, 0));
+  let o = 0;
+  for (const p of partes) {
+    out.set(p, o);
+    o += p.length;
+  }
+  return out;
+};
+/** amplitude of a sine whose mean square is `db` dBFS */
+const rmsDb = (db: number) => Math.SQRT2 * 10 ** (db / 20);
+const maxAbs = (v: Float64Array) => v.reduce((m, a) => Math.max(m, Math.abs(a)), 0);
+
+describe('the loudness measure of the music script', () => {
+  it.each([
+    // a 997 Hz tone reads its own mean-square level: the K-weighting is calibrated there
+    ['a tone at -20 dBFS', juntar(seno(997, rmsDb(-20), 20)), -20],
+    ['a tone at -30 dBFS', juntar(seno(997, rmsDb(-30), 20)), -30],
+    // both halves pass the relative gate (-22 - 10): the mean of their energies
+    ['-20 and -26 dBFS, both counted', juntar(seno(997, rmsDb(-20), 10), seno(997, rmsDb(-26), 10)), 10 * Math.log10((10 ** -2 + 10 ** -2.6) / 2)],
+    // the quiet half falls under the relative gate and is not counted
+    ['-20 and -40 dBFS, the quiet half gated out', juntar(seno(997, rmsDb(-20), 10), seno(997, rmsDb(-40), 10)), -20],
+    // silence falls under the absolute gate
+    ['-20 dBFS and silence', juntar(seno(997, rmsDb(-20), 10), new Float64Array(10 * RATE)), -20],
+  ])('%s reads as BS.1770 says', (_, x, lufs) => {
+    // within the 0.1 LU that EBU Tech 3341 allows a meter
+    expect(Math.abs(loudness(x) - lufs)).toBeLessThanOrEqual(0.1);
+  });
+
+  it('weights as the published 48 kHz K-filter does', () => {
+    // ITU-R BS.1770-4, table 1 and table 2
+    const publicado: Array<[number, number, number, number, number]> = [
+      [1.53512485958697, -2.69169618940638, 1.19839281085285, -1.69065929318241, 0.73248077421585],
+      [1, -2, 1, -1.99004745483398, 0.99007225036621],
+    ];
+    let semente = 1;
+    const ruido = Float64Array.from({ length: 48000 }, () => ((semente = (semente * 16807) % 2147483647) / 2147483647) - 0.5);
+    let esperado = ruido;
+    for (const [b0, b1, b2, a1, a2] of publicado) {
+      const y = new Float64Array(esperado.length);
+      for (let i = 0; i < y.length; i++) {
+        y[i] = b0 * esperado[i]! + b1 * (esperado[i - 1] ?? 0) + b2 * (esperado[i - 2] ?? 0) - a1 * (y[i - 1] ?? 0) - a2 * (y[i - 2] ?? 0);
+      }
+      esperado = y;
+    }
+    const k = kPonderar(ruido, 48000);
+    let erro = 0;
+    for (let i = 0; i < k.length; i++) erro = Math.max(erro, Math.abs(k[i]! - esperado[i]!));
+    expect(erro).toBeLessThan(1e-6);
+  });
+
+  it('finds the true peak between samples', () => {
+    // a quarter of the sampling rate, sampled 45° off its crests: every sample is at 0.707 of the peak
+    const x = seno(RATE / 4, 0.5, 1, Math.PI / 4);
+    expect(20 * Math.log10(maxAbs(x))).toBeCloseTo(-9.03, 1);
+    expect(picoReal(x)).toBeCloseTo(-6.02, 1);
+  });
+
+  it('shares the energy among bands', () => {
+    const x = seno(500, 0.3, 4).map((v, i) => v + 0.1 * Math.sin((2 * Math.PI * 2000 * i) / RATE));
+    const [abaixo, acima] = partesEnergia(x, [1000]);
+    expect(abaixo).toBeCloseTo(0.9, 2);
+    expect(acima).toBeCloseTo(0.1, 2);
+  });
+
+  it('measures the windows around the turn of a loop like any other', () => {
+    // 10 s of tone whose last half second is silent: only the windows reaching into it read lower
+    const x = juntar(seno(1000, rmsDb(-20), 9.5), new Float64Array(RATE / 2));
+    const st = loudnessJanelas(x, 3, 0.1);
+    expect(st).toHaveLength(100);
+    expect(st[10]).toBeCloseTo(-20, 1);
+    // the window centred on the turn: 2.5 of its 3 s sound
+    expect(st[st.length - 15]).toBeCloseTo(-20 + 10 * Math.log10(2.5 / 3), 1);
+    // the last starts 0.1 s before the end, in the silence, and runs on into the start
+    expect(st[st.length - 1]).toBeCloseTo(-20 + 10 * Math.log10(2.9 / 3), 1);
+  });
+});
 
 describe.each(['quiet-hope', 'peaceful-hope'])('audio/%s.mp3', (nome) => {
   const arq = resolve(AUDIO, `${nome}.mp3`);
