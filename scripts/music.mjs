@@ -573,7 +573,7 @@ export function mp3(pcm) {
 // ---------------------------------------------------------------- the two pieces
 
 /**
- * "Quiet Hope": D major, 60 beats a minute, a chord every eight beats under
+ * "Esperança Serena" (quiet-hope): D major, 60 beats a minute, a chord every eight beats under
  * a soft bell that sings a hymn-like line. The last chord leans on the leading tone, and the loop
  * turns where it resolves: the first chord and the bell's D strike together just after the turn.
  */
@@ -633,7 +633,7 @@ function quietHope() {
 }
 
 /**
- * "Peaceful Hope": G major in a slow three, 72 beats a minute, forty bars.
+ * "Esperança em Paz" (peaceful-hope): G major in a slow three, 72 beats a minute, forty bars.
  * A softly played piano sings in octaves over string-like pads and a rocking bass-and-chord
  * figure; the melody breathes at the end of each phrase, and its last phrase leads through F#
  * into the first G: the loop turns on that downbeat, where the bass and the melody strike together.

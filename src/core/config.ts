@@ -71,5 +71,5 @@ export const IA_PAGINAS = {
 /** The prayer time's two tracks are the app's own: made by the project's music script. */
 export const CREDITO_MUSICA = pick(
   env.VITE_CREDITO_MUSICA,
-  'Músicas do Momento de Oração (“Quiet Hope” e “Peaceful Hope”): compostas e geradas pelo próprio projeto OLMERIA, livres para uso com o app.',
+  'Músicas do Momento de Oração (“Esperança Serena” e “Esperança em Paz”): compostas e geradas pelo próprio projeto OLMERIA, livres para uso com o app.',
 );

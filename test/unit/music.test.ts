@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ALVO_LUFS, kPonderar, loudness, loudnessJanelas, partesEnergia, picoReal, RATE } from '../../scripts/music.mjs';
+import { MUSICAS } from '../../src/care/oracao/oracaoRules';
+import { CREDITO_MUSICA } from '../../src/core/config';
 
 const AUDIO = resolve(__dirname, '../../public/audio');
 
@@ -142,6 +144,12 @@ describe('the loudness measure of the music script', () => {
     // the last starts 0.1 s before the end, in the silence, and runs on into the start
     expect(st[st.length - 1]).toBeCloseTo(-20 + 10 * Math.log10(2.9 / 3), 1);
   });
+});
+
+it('names each track in the credits as the prayer sheet\'s music buttons do', () => {
+  const faixas = MUSICAS.filter((m) => m.nome !== '');
+  expect(faixas.map((m) => m.nome)).toEqual(['quiet-hope', 'peaceful-hope']);
+  for (const { rotulo } of faixas) expect(CREDITO_MUSICA).toContain(`“${rotulo}”`);
 });
 
 describe.each(['quiet-hope', 'peaceful-hope'])('audio/%s.mp3', (nome) => {

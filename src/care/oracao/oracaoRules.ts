@@ -21,8 +21,8 @@ export const DUR_PADRAO: Duracao = 5;
 
 export const MUSICAS = [
   { nome: '', rotulo: 'Nenhuma' },
-  { nome: 'quiet-hope', rotulo: 'Quiet Hope' },
-  { nome: 'peaceful-hope', rotulo: 'Peaceful Hope' },
+  { nome: 'quiet-hope', rotulo: 'Esperança Serena' },
+  { nome: 'peaceful-hope', rotulo: 'Esperança em Paz' },
 ] as const;
 export type Musica = (typeof MUSICAS)[number]['nome'];
 export const MUS_PADRAO: Musica = 'quiet-hope';
