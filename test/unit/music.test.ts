@@ -146,10 +146,11 @@ describe('the loudness measure of the music script', () => {
   });
 });
 
-it('names each track in the credits as the prayer sheet\'s music buttons do', () => {
+it('names each track in the credits by a full title that its music button\'s short label ends', () => {
+  // the buttons keep to one row on a 320 px phone with the short form: "Serena" of “Esperança Serena”
   const faixas = MUSICAS.filter((m) => m.nome !== '');
   expect(faixas.map((m) => m.nome)).toEqual(['quiet-hope', 'peaceful-hope']);
-  for (const { rotulo } of faixas) expect(CREDITO_MUSICA).toContain(`“${rotulo}”`);
+  for (const { rotulo } of faixas) expect(CREDITO_MUSICA).toMatch(new RegExp(`“Esperança ${rotulo}”`, 'i'));
 });
 
 describe.each(['quiet-hope', 'peaceful-hope'])('audio/%s.mp3', (nome) => {

@@ -44,7 +44,7 @@ describe('the prayer list sheet', () => {
   it('starts empty with the default choices, then adds, ticks and removes entries', () => {
     expect(txt('#oracaoWrap .ora-vazia')).toBe(MSG_VAZIA);
     expect(on('oraDurSeg')).toEqual(['5 min']);
-    expect(on('oraMusSeg')).toEqual(['Esperança Serena']);
+    expect(on('oraMusSeg')).toEqual(['Serena']);
     digitar('  minha mãe ', ' saúde ');
     digitar('Leo');
     expect($<HTMLInputElement>('#oraNomeIn').value).toBe('');
@@ -95,7 +95,7 @@ describe('the prayer list sheet', () => {
     $('#oraDurSeg .seg-b[data-val="15"]').click();
     $('#oraMusSeg .seg-b[data-val="peaceful-hope"]').click();
     expect(on('oraDurSeg')).toEqual(['15 min']);
-    expect(on('oraMusSeg')).toEqual(['Esperança em Paz']);
+    expect(on('oraMusSeg')).toEqual(['Em paz']);
     expect(musica()).toMatchObject({ loads: ['audio/peaceful-hope.mp3'], plays: 0 });
     $('#oraMusSeg .seg-b[data-val=""]').click();
     expect(on('oraMusSeg')).toEqual(['Nenhuma']);
@@ -104,7 +104,7 @@ describe('the prayer list sheet', () => {
     abrir('oracao');
     expect(on('oraDurSeg')).toEqual(['15 min']);
     await app();
-    expect([on('oraDurSeg'), on('oraMusSeg')]).toEqual([['5 min'], ['Esperança Serena']]);
+    expect([on('oraDurSeg'), on('oraMusSeg')]).toEqual([['5 min'], ['Serena']]);
   });
 });
 

@@ -21,8 +21,8 @@ export const DUR_PADRAO: Duracao = 5;
 
 export const MUSICAS = [
   { nome: '', rotulo: 'Nenhuma' },
-  { nome: 'quiet-hope', rotulo: 'Esperança Serena' },
-  { nome: 'peaceful-hope', rotulo: 'Esperança em Paz' },
+  { nome: 'quiet-hope', rotulo: 'Serena' },
+  { nome: 'peaceful-hope', rotulo: 'Em paz' },
 ] as const;
 export type Musica = (typeof MUSICAS)[number]['nome'];
 export const MUS_PADRAO: Musica = 'quiet-hope';
