@@ -1,13 +1,24 @@
 // Synthesises the two background tracks of the prayer time and writes them as MP3 into
 // public/audio/ (output committed). Run with `npm run music`; the same code gives the same files.
 //
+// They are heard mostly through a phone's own small speaker, at the prayer time's volume of a
+// third, and a small speaker gives back little below 500 Hz. So the bass is only warmth for
+// headphones; the harmony sits in pads from 200 Hz up, a high layer of the same chords carries a
+// soft presence band from 1 to 3 kHz, and the melody's voice is rich in overtones there too.
+// Above 2 kHz the spectrum keeps falling, so nothing is shrill. Each track is set to -16 LUFS
+// integrated (EBU R128, measured here), with a slow lookahead limiter that keeps the true peak
+// under -2 dBTP before the encoder (and so under -1 dBTP after it).
+//
 // Each track is one loop of a fixed number of bars. Every sound is written into the loop buffer
 // modulo its length, so a chord that rings past the end rings on into the beginning, and the
-// reverb runs over two copies of the loop and keeps the second: the signal is exactly periodic,
-// and the last sample leads into the first as any two neighbours do. The loop point sits where
-// the melody rests, the pads cross from the last chord into the first, and the level dips gently
-// and, for a tenth of a second, to rest: a player that stumbles at the turn (browsers do) stumbles
-// in silence, without a click.
+// reverb and the filters run over two copies of the loop and keep the second: the signal is
+// exactly periodic, and the last sample leads into the first as any two neighbours do.
+// Chromium's audio element does not turn gaplessly: it plays the loop to its end (after a seek,
+// on into the encoder's padding, which is therefore silent), stays silent for 8 to 13 ms and
+// starts again from the first sample. A silence cut into a sounding wave clicks, so the loop's
+// last 10 ms fade out and its first 4 ms fade in, and the turn falls on a downbeat whose new
+// chord and melody note strike just after it: what a player's gap leaves is a short breath
+// before a strike, not a click and not a dip in level.
 // MP3 frames start and end with encoder delay and padding; the first frame is a LAME "Info" frame
 // that states both, so decoders that honour it (Chromium's among them) play exactly the loop.
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -15,9 +26,21 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const RATE = 44100;
+export const RATE = 44100;
 const KBPS = 80;
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/audio');
+
+/** Integrated loudness of both tracks as a decoder gives them back, LUFS. */
+export const ALVO_LUFS = -16;
+/** Ceiling of the true peak as decoded, dBTP, a decibel under the -1 allowed: the codec's margin. */
+const TETO_DBTP = -2;
+/** LAME's preset for this bit rate scales its input by 0.95 (-0.45 dB); the level allows for it. */
+const ESCALA_LAME = 0.95;
+/** The turn: the loop's last `FIM_S` seconds fade out, its first `INICIO_S` fade in. */
+const FIM_S = 0.01;
+const INICIO_S = 0.004;
+/** Where a note struck "on the turn" starts: just after the fade-in. */
+const NA_VOLTA = Math.round(0.005 * RATE);
 
 // ---------------------------------------------------------------- small helpers
 
@@ -42,6 +65,9 @@ function hz(nome) {
   return 440 * 2 ** ((midi - 69) / 12);
 }
 
+/** The same note `n` octaves up: "D4", 1 → "D5". */
+const oitava = (nome, n = 1) => nome.replace(/-?\d$/, (o) => String(Number(o) + n));
+
 /**
  * Adds one sine partial into the loop buffer, wrapping at its end. `env` is the note's amplitude
  * per sample; `tau` (seconds) an extra exponential decay of this partial alone.
@@ -49,7 +75,7 @@ function hz(nome) {
 function parcial(buf, inicio, env, freq, amp, fase, tau = Infinity) {
   const L = buf.length;
   const w = (2 * Math.PI * freq) / RATE;
-  if (freq >= RATE / 2 - 2000) return; // nothing bright, nothing that aliases
+  if (freq >= 8000) return; // nothing bright, nothing that aliases
   const cr = Math.cos(w);
   const sr = Math.sin(w);
   let c = Math.cos(fase);
@@ -91,12 +117,15 @@ function respirar(env, taxa, prof, fase) {
 
 // ---------------------------------------------------------------- instruments
 
-/** Warm pad: few soft harmonics, each doubled by slightly detuned copies. */
-function pad(buf, sorte, inicio, dur, f, vol, { ataque = 2.2, queda = 3.6, harm = 6, brilho = 1400 } = {}) {
+/**
+ * Warm pad: soft harmonics falling as 1/n^`incl` and faded above `brilho` Hz, each doubled by
+ * slightly detuned copies. With a gentle slope and a high `brilho` it is the airy upper layer.
+ */
+function pad(buf, sorte, inicio, dur, f, vol, { ataque = 2.2, queda = 3.6, harm = 6, brilho = 1400, incl = 2 } = {}) {
   const env = respirar(envSuave(dur, ataque, queda), 0.08 + 0.08 * sorte(), 0.12, 2 * Math.PI * sorte());
   const desvios = [-5, 0, 4.5];
   for (let n = 1; n <= harm; n++) {
-    const amp = (vol / (n * n)) * Math.exp(-(n * f) / brilho) / desvios.length;
+    const amp = (vol / n ** incl) * Math.exp(-(n * f) / brilho) / desvios.length;
     for (const cents of desvios) parcial(buf, inicio, env, n * f * 2 ** (cents / 1200), amp, 2 * Math.PI * sorte());
   }
 }
@@ -105,20 +134,26 @@ function pad(buf, sorte, inicio, dur, f, vol, { ataque = 2.2, queda = 3.6, harm 
 function baixo(buf, sorte, inicio, dur, f, vol) {
   const env = envSuave(dur, 2.5, 3.8);
   parcial(buf, inicio, env, f, vol, 2 * Math.PI * sorte());
-  parcial(buf, inicio, env, 2 * f, vol * 0.18, 2 * Math.PI * sorte());
+  parcial(buf, inicio, env, 2 * f, vol * 0.35, 2 * Math.PI * sorte());
 }
 
-/** Soft bell: a slow-ringing tone with a few quickly fading overtones and a gentle strike. */
+/**
+ * Soft bell: a slow-ringing tone with a gentle strike. Its octave rings nearly as long as the
+ * tone itself, so the line is still heard where a small speaker has lost the fundamental; the
+ * higher, inharmonic partials stay faint and die quickly.
+ */
 function sino(buf, sorte, inicio, f, vol) {
   const env = envSuave(5.5, 0.018, 1.2);
   const p = [
     [1, 1, 3.2],
-    [2, 0.28, 1.4],
-    [3, 0.08, 0.7],
-    [4.16, 0.025, 0.35],
+    [2, 0.62, 2.6],
+    [3, 0.34, 1.8],
+    [4.16, 0.14, 1],
+    [5.43, 0.06, 0.6],
   ];
   for (const [r, a, tau] of p) parcial(buf, inicio, env, f * r, vol * a, 2 * Math.PI * sorte(), tau);
   parcial(buf, inicio, env, f * 1.0018, vol * 0.3, 2 * Math.PI * sorte(), 4); // slow shimmer
+  parcial(buf, inicio, env, 2 * f * 1.0011, vol * 0.18, 2 * Math.PI * sorte(), 2.6);
 }
 
 /** Piano-like tone played softly: stretched harmonics, upper ones dying first, two strings. */
@@ -134,11 +169,11 @@ function piano(buf, sorte, inicio, dur, f, vol) {
     env[i] = e;
   }
   const tau1 = Math.min(4, 2.6 * Math.sqrt(262 / f));
-  for (let k = 1; k <= 10; k++) {
+  for (let k = 1; k <= 12; k++) {
     const fk = k * f * Math.sqrt(1 + 0.00025 * k * k);
-    if (fk > 4200) break;
-    const amp = (vol / k ** 1.7) * Math.exp(-fk / 2600);
-    const tau = tau1 / (1 + 0.7 * (k - 1));
+    if (fk > 6000) break;
+    const amp = (vol / k ** 1.15) * Math.exp(-fk / 5000);
+    const tau = tau1 / (1 + 0.35 * (k - 1));
     // a quick first fall and a long second one, as a struck string does
     parcial(buf, inicio, env, fk, amp * 0.55, 2 * Math.PI * sorte(), tau * 0.25);
     parcial(buf, inicio, env, fk, amp * 0.3, 2 * Math.PI * sorte(), tau);
@@ -146,7 +181,37 @@ function piano(buf, sorte, inicio, dur, f, vol) {
   }
 }
 
-// ---------------------------------------------------------------- space and finish
+// ---------------------------------------------------------------- filters and room
+
+/** Direct-form biquad over `x`, in a new array; `c` = [b0, b1, b2, a1, a2] with a0 = 1. */
+function biquad(x, [b0, b1, b2, a1, a2]) {
+  const y = new Float64Array(x.length);
+  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = b0 * x[i] + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1; x1 = x[i]; y2 = y1; y1 = v;
+    y[i] = v;
+  }
+  return y;
+}
+
+/** RBJ cookbook sections: 'lp' low-pass, 'hp' high-pass, 'pico' peaking, 'grave' low shelf. */
+function rbj(tipo, fc, { q = 0.707, db = 0 } = {}) {
+  const w = (2 * Math.PI * fc) / RATE;
+  const cw = Math.cos(w);
+  const al = Math.sin(w) / (2 * q);
+  const A = 10 ** (db / 40);
+  let b, a;
+  if (tipo === 'lp') [b, a] = [[(1 - cw) / 2, 1 - cw, (1 - cw) / 2], [1 + al, -2 * cw, 1 - al]];
+  else if (tipo === 'hp') [b, a] = [[(1 + cw) / 2, -(1 + cw), (1 + cw) / 2], [1 + al, -2 * cw, 1 - al]];
+  else if (tipo === 'pico') [b, a] = [[1 + al * A, -2 * cw, 1 - al * A], [1 + al / A, -2 * cw, 1 - al / A]];
+  else if (tipo === 'grave') {
+    const r = 2 * Math.sqrt(A) * al;
+    b = [A * (A + 1 - (A - 1) * cw + r), 2 * A * (A - 1 - (A + 1) * cw), A * (A + 1 - (A - 1) * cw - r)];
+    a = [A + 1 + (A - 1) * cw + r, -2 * (A - 1 + (A + 1) * cw), A + 1 + (A - 1) * cw - r];
+  } else throw new Error(`filtro desconhecido: ${tipo}`);
+  return [b[0] / a[0], b[1] / a[0], b[2] / a[0], a[1] / a[0], a[2] / a[0]];
+}
 
 /** Freeverb-style room, mono; `x` holds two loops and the caller keeps the second. */
 function sala(x, { mix = 0.26, fb = 0.83, damp = 0.35 } = {}) {
@@ -180,75 +245,260 @@ function sala(x, { mix = 0.26, fb = 0.83, damp = 0.35 } = {}) {
   return out;
 }
 
-/** Second-order low-pass (RBJ), in place. */
-function passaBaixa(x, fc, q = 0.707) {
-  const w = (2 * Math.PI * fc) / RATE;
-  const al = Math.sin(w) / (2 * q);
-  const a0 = 1 + al;
-  const b0 = (1 - Math.cos(w)) / 2 / a0;
-  const b1 = (1 - Math.cos(w)) / a0;
-  const a1 = (-2 * Math.cos(w)) / a0;
-  const a2 = (1 - al) / a0;
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
-  for (let i = 0; i < x.length; i++) {
-    const y = b0 * x[i] + b1 * x1 + b0 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1; x1 = x[i]; y2 = y1; y1 = y;
-    x[i] = y;
-  }
+// ---------------------------------------------------------------- measuring
+
+/**
+ * The K-weighting of ITU-R BS.1770 (a +4 dB high shelf for the head, then the RLB high-pass),
+ * from the analogue prototypes the published 48 kHz coefficients come from, so it holds at 44.1 kHz.
+ */
+export function kPonderar(x, rate = RATE) {
+  let K = Math.tan((Math.PI * 1681.974450955533) / rate);
+  const Vh = 10 ** (3.999843853973347 / 20);
+  const Vb = Vh ** 0.4996667741545416;
+  const Q1 = 0.7071752369554196;
+  let a0 = 1 + K / Q1 + K * K;
+  const prato = [(Vh + (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - Vh)) / a0, (Vh - (Vb * K) / Q1 + K * K) / a0, (2 * (K * K - 1)) / a0, (1 - K / Q1 + K * K) / a0];
+  K = Math.tan((Math.PI * 38.13547087602444) / rate);
+  const Q2 = 0.5003270373238773;
+  a0 = 1 + K / Q2 + K * K;
+  const rlb = [1, -2, 1, (2 * (K * K - 1)) / a0, (1 - K / Q2 + K * K) / a0];
+  return biquad(biquad(x, prato), rlb);
 }
 
-/** First-order high-pass, in place: keeps rumble and offset out. */
-function passaAlta(x, fc) {
-  const r = Math.exp((-2 * Math.PI * fc) / RATE);
-  let xp = 0, yp = 0;
-  for (let i = 0; i < x.length; i++) {
-    const y = x[i] - xp + r * yp;
-    xp = x[i]; yp = y;
-    x[i] = y;
+const LUFS = (quadMedio) => -0.691 + 10 * Math.log10(quadMedio);
+
+/** Mean square of `k` in windows of `janela` s that start every `passo` s. */
+function janelas(k, janela, passo, rate) {
+  const W = Math.round(janela * rate);
+  const P = Math.round(passo * rate);
+  const soma = new Float64Array(k.length + 1);
+  for (let i = 0; i < k.length; i++) soma[i + 1] = soma[i] + k[i] * k[i];
+  const out = [];
+  for (let o = 0; o + W <= k.length; o += P) out.push((soma[o + W] - soma[o]) / W);
+  return out;
+}
+
+/**
+ * Integrated loudness in LUFS of one channel (EBU R128 / BS.1770-4): 400 ms blocks overlapping
+ * by 75 %, the absolute gate at -70 LUFS, then the relative gate 10 LU under what passed it.
+ */
+export function loudness(x, rate = RATE) {
+  const media = (v) => v.reduce((a, b) => a + b, 0) / v.length;
+  const z = janelas(kPonderar(x, rate), 0.4, 0.1, rate).filter((q) => LUFS(q) > -70);
+  if (!z.length) return -Infinity;
+  const relativo = LUFS(media(z)) - 10;
+  return LUFS(media(z.filter((q) => LUFS(q) > relativo)));
+}
+
+/**
+ * Loudness in LUFS of the `janela`-second window starting every `passo` s of a loop (3 s is EBU
+ * short-term, 0.4 s momentary). The windows run on around the turn, the last starting `passo`
+ * before the end, so one that straddles the loop point is measured like any other; the filters
+ * run a lap first, so the first windows are not measured from rest either.
+ */
+export function loudnessJanelas(x, janela = 3, passo = 0.1, rate = RATE) {
+  const L = x.length;
+  const W = Math.round(janela * rate);
+  const voltas = Float64Array.from({ length: 2 * L + W }, (_, i) => x[i % L]);
+  const k = kPonderar(voltas, rate).subarray(L);
+  return janelas(k, janela, passo, rate).slice(0, Math.floor(L / Math.round(passo * rate))).map(LUFS);
+}
+
+/**
+ * Per sample of a loop, the largest magnitude of the sample and of the three points between it
+ * and the next, interpolated 4x (BS.1770 annex 2) by a Hann-windowed sinc over 16 neighbours.
+ */
+function picos4x(x) {
+  const L = x.length;
+  const M = 8;
+  const fases = [1, 2, 3].map((f) => {
+    const h = new Float64Array(2 * M);
+    for (let j = -M + 1, n = 0; j <= M; j++, n++) {
+      const t = j - f / 4; // from the new point to neighbour j
+      h[n] = ((Math.sin(Math.PI * t) / (Math.PI * t)) * (0.5 + 0.5 * Math.cos((Math.PI * t) / M)));
+    }
+    return h;
+  });
+  const v = new Float64Array(L + 2 * M);
+  for (let i = 0; i < v.length; i++) v[i] = x[(i - M + 1 + L) % L];
+  const out = new Float64Array(L);
+  for (let i = 0; i < L; i++) {
+    let p = Math.abs(x[i]);
+    for (const h of fases) {
+      let s = 0;
+      for (let n = 0; n < 2 * M; n++) s += h[n] * v[i + n];
+      p = Math.max(p, Math.abs(s));
+    }
+    out[i] = p;
+  }
+  return out;
+}
+
+/** True peak of a loop, dBTP. */
+export function picoReal(x) {
+  let p = 0;
+  for (const v of picos4x(x)) p = Math.max(p, v);
+  return 20 * Math.log10(p);
+}
+
+/** In-place radix-2 FFT. */
+function fft(re, im) {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j], re[i]];
+      [im[i], im[j]] = [im[j], im[i]];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const ang = (-2 * Math.PI) / len;
+    const h = len >> 1;
+    for (let k = 0; k < h; k++) {
+      const wr = Math.cos(ang * k);
+      const wi = Math.sin(ang * k);
+      for (let i = k; i < n; i += len) {
+        const xr = re[i + h] * wr - im[i + h] * wi;
+        const xi = re[i + h] * wi + im[i + h] * wr;
+        re[i + h] = re[i] - xr;
+        im[i + h] = im[i] - xi;
+        re[i] += xr;
+        im[i] += xi;
+      }
+    }
   }
 }
 
 /**
- * From the dry loop to 16-bit samples: filters and room over two copies (the second copy is then
- * exactly periodic), a soft dip of level around the loop point, the level set, dither.
+ * Share of the signal's energy in each band between the given edges (Hz), from Hann-windowed
+ * spectra of 8192 samples overlapping by half: [below the first, ..., above the last].
  */
-function acabar(seco, semente) {
+export function partesEnergia(x, cortes, rate = RATE) {
+  const N = 8192;
+  const janela = Float64Array.from({ length: N }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / N));
+  const faixa = new Int32Array(N / 2);
+  for (let k = 0; k < N / 2; k++) {
+    const f = (k * rate) / N;
+    let b = 0;
+    while (b < cortes.length && f >= cortes[b]) b++;
+    faixa[k] = b;
+  }
+  const e = new Float64Array(cortes.length + 1);
+  const re = new Float64Array(N);
+  const im = new Float64Array(N);
+  for (let o = 0; o + N <= x.length; o += N / 2) {
+    for (let i = 0; i < N; i++) {
+      re[i] = x[o + i] * janela[i];
+      im[i] = 0;
+    }
+    fft(re, im);
+    for (let k = 1; k < N / 2; k++) e[faixa[k]] += re[k] * re[k] + im[k] * im[k];
+  }
+  const total = e.reduce((a, b) => a + b, 0);
+  return [...e].map((v) => v / total);
+}
+
+// ---------------------------------------------------------------- level
+
+/** Sliding minimum over `2r + 1` samples of a loop (a monotonic queue), exactly periodic. */
+function minimoCircular(g, r) {
+  const L = g.length;
+  const out = new Float64Array(L);
+  const fila = new Int32Array(L + 4 * r + 2);
+  let ini = 0;
+  let fim = 0;
+  const val = (j) => g[((j % L) + L) % L];
+  for (let j = -2 * r; j < L + r; j++) {
+    while (fim > ini && val(fila[fim - 1]) >= val(j)) fim--;
+    fila[fim++] = j;
+    const centro = j - r;
+    if (fila[ini] < centro - r) ini++;
+    if (centro >= 0) out[centro] = val(fila[ini]);
+  }
+  return out;
+}
+
+/** Sliding mean over `2r + 1` samples of a loop. */
+function mediaCircular(g, r) {
+  const L = g.length;
+  const out = new Float64Array(L);
+  let s = 0;
+  for (let j = -r; j <= r; j++) s += g[((j % L) + L) % L];
+  for (let i = 0; i < L; i++) {
+    out[i] = s / (2 * r + 1);
+    s += g[(i + r + 1) % L] - g[(((i - r) % L) + L) % L];
+  }
+  return out;
+}
+
+/**
+ * A slow lookahead limiter over a loop: the gain each true peak needs is held for 12 ms either
+ * side and smoothed within that span, so it is never above what any peak in reach needs, and
+ * it eases in and out over a few hundredths of a second instead of catching single waves.
+ * Returns the limited loop and the deepest reduction in dB.
+ */
+function limitar(x, tetoDb) {
+  const teto = 10 ** (tetoDb / 20);
+  const picos = picos4x(x);
+  const precisa = picos.map((p) => (p > teto ? teto / p : 1));
+  const r = Math.round(0.012 * RATE);
+  const g = mediaCircular(mediaCircular(minimoCircular(precisa, r), r >> 1), r >> 1);
+  let menor = 1;
+  const y = x.map((v, i) => {
+    menor = Math.min(menor, g[i]);
+    return v * g[i];
+  });
+  return { y, reducao: -20 * Math.log10(menor) };
+}
+
+/**
+ * Gain to `ALVO_LUFS` integrated, the limiter after it, again until the loudness is on target;
+ * both as they will be after the encoder's scaling.
+ */
+function nivelar(x) {
+  const compensa = -20 * Math.log10(ESCALA_LAME);
+  const alvo = ALVO_LUFS + compensa;
+  let ganho = 10 ** ((alvo - loudness(x)) / 20);
+  for (let volta = 0; volta < 8; volta++) {
+    const { y, reducao } = limitar(x.map((v) => v * ganho), TETO_DBTP + compensa);
+    const erro = alvo - loudness(y);
+    if (Math.abs(erro) < 0.005) return { y, reducao };
+    ganho *= 10 ** (erro / 20);
+  }
+  throw new Error('o nível não chegou ao alvo');
+}
+
+// ---------------------------------------------------------------- finish
+
+/**
+ * From the dry loop to 16-bit samples: over two copies (the second is then exactly periodic) the
+ * tone shaping, a gentle low-pass and the room; then the turn, the level and dither.
+ * `tom` is the tone shaping: a list of RBJ sections.
+ */
+function acabar(seco, semente, tom) {
   const L = seco.length;
-  const dois = new Float64Array(2 * L);
+  let dois = new Float64Array(2 * L);
   dois.set(seco, 0);
   dois.set(seco, L);
-  passaAlta(dois, 28);
-  passaBaixa(dois, 5200);
-  const molhado = sala(dois);
-  const y = molhado.subarray(L);
-  // A four-second dip of about 4 dB around the turn, and at its heart a hush: the last 50 ms fade
-  // to rest, the first 36 ms stay at rest, the next 50 ms come back. An audio element that loops
-  // does not turn cleanly: Chromium plays on into the first frame (1152 samples), stops for
-  // ~7 ms and starts again from 0. A stop cut into a sounding wave clicks; in the hush it is silent.
-  const W = 4 * RATE;
-  const F = Math.round(0.05 * RATE);
-  const H = 1600;
-  for (let i = 0; i < L; i++) {
-    const d = Math.min(i, L - i);
-    if (d < W) y[i] *= 1 - 0.35 * (0.5 + 0.5 * Math.cos((Math.PI * d) / W));
-    const e = i < L / 2 ? i - H : L - i;
-    if (e < F) y[i] *= e <= 0 ? 0 : Math.sin((Math.PI / 2) * (e / F)) ** 2;
-  }
-  // both tracks at the same loudness (-19 dBFS RMS), and no peak above -4 dBFS
-  let pico = 0;
-  let soma = 0;
-  for (let i = 0; i < L; i++) {
-    pico = Math.max(pico, Math.abs(y[i]));
-    soma += y[i] * y[i];
-  }
-  const g = 32767 * Math.min(10 ** (-4 / 20) / pico, 10 ** (-19 / 20) / Math.sqrt(soma / L));
+  dois = biquad(dois, rbj('hp', 30));
+  for (const [tipo, fc, op] of tom) dois = biquad(dois, rbj(tipo, fc, op));
+  dois = biquad(biquad(dois, rbj('lp', 6500, { q: 0.54 })), rbj('lp', 6500, { q: 1.31 }));
+  const y = sala(dois).slice(L);
+  // the turn: a raised-cosine fade out of the last FIM_S and in over the first INICIO_S
+  const nf = Math.round(FIM_S * RATE);
+  const ni = Math.round(INICIO_S * RATE);
+  for (let i = 0; i < nf; i++) y[L - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * (i + 0.5)) / nf);
+  for (let i = 0; i < ni; i++) y[i] *= 0.5 - 0.5 * Math.cos((Math.PI * (i + 0.5)) / ni);
+  const { y: nivelado, reducao } = nivelar(y);
   const sorte = rng(semente);
   const pcm = new Int16Array(L);
   for (let i = 0; i < L; i++) {
-    const v = y[i] * g + (sorte() - sorte()); // triangular dither of one step
+    const v = nivelado[i] * 32767 + (sorte() - sorte()); // triangular dither of one step
     pcm[i] = Math.max(-32768, Math.min(32767, Math.round(v)));
   }
-  return pcm;
+  return { pcm, reducao };
 }
 
 // ---------------------------------------------------------------- MP3 with its Info frame
@@ -265,19 +515,19 @@ function crc16(bytes, crc = 0) {
 }
 
 /**
- * Encodes one loop. The encoder is fed the loop's last `ANTES` samples before it and its first
- * `DEPOIS` after it, and the Info frame tells the decoder to drop them with the encoder's delay
- * and padding: the kept samples were coded with their true neighbours on both sides, so the
- * frames at the edges carry no onset from silence (which would click at the seam).
+ * Encodes one loop. The encoder is fed the loop's last `ANTES` samples before it, so the first
+ * frames carry no onset from silence, and `DEPOIS` samples of silence after it; the Info frame
+ * tells the decoder to drop both with the encoder's delay and padding. Chromium does not always
+ * drop the padding: after a seek it has been heard to play on about one frame into it before it
+ * stops and starts again, so the padding must be silent, and the loop's fade-out meets it.
  */
 const ANTES = 2304;
 const DEPOIS = 1152;
-function mp3(pcm) {
+export function mp3(pcm) {
   const L = pcm.length;
   const entrada = new Int16Array(ANTES + L + DEPOIS);
   entrada.set(pcm.subarray(L - ANTES), 0);
   entrada.set(pcm, ANTES);
-  entrada.set(pcm.subarray(0, DEPOIS), ANTES + L);
   const enc = new Mp3Encoder(1, RATE, KBPS);
   const partes = [];
   for (let i = 0; i < entrada.length; i += 1152) partes.push(enc.encodeBuffer(entrada.subarray(i, i + 1152)));
@@ -323,8 +573,9 @@ function mp3(pcm) {
 // ---------------------------------------------------------------- the two pieces
 
 /**
- * "Quiet Hope": D major, 60 beats a minute, a chord every eight beats under a soft bell
- * that sings a hymn-like line and rests over the last chord, where the loop turns.
+ * "Esperança Serena" (quiet-hope): D major, 60 beats a minute, a chord every eight beats under
+ * a soft bell that sings a hymn-like line. The last chord leans on the leading tone, and the loop
+ * turns where it resolves: the first chord and the bell's D strike together just after the turn.
  */
 function quietHope() {
   const BEAT = RATE; // 60 per minute
@@ -349,16 +600,18 @@ function quietHope() {
   ];
   acordes.forEach(([b, notas], i) => {
     const t0 = i * 8 * BEAT;
-    baixo(buf, sorte, t0, 8.4, hz(b), 0.26);
-    baixo(buf, sorte, t0, 8.4, 2 * hz(b), 0.1);
+    baixo(buf, sorte, t0, 8.4, hz(b), 0.1);
+    baixo(buf, sorte, t0, 8.4, 2 * hz(b), 0.05);
     for (const n of notas) {
       const [nome, de, dur] = typeof n === 'string' ? [n, 0, 8.4] : n;
-      pad(buf, sorte, t0 + de * BEAT, dur, hz(nome), 0.28 / Math.sqrt(3), { ataque: de ? 1.6 : 2.2, brilho: 2000 });
+      pad(buf, sorte, t0 + de * BEAT, dur, hz(nome), 0.28 / Math.sqrt(3), { ataque: de ? 1.6 : 2.2, brilho: 2400, harm: 8 });
+      // the same chord an octave up, airy: the presence a small speaker gives back
+      pad(buf, sorte, t0 + de * BEAT, dur, hz(oitava(nome)), 0.06, { ataque: de ? 2 : 2.8, queda: 4, harm: 10, brilho: 6000, incl: 1.1 });
     }
   });
   // melody: [beat, note]
   const melodia = [
-    [2, 'A4'], [4, 'D5'], [6, 'F#5'],
+    [0, 'D5'], [2, 'A4'], [4, 'D5'], [6, 'F#5'],
     [8, 'E5'], [10, 'D5'], [12, 'B4'],
     [16, 'B4'], [18, 'D5'], [20, 'G5'], [23, 'F#5'],
     [24, 'E5'], [26, 'D5'], [28, 'A4'],
@@ -373,23 +626,22 @@ function quietHope() {
   ];
   for (const [b, n] of melodia) {
     const v = 0.2 * (0.85 + 0.15 * sorte());
-    sino(buf, sorte, Math.round((b + 0.02 * (sorte() - 0.5)) * BEAT), hz(n), v);
+    const t = b === 0 ? NA_VOLTA : Math.round((b + 0.02 * (sorte() - 0.5)) * BEAT);
+    sino(buf, sorte, t, hz(n), v);
   }
-  return acabar(buf, 7);
+  return acabar(buf, 7, TOM);
 }
 
 /**
- * "Peaceful Hope": G major in a slow three, 72 beats a minute, forty bars. A softly played
- * piano sings over string-like pads and a rocking bass-and-chord figure; the melody breathes
- * at the end of each phrase and falls silent over the last chord, where the loop turns.
+ * "Esperança em Paz" (peaceful-hope): G major in a slow three, 72 beats a minute, forty bars.
+ * A softly played piano sings in octaves over string-like pads and a rocking bass-and-chord
+ * figure; the melody breathes at the end of each phrase, and its last phrase leads through F#
+ * into the first G: the loop turns on that downbeat, where the bass and the melody strike together.
  */
 function peacefulHope() {
   const BEAT = (RATE * 60) / 72; // 36750 samples
   const BAR = 3 * BEAT;
   const L = 40 * BAR;
-  // the loop turns on the second beat of the last bar, where only the pads and the ringing bass
-  // sound: the file starts there and everything is written two beats later
-  const T0 = 2 * BEAT;
   const buf = new Float64Array(L);
   const sorte = rng(20260202);
   // each chord lasts two bars: [bass, [three accompaniment notes], [pad notes]]
@@ -416,26 +668,27 @@ function peacefulHope() {
     // the suspension lets go of G into F# in the second bar
     ['D2', ['A2', 'D3', 'G3'], ['A3', 'D4', ['G4', 0, 1], ['F#4', 1, 1]]],
   ];
-  const humano = () => Math.round((sorte() - 0.5) * 0.016 * RATE);
+  // a human unevenness of a few milliseconds, except on the turn: that strike waits for the fade-in
+  const quando = (t) => (t === 0 ? NA_VOLTA : t + Math.round((sorte() - 0.5) * 0.016 * RATE));
   acordes.forEach(([b, acomp, notas], i) => {
-    const t0 = T0 + i * 2 * BAR;
+    const t0 = i * 2 * BAR;
     for (const n of notas) {
       const [nome, de, dur] = typeof n === 'string' ? [n, 0, 2] : n;
-      const s = { ataque: de ? 1.8 : 2.8, queda: 3.4, harm: 8, brilho: 1800 };
-      pad(buf, sorte, t0 + de * BAR, (dur * BAR) / RATE + 0.4, hz(nome), 0.15 / Math.sqrt(3), s);
+      const d = (dur * BAR) / RATE + 0.4;
+      pad(buf, sorte, t0 + de * BAR, d, hz(nome), 0.15 / Math.sqrt(3), { ataque: de ? 1.8 : 2.8, queda: 3.4, harm: 8, brilho: 2400 });
+      // the same chord an octave up, airy: the presence a small speaker gives back
+      pad(buf, sorte, t0 + de * BAR, d, hz(oitava(nome)), 0.05, { ataque: de ? 2 : 3, queda: 3.8, harm: 10, brilho: 6000, incl: 1.1 });
     }
     for (let c = 0; c < 2; c++) {
       const tb = t0 + c * BAR;
-      piano(buf, sorte, tb + humano(), 2.2, hz(b), 0.2 * (0.9 + 0.1 * sorte()));
-      const fim = i === acordes.length - 1 && c === 1;
-      if (fim) continue; // the last bar keeps only its bass: the music draws breath
-      piano(buf, sorte, tb + BEAT + humano(), 1.4, hz(acomp[1]), 0.07 * (0.85 + 0.15 * sorte()));
-      piano(buf, sorte, tb + 2 * BEAT + humano(), 1.2, hz(acomp[2]), 0.06 * (0.85 + 0.15 * sorte()));
+      piano(buf, sorte, quando(tb), 2.2, hz(b), 0.1 * (0.9 + 0.1 * sorte()));
+      piano(buf, sorte, quando(tb + BEAT), 1.4, hz(acomp[1]), 0.08 * (0.85 + 0.15 * sorte()));
+      piano(buf, sorte, quando(tb + 2 * BEAT), 1.2, hz(acomp[2]), 0.07 * (0.85 + 0.15 * sorte()));
     }
   });
   // melody by bar: [beat in bar, note, beats held]
   const compassos = [
-    [[1, 'B4', 1], [2, 'D5', 1]],
+    [[0, 'G4', 1], [1, 'B4', 1], [2, 'D5', 1]],
     [[0, 'D5', 3]],
     [[0, 'E5', 1], [1, 'D5', 1], [2, 'A4', 1]],
     [[0, 'F#4', 2], [2, 'A4', 1]],
@@ -473,27 +726,64 @@ function peacefulHope() {
     [[0, 'B4', 3]],
     [[0, 'C5', 2], [2, 'A4', 1]],
     [[0, 'G4', 3]],
-    [[0, 'A4', 3]],
-    [],
+    [[0, 'A4', 2], [2, 'B4', 1]],
+    [[0, 'A4', 2], [2, 'F#4', 1]],
   ];
   if (compassos.length !== 40) throw new Error('quarenta compassos');
   compassos.forEach((notas, c) => {
     for (const [b, n, d] of notas) {
       // the first beat of a bar leans a little, the rest stay light
       const v = (b === 0 ? 0.2 : 0.16) * (0.9 + 0.1 * sorte());
-      piano(buf, sorte, T0 + c * BAR + b * BEAT + humano(), (d * BEAT) / RATE * 0.95, hz(n), v);
+      const t = quando(c * BAR + b * BEAT);
+      const dur = ((d * BEAT) / RATE) * 0.95;
+      piano(buf, sorte, t, dur, hz(n), v);
+      piano(buf, sorte, t, dur, 2 * hz(n), v * 0.55); // the octave above, softer
     }
   });
-  return acabar(buf, 11);
+  return acabar(buf, 11, TOM);
 }
 
-mkdirSync(OUT, { recursive: true });
-for (const [nome, fazer] of [
-  ['quiet-hope', quietHope],
-  ['peaceful-hope', peacefulHope],
-]) {
-  const pcm = fazer();
-  const arq = mp3(pcm);
-  writeFileSync(resolve(OUT, `${nome}.mp3`), arq);
-  console.log(`${nome}.mp3: ${(pcm.length / RATE).toFixed(1)} s, ${(arq.length / 1024).toFixed(0)} KiB`);
+/**
+ * Tone shaping of both tracks: a little less of the low end, which a small speaker cannot give
+ * back but which would count in the level all the same, and a broad, gentle lift where it is at
+ * its best.
+ */
+const TOM = [
+  ['grave', 260, { q: 0.6, db: -3 }],
+  ['pico', 2200, { q: 0.6, db: 3 }],
+];
+
+export const PECAS = { 'quiet-hope': quietHope, 'peaceful-hope': peacefulHope };
+
+/** The figures `npm run music` prints and the tests check. */
+export function figuras(x) {
+  const [, , de1a2k, de2a5k, de5a10k, acima10k] = partesEnergia(x, [300, 1000, 2000, 5000, 10000]);
+  const curtos = loudnessJanelas(x, 3);
+  const ordem = [...curtos].sort((a, b) => a - b);
+  return {
+    lufs: loudness(x),
+    dbtp: picoReal(x),
+    acima1k: de1a2k + de2a5k + de5a10k + acima10k,
+    de1a2k,
+    de2a5k,
+    // the 3 s window centred on the turn, against the middle of all of them
+    voltaLU: curtos[curtos.length - 15] - ordem[ordem.length >> 1],
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  mkdirSync(OUT, { recursive: true });
+  for (const [nome, fazer] of Object.entries(PECAS)) {
+    const { pcm, reducao } = fazer();
+    const arq = mp3(pcm);
+    writeFileSync(resolve(OUT, `${nome}.mp3`), arq);
+    const f = figuras(Float64Array.from(pcm, (v) => (v / 32768) * ESCALA_LAME));
+    const pc = (v) => `${(100 * v).toFixed(1)} %`;
+    console.log(
+      `${nome}.mp3: ${(pcm.length / RATE).toFixed(1)} s, ${(arq.length / 1024).toFixed(0)} KiB; ` +
+        `${f.lufs.toFixed(1)} LUFS, ${f.dbtp.toFixed(1)} dBTP (limiter ${reducao.toFixed(1)} dB at most); ` +
+        `energy above 1 kHz ${pc(f.acima1k)}, 1-2 kHz ${pc(f.de1a2k)}, 2-5 kHz ${pc(f.de2a5k)}; ` +
+        `3 s at the turn ${f.voltaLU >= 0 ? '+' : ''}${f.voltaLU.toFixed(1)} LU from the median`,
+    );
+  }
 }
