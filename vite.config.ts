@@ -59,6 +59,10 @@ export default defineConfig({
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
+    // a loaded machine (four runs side by side, a CI neighbour) can make a long DOM walk slow;
+    // a test fails for what it finds, not for the machine's load
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // the service worker's registration module exists only in builds
     alias: { 'virtual:pwa-register': fileURLToPath(new URL('./test/unit/pwaRegisterFake.ts', import.meta.url)) },
   },
