@@ -14,8 +14,11 @@ export interface Eventos {
   'texto:carregado': undefined;
   /** start-up finished and the cover went away */
   'inicio:pronto': undefined;
-  /** a narration began or ended */
-  narracao: { lendo: boolean };
+  /**
+   * the narration changed: it began, moved to another verse, was held, went on or stopped (with
+   * `motivo` "fim" when its chapter ended); chapter index and verse number from 1
+   */
+  narracao: { estado: 'parado' | 'lendo' | 'pausado'; l: number; c: number; v: number; modo: 'gravacao' | 'sintese' | null; motivo?: 'fim' };
   /** another tab of the app changed a stored entry (null: it cleared them all) */
   'store:outra-aba': { chave: string | null };
 }

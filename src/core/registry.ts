@@ -94,6 +94,11 @@ export interface DadoGuardado {
   palavras?: Palavras;
 }
 
+export interface Flutuante {
+  ordem: number;
+  montar: () => HTMLElement;
+}
+
 export interface Feature {
   nome: string;
   /** the store entries it owns */
@@ -103,6 +108,8 @@ export interface Feature {
   ajustes?: LinhaAjuste[];
   barra?: BotaoBarra[];
   slots?: SlotLeitor[];
+  /** parts that float over the pages (beneath the sheets), such as the narration's player */
+  flutuantes?: Flutuante[];
   /** start-up, before the text arrives: bind what the screen needs */
   aoIniciar?: () => void;
   /** start-up, once the text is in: after the verse of the day, before the reminder */
@@ -137,6 +144,7 @@ export function registrar(f: Feature): void {
   unico('settings place', (x) => x.ajustes ?? [], (a) => a.ordem);
   unico('action-bar place', (x) => x.barra ?? [], (b) => b.ordem);
   unico('reader slot place', (x) => x.slots ?? [], (r) => `${r.onde} ${r.ordem}`);
+  unico('floating place', (x) => x.flutuantes ?? [], (r) => r.ordem);
   if (erros.length) throw new Error(`cannot register ${f.nome}: ${erros.join('; ')}`);
   features.push(f);
 }
@@ -166,6 +174,7 @@ export const registro = {
   ajustes: (): LinhaAjuste[] => porOrdem(features.flatMap((f) => f.ajustes ?? [])),
   barra: (): BotaoBarra[] => porOrdem(features.flatMap((f) => f.barra ?? [])),
   slots: (onde: SlotLeitor['onde']): SlotLeitor[] => porOrdem(features.flatMap((f) => f.slots ?? []).filter((s) => s.onde === onde)),
+  flutuantes: (): Flutuante[] => porOrdem(features.flatMap((f) => f.flutuantes ?? [])),
   /** every store entry some feature owns, in the order the features registered them */
   dados: (): DadoGuardado[] => features.flatMap((f) => f.dados ?? []),
   /** the entries a backup carries, by full stored name */

@@ -5,6 +5,7 @@ import { detectBridge } from './bridge';
 import { webAudio } from './audio';
 import { webClipboard } from './clipboard';
 import { webDevice } from './device';
+import { webDisplay, webMedia } from './display';
 import { webFiles } from './files';
 import { webHttp } from './http';
 import { webNotifier } from './notify';
@@ -14,7 +15,7 @@ import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webSecret } from './secret';
 import { webTone, type ToneGenerator } from './tone';
-import type { AudioService, Clipboard, Clock, Device, Files, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import type { AudioService, Clipboard, Clock, Device, Display, Files, MediaControls, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 export * from './tone';
@@ -42,6 +43,9 @@ export interface Platform {
   recognizer: SpeechRecognizer | null;
   /** null where the platform has no tone generator */
   tone: ToneGenerator | null;
+  display: Display;
+  /** the lock screen's and a headset's media controls; null where the platform has none */
+  media: MediaControls | null;
 }
 
 type Ocioso = (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number;
@@ -123,6 +127,8 @@ function browserPlatform(): Platform {
     audio: webAudio(),
     recognizer: webRecognizer(),
     tone: webTone(),
+    display: webDisplay(),
+    media: webMedia(),
   };
 }
 

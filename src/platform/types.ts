@@ -272,3 +272,32 @@ export interface BridgeRecognizer {
   /** resolves with the transcripts, best first; rejects on failure */
   start(opts: { language: string; maxResults: number; partialResults: boolean; popup: boolean }): Promise<string[]>;
 }
+
+/** The page on the screen: whether it is in sight, and keeping the screen on while the app reads aloud. */
+export interface Display {
+  /** true while the page is on screen (not in a background tab, not behind a dark screen) */
+  visible(): boolean;
+  /** runs fn each time the page goes out of sight or comes back, until cancelled */
+  onVisibilityChange(fn: () => void): Cancelar;
+  /**
+   * Asks the system to keep the screen on; resolves with the release (the system also releases it
+   * when the page leaves the screen); rejects when refused. null where the platform has no such lock.
+   */
+  readonly keepAwake: (() => Promise<Cancelar>) | null;
+}
+
+/** What the lock screen and a headset show and send for the sound being played. */
+export interface MediaActions {
+  play(): void;
+  pause(): void;
+  previous(): void;
+  next(): void;
+}
+
+export interface MediaControls {
+  /** title and album of what plays, and what its buttons do */
+  set(meta: { title: string; album: string }, actions: MediaActions): void;
+  state(s: 'playing' | 'paused'): void;
+  /** nothing is playing any more */
+  clear(): void;
+}

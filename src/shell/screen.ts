@@ -4,7 +4,7 @@ import { inerte, LIVRE } from '../core/camadas';
 import { h } from '../core/dom';
 import { montarSheets, pedirFecharTudo } from '../core/sheets';
 import { definirTela } from '../core/tela';
-import { conferirIds, type Feature } from '../core/registry';
+import { conferirIds, registro, type Feature } from '../core/registry';
 import { montarBarra } from '../reader/actionBar';
 import { montarLeitura } from '../reader/readingPage';
 import { registrarFeatures } from './features';
@@ -27,7 +27,8 @@ export function montarTela(root: HTMLElement, extras: readonly Feature[] = []): 
   definirTela({
     col, scrim, toast, topbar: topo.topbar, titulos: topo.titulos, inicio: inicio.pagina, inicioTit: inicio.titulo, leitura, vbar: bar,
   });
-  root.replaceChildren(col, scrim, h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()), bar, toast);
+  const flutuantes = registro.flutuantes().map((f) => f.montar());
+  root.replaceChildren(col, ...flutuantes, scrim, h('div', { id: 'sheets', cls: 'sheets' }, ...montarSheets()), bar, toast);
   montarAjustes();
   montarBarra(bar);
   conferirIds(root);

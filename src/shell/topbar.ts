@@ -40,7 +40,7 @@ export function montarTopo(): { topbar: HTMLElement; focobar: HTMLElement; titul
   medirTopo([topo, foco]);
   // the top bar's "Ouvir" shows while a chapter is being read
   const ouvir = topo.querySelector<HTMLElement>('#btnOuvir');
-  on('narracao', ({ lendo }) => ouvir?.classList.toggle('lendo', lendo));
+  on('narracao', ({ estado }) => ouvir?.classList.toggle('lendo', estado !== 'parado'));
   return { topbar: topo, focobar: foco, titulos: [ref, focoRef] };
 }
 

@@ -1,6 +1,9 @@
 // Search, narration and voice commands on the screen: the search sheet, the home page's
 // "Ler para mim" and search entries, the speed and voice rows, and "Ouvir" on the action bar.
-import { linhaAjuste, segmentos } from '../core/controls';
+import { interruptor, linhaAjuste, segmentos } from '../core/controls';
+import { continuarLigado, iniciarSessao, setContinuar } from './sessao';
+import { montarTocador } from './tocador';
+import './tocador.css';
 import { b, btn, h } from '../core/dom';
 import { on } from '../core/events';
 import { icon } from '../core/icons';
@@ -43,6 +46,22 @@ function linhaVelocidade(): HTMLElement {
     }, 'segVelLbl'));
 }
 
+function linhaContinuar(): HTMLElement {
+  return linhaAjuste('cfg-continuar',
+    h('div', { cls: 'cfg-line' }, h('span', { cls: 'cfg-lbl', text: 'Continuar no próximo capítulo' }),
+      interruptor('continuarSw', 'Continuar no próximo capítulo', () => {
+        if (setContinuar(!continuarLigado())) pintarContinuar();
+      })),
+    h('p', { cls: 'cfg-sub', text: 'Ao ouvir, quando o capítulo termina, o próximo começa sozinho.' }));
+}
+
+function pintarContinuar(): void {
+  const sw = document.getElementById('continuarSw');
+  const on = continuarLigado();
+  sw?.setAttribute('aria-checked', String(on));
+  sw?.classList.toggle('on', on);
+}
+
 function linhaVoz(): HTMLElement {
   return linhaAjuste('cfg-voz', h('label', { cls: 'cfg-lbl', text: 'Voz da narração', attrs: { for: 'selVoz' } }),
     h('div', { cls: 'cfg-voz-ctl' },
@@ -60,20 +79,27 @@ export const voz: Feature = {
   dados: [
     { nome: 'vel', backup: { tipo: 'valor', ok: (v) => (VELS as readonly unknown[]).includes(v) } },
     { nome: 'voz', backup: { tipo: 'valor', ok: (v) => typeof v === 'string' } },
+    { nome: 'continuar', backup: { tipo: 'valor', ok: (v) => typeof v === 'boolean' } },
   ],
+  flutuantes: [{ ordem: 10, montar: montarTocador }],
   sheets: [{ nome: 'busca', el: 'sheetBusca', titulo: 'Buscar na Bíblia', rank: 20, fixo: caixaBusca, foco: 'titulo', aoMostrar: () => focarDepois(() => document.getElementById('bq')) }],
   inicio: [
     { zona: 'topo', ordem: 20, montar: botaoLerVoz },
     { zona: 'cartoes', ordem: 20, montar: () => cartao('cardBusca', 'search', 'Buscar na Palavra', 'Ache versículos e temas', () => abrir('busca')) },
     { zona: 'grade', ordem: 20, montar: () => atalho('gBuscar', 'search', 'Buscar', () => abrir('busca')) },
   ],
-  ajustes: [{ ordem: 50, montar: linhaVelocidade }, { ordem: 60, montar: linhaVoz }],
+  ajustes: [
+    { ordem: 50, montar: linhaVelocidade },
+    { ordem: 55, montar: linhaContinuar, aoAbrir: pintarContinuar },
+    { ordem: 60, montar: linhaVoz },
+  ],
   barra: [{ ordem: 60, id: 'vbOuvir', icone: 'speaker', rotulo: 'Ouvir', mais: true, acao: ouvirV }],
   aoIniciar() {
-    on('capitulo', pararVoz);
+    on('capitulo', () => pararVoz());
     initVozes();
     initComandos();
     initBusca();
+    iniciarSessao();
     detectarReconhecedor();
   },
 };

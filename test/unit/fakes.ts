@@ -219,6 +219,8 @@ export function fakePlatform(init: Record<string, string> = {}) {
     audio: fakeAudio(),
     recognizer: fakeRecognizer() as SpeechRecognizer | null,
     tone: fakeTone() as ToneGenerator | null,
+    display: fakeDisplay(),
+    media: fakeMedia() as ReturnType<typeof fakeMedia> | null,
   } satisfies Platform;
   return Object.assign(p, {
     hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post,
@@ -227,6 +229,8 @@ export function fakePlatform(init: Record<string, string> = {}) {
       return [
         ...p.clock.pendentes(),
         ...hist.listeners.map(() => 'a history listener (host.history.onPop)'),
+        ...p.display.ouvintes.map(() => 'a visibility listener (display.onVisibilityChange)'),
+        ...(p.display.travas > 0 ? [`${p.display.travas} screen wake lock(s) still held`] : []),
         ...p.synth.changed.map(() => 'a voice-list listener (synth.onVoicesChanged)'),
       ];
     },
@@ -384,6 +388,7 @@ export interface FakePlayer extends AudioPlayer {
   /** settles a 'pending' play */
   settle: ((ok: boolean) => void) | null;
   refuseSeek: boolean;
+  volume: number;
 }
 
 export function fakeAudio() {
@@ -410,6 +415,7 @@ export function fakeAudio() {
         playAnswer: a.playAnswer,
         settle: null,
         refuseSeek: false,
+        volume: 1,
         setHandlers(x) {
           p.h = x;
         },
@@ -438,7 +444,9 @@ export function fakeAudio() {
           p.muted = m;
         },
         setLoop() {},
-        setVolume() {},
+        setVolume(v) {
+          p.volume = v;
+        },
       };
       players.push(p);
       return p;
@@ -525,4 +533,68 @@ export function fakeTone(now = 12.5) {
     },
   };
   return t satisfies ToneGenerator;
+}
+
+/** The page on the screen: hide or show it with `mostrar(false|true)`; `recusar` makes the wake lock refuse. */
+export function fakeDisplay() {
+  const d = {
+    visivel: true,
+    ouvintes: [] as Array<() => void>,
+    /** wake locks held now */
+    get travas() {
+      return d.ativas.size;
+    },
+    /** wake locks asked for, in all */
+    pedidos: 0,
+    recusar: false,
+    semTrava: false,
+    visible: () => d.visivel,
+    onVisibilityChange(fn: () => void) {
+      d.ouvintes.push(fn);
+      return () => {
+        const i = d.ouvintes.indexOf(fn);
+        if (i >= 0) d.ouvintes.splice(i, 1);
+      };
+    },
+    get keepAwake() {
+      if (d.semTrava) return null;
+      return async () => {
+        d.pedidos++;
+        if (d.recusar || !d.visivel) throw new Error('NotAllowedError');
+        const trava = {};
+        d.ativas.add(trava);
+        return () => void d.ativas.delete(trava);
+      };
+    },
+    ativas: new Set<object>(),
+    /** the page leaves the screen (the system drops the wake lock) or comes back */
+    mostrar(on: boolean) {
+      d.visivel = on;
+      if (!on) d.ativas.clear();
+      for (const fn of [...d.ouvintes]) fn();
+    },
+  };
+  return d;
+}
+
+/** Media controls that record what the app set and let a test press the lock screen's buttons. */
+export function fakeMedia() {
+  const m = {
+    meta: null as { title: string; album: string } | null,
+    acoes: null as import('../../src/platform').MediaActions | null,
+    estado: 'none' as 'playing' | 'paused' | 'none',
+    set(meta: { title: string; album: string }, a: import('../../src/platform').MediaActions) {
+      m.meta = meta;
+      m.acoes = a;
+    },
+    state(s: 'playing' | 'paused') {
+      m.estado = s;
+    },
+    clear() {
+      m.meta = null;
+      m.acoes = null;
+      m.estado = 'none';
+    },
+  };
+  return m;
 }
