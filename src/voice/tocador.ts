@@ -23,7 +23,10 @@ const VELOCIDADES: ReadonlyArray<readonly [number, string]> = [[0.85, 'Lenta'], 
 
 function escolherDormir(valor: string): void {
   const op = DORMIR.find((d) => String(d) === valor);
-  if (op !== undefined) dormirEm(op);
+  if (op === undefined) return;
+  dormirEm(op);
+  const el = document.getElementById('tocador');
+  if (el) pintar(el);
 }
 
 /** Builds the player, hidden until a narration starts. */
@@ -35,19 +38,31 @@ export function montarTocador(): HTMLElement {
     ...DORMIR.map((d) => h('option', { text: ROTULO_DORMIR[String(d)]!, attrs: { value: String(d) } })));
   const vel = h('div', { id: 'tcVel', cls: 'seg tc-vel', attrs: { role: 'group', 'aria-labelledby': 'tcVelLbl' } },
     ...VELOCIDADES.map(([v, t]) => btn({ cls: 'seg-b', data: { val: String(v) }, text: t, onClick: () => mudarVel(v) })));
+  const opcoes = h('div', { id: 'tcOpcoes', cls: 'tc-linha tc-opcoes', hidden: true },
+    h('span', { id: 'tcVelLbl', cls: 'tc-lbl', text: 'Velocidade' }),
+    vel,
+    h('label', { cls: 'tc-lbl tc-dormir', attrs: { for: 'tcDormir' } }, icon('moon'), h('span', { text: 'Dormir' })),
+    dormir);
+  const mais = btn({
+    id: 'tcMais', cls: 'tc-b tc-mais', attrs: { 'aria-expanded': 'false', 'aria-controls': 'tcOpcoes' },
+    onClick: () => {
+      const abrir = opcoes.hidden;
+      opcoes.hidden = !abrir;
+      mais.setAttribute('aria-expanded', String(abrir));
+    },
+  }, icon('settings'), h('span', { text: 'Opções' }));
   const el = h('section', { id: 'tocador', cls: 'tocador', hidden: true, attrs: { 'aria-labelledby': 'tcTit' } },
     h('h2', { id: 'tcTit', cls: 'sr-only', text: 'Leitura em voz alta' }),
-    h('div', { cls: 'tc-linha' },
+    h('div', { cls: 'tc-linha tc-topo' },
+      ref,
+      h('span', { id: 'tcSono', cls: 'tc-sono', hidden: true }),
+      btn({ id: 'tcParar', cls: 'tc-b', title: 'Parar a leitura', onClick: () => pararVoz() }, icon('stop'), h('span', { text: 'Parar' }))),
+    h('div', { cls: 'tc-linha tc-ctl' },
       btn({ id: 'tcAnterior', cls: 'tc-b', label: 'Versículo anterior', title: 'Versículo anterior', onClick: () => pularVerso(-1) }, icon('prevVerse')),
       pausa,
       btn({ id: 'tcProximo', cls: 'tc-b', label: 'Próximo versículo', title: 'Próximo versículo', onClick: () => pularVerso(1) }, icon('nextVerse')),
-      ref,
-      btn({ id: 'tcParar', cls: 'tc-b', label: 'Parar a leitura', title: 'Parar a leitura', onClick: () => pararVoz() }, icon('stop'))),
-    h('div', { cls: 'tc-linha tc-opcoes' },
-      h('span', { id: 'tcVelLbl', cls: 'tc-lbl', text: 'Velocidade' }),
-      vel,
-      h('label', { cls: 'tc-lbl tc-dormir', attrs: { for: 'tcDormir' } }, icon('moon'), h('span', { text: 'Dormir' })),
-      dormir));
+      mais),
+    opcoes);
   medir(el);
   on('narracao', () => pintar(el));
   return el;
@@ -73,8 +88,12 @@ function pintar(el: HTMLElement): void {
   const pausa = el.querySelector<HTMLElement>('#tcPausa')!;
   pausa.replaceChildren(icon(pausado ? 'play' : 'pause'), h('span', { cls: 'tc-pausa-tx', text: pausado ? 'Continuar' : 'Pausar' }));
   markSeg(el.querySelector<HTMLElement>('#tcVel')!, vozCtrl.VEL);
-  const sel = el.querySelector<HTMLSelectElement>('#tcDormir')!;
-  sel.value = String(dormirAtual() satisfies Dormir);
+  const d: Dormir = dormirAtual();
+  el.querySelector<HTMLSelectElement>('#tcDormir')!.value = String(d);
+  // a sleep timer that is set shows beside the passage, even with the options closed
+  const sono = el.querySelector<HTMLElement>('#tcSono')!;
+  sono.hidden = d === 0;
+  sono.replaceChildren(icon('moon'), h('span', { text: d === 'fim' ? 'fim do capítulo' : `${d} min` }));
 }
 
 /** Keeps `--tocador-h` equal to the player's height while it shows, so the page leaves room under it. */

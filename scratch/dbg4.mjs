@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 } });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console', m.text()));
+p.on('pageerror', (e) => console.log('pageerror', e.message));
+await p.goto('http://127.0.0.1:4302/');
+await p.waitForSelector('#cover.gone', { state: 'attached' });
+await p.click('#btnContinuar');
+await p.click('#btnOuvir');
+await p.waitForTimeout(1000);
+console.log(await p.evaluate(() => ({ body: document.body.className, toc: !!document.getElementById('tocador'), hid: document.getElementById('tocador')?.hidden, toast: document.getElementById('toast').textContent })));
+await b.close();
