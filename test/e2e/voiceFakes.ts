@@ -7,6 +7,9 @@ export async function sinteseFalsa(page: Page, ms = 60): Promise<void> {
     const w = window as unknown as Record<string, unknown>;
     const falas: string[] = [];
     w.__falas = falas;
+    // the rate each text was said at, beside it
+    const taxas: number[] = [];
+    w.__taxas = taxas;
     const pendentes = new Map<number, { u: { onerror?: ((e: unknown) => void) | null } }>();
     class Fala {
       text: string;
@@ -28,6 +31,7 @@ export async function sinteseFalsa(page: Page, ms = 60): Promise<void> {
       removeEventListener() {},
       speak(u: Fala) {
         falas.push(u.text);
+        taxas.push(u.rate);
         const id = window.setTimeout(() => {
           pendentes.delete(id);
           u.onend?.({ type: 'end' });
@@ -80,3 +84,6 @@ export async function reconhecedorFalso(page: Page, dito: string, ms = 1200): Pr
 }
 
 export const falas = (page: Page) => page.evaluate(() => (window as unknown as { __falas: string[] }).__falas.slice());
+
+/** The rate each text was said at, in the order of `falas`. */
+export const taxas = (page: Page) => page.evaluate(() => (window as unknown as { __taxas: number[] }).__taxas.slice());
