@@ -78,6 +78,8 @@ export interface Host {
   search(): string;
   hash(): string;
   restart(): void;
+  /** Opens the page again at the address it was opened by. */
+  reload(): void;
   /** Opens an address in a new window; false when the platform refuses. */
   openWindow(url: string): boolean;
   history: HostHistory;

@@ -34,6 +34,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     search: '',
     hash: '',
     restarts: 0,
+    reloads: 0,
     opened: [] as string[],
     refuseWindows: false,
   };
@@ -139,6 +140,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
       search: () => host.search,
       hash: () => host.hash,
       restart: () => void host.restarts++,
+      reload: () => void host.reloads++,
       openWindow: (url: string) => {
         if (host.refuseWindows) return false;
         host.opened.push(url);
