@@ -17,7 +17,32 @@ export interface FakeFiles {
 }
 
 export function fakePlatform(init: Record<string, string> = {}) {
-  const store = memoryStore(init);
+  // the entries of the site, as this tab sees them; another tab's writes are told to `observar`, as the browser does
+  const avisados = new Set<(chave: string | null) => void>();
+  const store = Object.assign(memoryStore(init), {
+    observar(cb: (chave: string | null) => void) {
+      avisados.add(cb);
+      return () => void avisados.delete(cb);
+    },
+  });
+  /** Another tab of the app over the same entries: what it writes lands in this tab's store and is told to it. */
+  const outraAba = () => {
+    const dizer = (k: string | null) => {
+      for (const cb of [...avisados]) cb(k);
+    };
+    return {
+      get: (k: string) => store.data.get(k) ?? null,
+      keys: () => [...store.data.keys()],
+      set(k: string, v: string) {
+        store.data.set(k, v);
+        dizer(k);
+      },
+      remove(k: string) {
+        store.data.delete(k);
+        dizer(k);
+      },
+    };
+  };
   const files: FakeFiles & Platform['files'] = {
     downloads: [],
     nextPick: null,
@@ -223,13 +248,14 @@ export function fakePlatform(init: Record<string, string> = {}) {
     tone: fakeTone() as ToneGenerator | null,
   } satisfies Platform;
   return Object.assign(p, {
-    hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post,
+    hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post, outraAba,
     /** what the app left running on this platform: timers and subscriptions not yet ended */
     pendentes(): string[] {
       return [
         ...p.clock.pendentes(),
         ...hist.listeners.map(() => 'a history listener (host.history.onPop)'),
         ...p.synth.changed.map(() => 'a voice-list listener (synth.onVoicesChanged)'),
+        ...[...avisados].map(() => "a listener of other tabs' writes (store.observar)"),
       ];
     },
   });
