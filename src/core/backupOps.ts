@@ -31,8 +31,16 @@ export const MSG_RESTAURO_FALHOU = 'Não consegui restaurar o backup neste apare
 const ctx: Contexto = { capExiste: (l, c) => capExiste(l, c) };
 
 /** Builds the backup and hands it over: the phone's share sheet in the phone app, else a download. */
+export const MSG_SEM_BACKUP = 'Não consegui gerar o backup';
+
 export async function exportarDados(): Promise<void> {
-  const texto = montarBackup(dadosParaBackup(registro.backup(), _bibKeys(), ctx), new Date(plat.clock.now()));
+  let texto: string;
+  try {
+    texto = montarBackup(dadosParaBackup(registro.backup(), _bibKeys(), ctx), new Date(plat.clock.now()));
+  } catch {
+    toast(MSG_SEM_BACKUP);
+    return;
+  }
   // no system share: a download keeps the file where the user finds it
   await partilharArquivo(
     { nome: BACKUP_NOME, tipo: 'application/json', base64: () => utf8Base64(texto), blob: () => new Blob([texto], { type: 'application/json' }) },
@@ -45,7 +53,7 @@ export function _baixarTexto(texto: string, nome: string): void {
     plat.files.download(new Blob([texto], { type: 'application/json' }), nome);
     toast('Backup gerado');
   } catch {
-    toast('Não consegui gerar o backup');
+    toast(MSG_SEM_BACKUP);
   }
 }
 
@@ -72,12 +80,20 @@ export async function importarDados(arquivo: File | null): Promise<void> {
     return;
   }
   const tabela = registro.backup();
-  const r = lerBackup(tabela, texto, ctx);
-  if (!r.ok) {
-    toast(r.msg);
+  let r: ReturnType<typeof lerBackup>;
+  let plano: ReturnType<typeof planoRestauro>;
+  try {
+    r = lerBackup(tabela, texto, ctx);
+    if (!r.ok) {
+      toast(r.msg);
+      return;
+    }
+    plano = planoRestauro(tabela, r.valores, (k) => plat.store.get(k), ctx);
+  } catch {
+    // whatever a strange file breaks on the way is a refusal the user hears of, never silence
+    toast(MSG_NAO_BACKUP);
     return;
   }
-  const plano = planoRestauro(tabela, r.valores, (k) => plat.store.get(k), ctx);
   if (!r.valores.size) {
     toast(MSG_BACKUP_VAZIO);
     return;

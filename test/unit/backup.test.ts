@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
-import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64 } from '../../src/core/backup';
+import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64, type Regra } from '../../src/core/backup';
 import { exportarDados, importarDados, REINICIO_MS } from '../../src/core/backupOps';
 import { StoreWriteError } from '../../src/platform';
 import { montarApp, tabelaDoApp, telaDeTeste } from './app';
 import { fakePlatform, type FakePlatform } from './fakes';
+import { registro } from '../../src/core/registry';
 
 let p: FakePlatform;
 const toastText = () => document.getElementById('toast')!.textContent;
@@ -179,6 +180,52 @@ describe('import', () => {
     expect(Object.fromEntries(p.store.data)).toEqual(guardado);
     vi.advanceTimersByTime(5000);
     expect(p.hostState.restarts).toBe(0);
+  });
+
+  // names every object inherits: a backup is read by its own names only, never through them
+  const HERDADOS = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'bib-constructor', 'bib-__proto__'];
+
+  it('a backup of nothing but inherited names restores nothing, says so, and loses nothing', async () => {
+    const antes = { 'bib-tema': '"escuro"', 'bib-notas': '{"0-0-1":"minha"}' };
+    await app(antes);
+    const dados = `{${HERDADOS.map((k) => `${JSON.stringify(k)}:"{\\"0-0-1\\":\\"gold\\"}"`).join(',')}}`;
+    for (const texto of [
+      `{"_app":"biblia-olmeria","_v":1,"dados":${dados}}`,
+      // the file's own members under those names
+      '{"__proto__":{"_app":"biblia-olmeria","_v":1,"dados":{"bib-tema":"\\"sepia\\""}}}',
+      '{"_app":"biblia-olmeria","_v":1,"constructor":{"dados":{"bib-tema":"\\"sepia\\""}}}',
+    ]) {
+      await importarDados(arquivo(texto));
+      expect(toastText(), texto).toMatch(/^Este (backup não tem nada para restaurar|arquivo não é um backup da Bíblia OLMERIA)\.$/);
+      expect(aberto()).toBe(false);
+      expect(Object.fromEntries(p.store.data)).toEqual(antes);
+    }
+  });
+
+  it('beside its own entries, inherited names are left out, in the file and inside a collection', async () => {
+    await app({ 'bib-marc': '{"0-0-1":"gold"}' });
+    const dados: Record<string, unknown> = { 'bib-tema': '"sepia"', 'bib-marc': '{"__proto__":"pink","constructor":"blue","0-0-2":"green"}', 'bib-notas': '{"toString":"x","0-0-3":"Paz"}' };
+    const texto = bk(dados).replace('"dados":{', `"dados":{${HERDADOS.map((k) => `${JSON.stringify(k)}:"1",`).join('')}`);
+    await importarDados(arquivo(texto));
+    expect(resumo()).toBe('1 marcação, 1 nota e 1 ajuste serão restaurados.');
+    sim();
+    expect(p.store.get('bib-marc')).toBe('{"0-0-1":"gold","0-0-2":"green"}');
+    expect(p.store.get('bib-notas')).toBe('{"0-0-3":"Paz"}');
+    expect(p.store.get('bib-tema')).toBe('"sepia"');
+    expect([...p.store.data.keys()].filter((k) => !k.startsWith('bib-'))).toEqual([]);
+    expect(Object.prototype).not.toHaveProperty('0-0-2');
+  });
+
+  it('a check that breaks on a strange value is a refusal with a message, not silence', async () => {
+    await app({ 'bib-tema': '"escuro"' });
+    const tabela = registro.backup();
+    vi.spyOn(tabela.get('bib-tema')!.regra as Extract<Regra, { tipo: 'valor' }>, 'ok').mockImplementation(() => {
+      throw new TypeError('boom');
+    });
+    vi.spyOn(registro, 'backup').mockReturnValue(tabela);
+    await importarDados(arquivo(bk({ 'bib-tema': '"sepia"' })));
+    expect(toastText()).toBe('Este arquivo não é um backup da Bíblia OLMERIA.');
+    expect(p.store.get('bib-tema')).toBe('"escuro"');
   });
 
   it('takes the sound part of damaged collections and leaves out damaged values', async () => {
