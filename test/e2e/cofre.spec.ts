@@ -1,15 +1,7 @@
 // The AI key's protected storage as the browser holds it: a database left at another version, or
 // without its table, by another build or a browser update, still keeps a new key.
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor } from './helpers';
-
-async function abrirIA(page: Page) {
-  await abrirPeloSeletor(page, 'Salmos', 23);
-  await page.locator('#v1').click();
-  await page.click('#vbMais');
-  await page.click('#vbExplicar');
-  await expect(page.locator('#sheetIA')).toHaveClass(/open/);
-}
+import { expect, test } from '@playwright/test';
+import { abrirApp, abrirIA } from './helpers';
 
 for (const [caso, versao, tabela] of [
   ['at a newer version', 7, true],
