@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { baseDaApp } from './build/base.ts';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
 import { fontPreload } from './build/font-preload.ts';
@@ -23,7 +24,8 @@ const PRECACHE = [
 ];
 
 export default defineConfig({
-  base: './',
+  // the app's folder on its site: its files are addressed from there, whatever address opened the page
+  base: baseDaApp(process.env.APP_BASE),
   plugins: process.env.VITEST
     ? []
     : [

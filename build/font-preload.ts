@@ -17,14 +17,19 @@ export const DA_LEITURA = 'lora-latin-400-normal';
 
 /** The small inline script that asks for `href` when the page's address names a passage. */
 export function scriptDaLeitura(href: string): string {
-  if (!/^\.\/assets\/[\w.-]+\.woff2$/.test(href)) throw new Error(`unexpected font file: ${href}`);
+  if (!/^\/(?:[\w-]+\/)*assets\/[\w.-]+\.woff2$/.test(href)) throw new Error(`unexpected font file: ${href}`);
   return `if (location.hash.length > 1) { const l = document.createElement('link'); l.rel = 'preload'; l.as = 'font'; l.type = 'font/woff2'; l.crossOrigin = ''; l.href = '${href}'; document.head.append(l); }`;
 }
 
 export function fontPreload(): Plugin {
+  // the app's folder (the build's base): the page may be opened at a nested address
+  let base = '/';
   return {
     name: 'font-preload',
     apply: 'build',
+    configResolved(cfg) {
+      base = cfg.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -34,12 +39,12 @@ export function fontPreload(): Plugin {
           .filter((f) => PRIMEIRAS.some((p) => f.includes(p + '-')))
           .map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: './' + f, as: 'font', type: 'font/woff2', crossorigin: '' } as Record<string, string>,
+            attrs: { rel: 'preload', href: base + f, as: 'font', type: 'font/woff2', crossorigin: '' } as Record<string, string>,
             injectTo: 'head' as const,
           }));
         return [
           ...tags,
-          ...de(DA_LEITURA).map((f) => ({ tag: 'script', children: scriptDaLeitura('./' + f), injectTo: 'head' as const })),
+          ...de(DA_LEITURA).map((f) => ({ tag: 'script', children: scriptDaLeitura(base + f), injectTo: 'head' as const })),
         ];
       },
     },

@@ -24,6 +24,14 @@ export function cacheControl(pathname) {
   return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** A browser opening an address of the app: not a file asked for by its name (manifest.json, biblia.apk). */
+export function paginaDoApp(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (!String(req.headers.accept ?? '').includes('text/html')) return false;
+  const caminho = (req.url ?? '/').split(/[?#]/)[0];
+  return !/\/[^/]+\.(?!html?$)[a-z0-9]+$/i.test(caminho);
+}
+
 export function servidor(dir) {
   const arquivos = sirv(dir, {
     brotli: true,
@@ -44,7 +52,13 @@ export function servidor(dir) {
   return createServer((req, res) => {
     // the page is index.html of its folder
     if (req.url === '/' || req.url?.startsWith('/?')) req.url = '/index.html' + req.url.slice(1);
-    arquivos(req, res);
+    arquivos(req, res, () => {
+      // an address of the app with no file of its own (/biblia/joao/3) opens the page, as the
+      // installed app's worker does; a missing file asked for by name stays a 404
+      if (!paginaDoApp(req)) return arquivos(req, res);
+      req.url = '/index.html';
+      arquivos(req, res);
+    });
   });
 }
 

@@ -5,8 +5,8 @@
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { ARQUIVO_PELO_NOME, PAGINA } from './rotas';
+import { registerRoute } from 'workbox-routing';
+import { PAGINA, paginaDoApp } from './rotas';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
@@ -30,11 +30,12 @@ cleanupOutdatedCaches();
 // the first install takes the open page at once (a later version waits for the reader's tap)
 clientsClaim();
 
-// Every navigation inside the app gets the kept page, at once, online or not: a new version
-// arrives through this worker's own update, so no other answer (a file opened in a tab, a
-// slow network) can take the page's place. Files opened by name (manifest.json, the Android
-// package) still go to the network.
-registerRoute(new NavigationRoute(createHandlerBoundToURL(PAGINA), { denylist: [ARQUIVO_PELO_NOME] }));
+// Every navigation of the app's own, at any depth of its folder, gets the kept page, at once,
+// online or not: a new version arrives through this worker's own update, so no other answer (a
+// file opened in a tab, a slow network) can take the page's place. The page addresses its files
+// from the app's folder, so it starts at /a/b/ as at /. Files opened by name (manifest.json, the
+// Android package) and addresses outside the folder still go to the network.
+registerRoute(({ request, url }) => request.mode === 'navigate' && paginaDoApp(url, self.registration.scope), createHandlerBoundToURL(PAGINA));
 
 // the page asks for the waiting version when the reader taps "atualizar"
 self.addEventListener('message', (e) => {

@@ -141,52 +141,73 @@ export interface Escrita {
 }
 
 export interface PlanoRestauro {
+  /** the writes when the backup wins where it and this device differ ("Restaurar") */
   escritas: Escrita[];
+  /** the writes when this device keeps what it holds and takes only what it lacks ("Manter as deste aparelho") */
+  manter: Escrita[];
   /** how many of each entry the backup brings, in the table's order */
   contagem: Array<[string, number]>;
+  /** how many of this device's members (notes, highlights, prayers, settings…) "Restaurar" would replace */
+  substituidas: Array<[string, number]>;
+}
+
+const igual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const proprio = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** One entry's restore both ways, and how many of the device's members the backup's way replaces. */
+function fundir(r: Regra, novo: unknown, guardado: unknown): { vence: unknown; mantem: unknown; trocadas: number; trazidos: number } {
+  if (r.tipo === 'mapa') {
+    const n = novo as Record<string, unknown>;
+    const g = ehObj(guardado) ? guardado : {};
+    const trocadas = Object.keys(n).filter((k) => proprio(g, k) && !igual(g[k], n[k])).length;
+    const soNovos = Object.fromEntries(Object.entries(n).filter(([k]) => !proprio(g, k)));
+    return { vence: { ...g, ...n }, mantem: { ...g, ...soNovos }, trocadas, trazidos: Object.keys(n).length };
+  }
+  if (r.tipo === 'lista') {
+    const lista = novo as unknown[];
+    const antes = Array.isArray(guardado) ? guardado : [];
+    const doBackup = new Map(lista.map((x) => [r.id(x), x]));
+    const daqui = new Map(antes.map((x) => [r.id(x), x]));
+    const trocadas = antes.filter((x) => doBackup.has(r.id(x)) && !igual(x, doBackup.get(r.id(x)))).length;
+    const soAqui = antes.filter((x) => !doBackup.has(r.id(x)));
+    const soNoBackup = lista.filter((x) => !daqui.has(r.id(x)));
+    if (r.novosPrimeiro) {
+      // newest first: the backup's members, then the ones only this device has
+      return { vence: [...lista, ...soAqui], mantem: [...lista.map((x) => daqui.get(r.id(x)) ?? x), ...soAqui], trocadas, trazidos: lista.length };
+    }
+    // in this device's order, the backup's new ones after
+    return {
+      vence: [...antes.map((x) => doBackup.get(r.id(x)) ?? x), ...soNoBackup],
+      mantem: [...antes, ...soNoBackup],
+      trocadas,
+      trazidos: lista.length,
+    };
+  }
+  const tem = guardado !== undefined;
+  return { vence: novo, mantem: tem ? guardado : novo, trocadas: tem && !igual(guardado, novo) ? 1 : 0, trazidos: 1 };
 }
 
 /**
  * The writes of a restore. Maps and lists merge with what is stored: what the device has and the
- * backup lacks stays, and for the same verse (or the same prayer) the backup's value wins. Anything
- * else is replaced. An entry whose merged text equals the stored one is not written again.
+ * backup lacks stays; for the same verse (or the same prayer, or a setting) "Restaurar" takes the
+ * backup's value and "Manter as deste aparelho" keeps the device's. An entry whose merged text
+ * equals the stored one is not written again.
  */
 export function planoRestauro(tabela: TabelaBackup, valores: Map<string, unknown>, atual: (nome: string) => string | null, ctx: Contexto): PlanoRestauro {
-  const escritas: Escrita[] = [];
-  const contagem: Array<[string, number]> = [];
-  for (const [nome, { regra: r }] of tabela) {
+  const plano: PlanoRestauro = { escritas: [], manter: [], contagem: [], substituidas: [] };
+  for (const [nome, { regra }] of tabela) {
     if (!valores.has(nome)) continue;
-    const novo = valores.get(nome);
     const guardadoTexto = atual(nome);
     const guardado = guardadoTexto === null ? undefined : valorSao(tabela, nome, parse(guardadoTexto), ctx);
-    let final: unknown = novo;
-    if (r.tipo === 'mapa') {
-      final = { ...(ehObj(guardado) ? guardado : {}), ...(novo as Record<string, unknown>) };
-      contagem.push([nome, Object.keys(novo as object).length]);
-    } else if (r.tipo === 'lista') {
-      const lista = novo as unknown[];
-      const ids = new Map(lista.map((x) => [r.id(x), x]));
-      const antes = Array.isArray(guardado) ? guardado : [];
-      if (r.novosPrimeiro) {
-        // newest first: the backup's saved verses, then the ones saved only here
-        final = [...lista, ...antes.filter((x) => !ids.has(r.id(x)))];
-      } else {
-        const usados = new Set<string>();
-        final = antes.map((x) => {
-          const id = r.id(x);
-          if (!ids.has(id)) return x;
-          usados.add(id);
-          return ids.get(id);
-        }).concat(lista.filter((x) => !usados.has(r.id(x))));
-      }
-      contagem.push([nome, lista.length]);
-    } else {
-      contagem.push([nome, 1]);
+    const f = fundir(regra, valores.get(nome), guardado);
+    plano.contagem.push([nome, f.trazidos]);
+    if (f.trocadas) plano.substituidas.push([nome, f.trocadas]);
+    for (const [lista, final] of [[plano.escritas, f.vence], [plano.manter, f.mantem]] as const) {
+      const texto = JSON.stringify(final);
+      if (texto !== guardadoTexto) lista.push({ nome, texto });
     }
-    const texto = JSON.stringify(final);
-    if (texto !== guardadoTexto) escritas.push({ nome, texto });
   }
-  return { escritas, contagem };
+  return plano;
 }
 
 /** What a setting without words of its own counts as. */
@@ -200,6 +221,13 @@ function juntar(partes: string[]): string {
 
 /** "12 marcações, 3 notas e 1 plano serão restaurados.": the collections in the table's order, the settings last. */
 export function resumoRestauro(tabela: TabelaBackup, contagem: Array<[string, number]>): string {
+  const { partes, total, fem } = contar(tabela, contagem);
+  const verbo = conforme(total, 'será restaurad', 'serão restaurad');
+  return `${juntar(partes)} ${verbo}${fem ? 'a' : 'o'}${conforme(total, '', 's')}.`;
+}
+
+/** Each count in its words ("2 notas", "1 ajuste"), the collections in the table's order, the settings last. */
+function contar(tabela: TabelaBackup, contagem: Array<[string, number]>): { partes: string[]; total: number; fem: boolean } {
   const porPalavra = new Map<Palavras, number>();
   const somar = (w: Palavras, n: number) => porPalavra.set(w, (porPalavra.get(w) ?? 0) + n);
   for (const [nome, n] of contagem) {
@@ -216,8 +244,26 @@ export function resumoRestauro(tabela: TabelaBackup, contagem: Array<[string, nu
     total += n;
     fem &&= f;
   }
-  const verbo = conforme(total, 'será restaurad', 'serão restaurad');
-  return `${juntar(partes)} ${verbo}${fem ? 'a' : 'o'}${conforme(total, '', 's')}.`;
+  return { partes, total, fem };
+}
+
+/** "O backup vai substituir 1 nota e 2 ajustes deste aparelho.", or that nothing of it will be. */
+export function resumoSubstituidas(tabela: TabelaBackup, substituidas: Array<[string, number]>): string {
+  const { partes, total } = contar(tabela, substituidas);
+  return total ? `O backup vai substituir ${juntar(partes)} deste aparelho.` : 'Nada do que está neste aparelho será substituído.';
+}
+
+/** The parts of the data the entries hold, in words: "as notas, o plano e os ajustes" (the table's order, the settings last). */
+export function partesDe(tabela: TabelaBackup, nomes: readonly string[]): string {
+  const partes: string[] = [];
+  for (const e of tabela.values()) {
+    if (!e.palavras || !nomes.includes(e.nome)) continue;
+    const [s, p, f] = e.palavras;
+    // a collection is named in the plural, a single value (the plan) in the singular
+    partes.push(e.regra.tipo === 'valor' ? `${f ? 'a' : 'o'} ${s}` : `${f ? 'as' : 'os'} ${p}`);
+  }
+  if (nomes.some((n) => !tabela.get(n)?.palavras)) partes.push('os ajustes');
+  return juntar(partes);
 }
 
 /** UTF-8 bytes of a text, as Base64. */

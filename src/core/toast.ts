@@ -21,16 +21,54 @@ export function tempoToast(msg: string): number {
 export function toast(msg: string): void {
   const el = telaOu()?.toast;
   if (!el) return;
+  el.classList.remove('com-acao');
   el.textContent = msg;
+  mostrar(el, tempoToast(msg));
+}
+
+/** How long a message with an action ("Desfazer") stays. */
+export const TOAST_ACAO_MS = 5000;
+
+/**
+ * A message with one action beside it ("Nota apagada" · "Desfazer"), on the message strip for
+ * `ms`; while the action has the keyboard's focus it stays. A new message replaces it, action and all.
+ */
+export function toastComAcao(msg: string, rotulo: string, acao: () => void, ms = TOAST_ACAO_MS): void {
+  const el = telaOu()?.toast;
+  if (!el) return;
+  const b = btn({
+    cls: 'toast-b',
+    text: rotulo,
+    onClick: () => {
+      esconder(el);
+      acao();
+    },
+  });
+  el.replaceChildren(h('span', { text: msg }), b);
+  el.classList.add('com-acao');
+  mostrar(el, ms);
+}
+
+function mostrar(el: HTMLElement, ms: number): void {
   el.classList.add('on');
   st.parar?.();
   const dono = vida('mensagens');
-  st.parar = dono.depois(tempoToast(msg), () => {
-    el.classList.remove('on');
-    st.parar = dono.depois(TOAST_SAIDA_MS, () => {
-      el.textContent = '';
-      st.parar = null;
-    });
+  const vencer = () => {
+    // someone on the keyboard is on the action: it waits for them
+    if (el.contains(document.activeElement)) st.parar = dono.depois(ms, vencer);
+    else esconder(el);
+  };
+  st.parar = dono.depois(ms, vencer);
+}
+
+/** The strip fades; an action on it can no longer be taken; then its text leaves the page. */
+function esconder(el: HTMLElement): void {
+  st.parar?.();
+  el.classList.remove('on', 'com-acao');
+  for (const b of el.querySelectorAll('button')) b.disabled = true;
+  st.parar = vida('mensagens').depois(TOAST_SAIDA_MS, () => {
+    el.textContent = '';
+    st.parar = null;
   });
 }
 

@@ -1,4 +1,5 @@
 // Audio players over HTMLAudioElement: whole file loaded ahead, played inline.
+import { doApp } from './base';
 import type { AudioPlayer, AudioService, PlayerHandlers } from './types';
 
 export function webAudio(): AudioService {
@@ -18,7 +19,7 @@ export function webAudio(): AudioService {
           h = x;
         },
         load(url) {
-          el.src = url;
+          el.src = doApp(url);
           el.load();
         },
         play() {

@@ -1,3 +1,4 @@
+import { doApp } from './base';
 import { HttpError, type Http } from './types';
 
 /** Requests the page started itself before any script loaded (see index.html), taken once each. */
@@ -39,7 +40,8 @@ export function webHttp(): Http {
     async getJson(url) {
       let res: Response;
       try {
-        res = await (pedidoAntecipado(url) ?? fetch(url));
+        // the app's files from its folder: the page may have been opened at a nested address
+        res = await (pedidoAntecipado(url) ?? fetch(doApp(url)));
       } catch (e) {
         // the browser's own wording is English: the reader gets ours
         throw new HttpError(`Sem conexão para carregar ${url}.`, url, null, e);

@@ -1,6 +1,7 @@
 // The one door to the device. Every part of the app reaches storage, the network,
 // files, the phone bridge, timers and randomness through `plat`, so that tests can
 // swap any of them (`usePlatform`) and the browser gets the real thing.
+import { doApp } from './base';
 import { detectBridge } from './bridge';
 import { webAudio } from './audio';
 import { webClipboard } from './clipboard';
@@ -18,6 +19,7 @@ import { webTone, type ToneGenerator } from './tone';
 import type { AudioService, Clipboard, Clock, Device, Display, Files, MediaControls, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
+export { BASE_APP, doApp } from './base';
 export * from './tone';
 
 export interface Platform {
@@ -95,9 +97,11 @@ const webHost: Host = {
   hash: () => location.hash,
   // from the page itself: a theme or passage in the address must not undo what was just restored
   restart: () => location.replace(location.pathname),
+  // the same address again: a start that did not finish is tried with its passage and theme
+  reload: () => location.reload(),
   openWindow(url) {
     try {
-      const w = window.open(url, '_blank');
+      const w = window.open(doApp(url), '_blank');
       if (!w) return false;
       w.opener = null;
       return true;

@@ -2,8 +2,10 @@
 // with no signal once visited. Only the web build needs it: the phone app carries its own files.
 // Any failure stays silent; the app works online without it.
 
-/** The worker's address, beside the page. */
-export const SW_URL = './sw.js';
+import { BASE_APP } from './base';
+
+/** The worker's address, in the app's folder (its scope is that folder). */
+export const SW_URL = BASE_APP + 'sw.js';
 
 /**
  * The page enforces Trusted Types, and registering a worker hands the browser a script

@@ -10,6 +10,8 @@ export interface Cofre {
   ler(k: string): Promise<unknown>;
   gravar(k: string, v: unknown): Promise<void>;
   apagar(k: string): Promise<void>;
+  /** true once its table had to be made anew, losing what it held (the key is then asked again) */
+  refeito?(): boolean;
 }
 
 const BANCO = 'olmeria-cofre';
@@ -24,27 +26,85 @@ function pedido<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The records in one IndexedDB object store (CryptoKey objects clone into it as they are). */
+/**
+ * The records in one IndexedDB object store (CryptoKey objects clone into it as they are). The
+ * database is opened at whatever version it has (another build, a newer one, may have moved it on);
+ * when its table is missing it is upgraded to make it again. Another page's upgrade closes this
+ * connection at once, so it never waits on this one, and the next use opens it again.
+ */
 export function cofreIdb(idb: IDBFactory): Cofre {
   let aberto: Promise<IDBDatabase> | null = null;
-  const banco = () => {
-    aberto ??= new Promise<IDBDatabase>((ok, falha) => {
-      const r = idb.open(BANCO, 1);
-      r.onupgradeneeded = () => r.result.createObjectStore(TABELA);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => falha(r.error);
-      r.onblocked = () => falha(new Error('blocked'));
-    }).catch((e: unknown) => {
-      aberto = null;
-      throw e;
+  let refeito = false;
+
+  const abrir = (versao?: number) => new Promise<IDBDatabase>((ok, falha) => {
+    const r = versao === undefined ? idb.open(BANCO) : idb.open(BANCO, versao);
+    let desistiu = false;
+    r.onupgradeneeded = (ev) => {
+      if (r.result.objectStoreNames.contains(TABELA)) return;
+      r.result.createObjectStore(TABELA);
+      // a database that existed without its table had records: they are gone
+      if (ev.oldVersion > 0) refeito = true;
+    };
+    r.onsuccess = () => {
+      const db = r.result;
+      // another page held us up and we gave up waiting: this late connection is nobody's
+      if (desistiu) return db.close();
+      const soltar = () => {
+        if (aberto === atual) aberto = null;
+      };
+      db.onversionchange = () => {
+        db.close();
+        soltar();
+      };
+      db.onclose = soltar;
+      ok(db);
+    };
+    r.onerror = () => falha(r.error);
+    // an older page that does not close for upgrades holds this one: refuse now, not hang
+    r.onblocked = () => {
+      desistiu = true;
+      falha(new Error('blocked'));
+    };
+  });
+
+  let atual: Promise<IDBDatabase> | null = null;
+  const banco = (): Promise<IDBDatabase> => {
+    if (aberto) return aberto;
+    atual = aberto = (async () => {
+      const db = await abrir();
+      if (db.objectStoreNames.contains(TABELA)) return db;
+      const proxima = db.version + 1;
+      db.close();
+      return abrir(proxima);
+    })();
+    aberto.catch(() => {
+      if (aberto === atual) aberto = null;
     });
     return aberto;
   };
-  const tabela = async (modo: IDBTransactionMode) => (await banco()).transaction(TABELA, modo).objectStore(TABELA);
+
+  /** One request on the table; a table gone under an open connection is made again, once. */
+  async function usar<T>(modo: IDBTransactionMode, fazer: (t: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    for (let tentativa = 0; ; tentativa++) {
+      const db = await banco();
+      let t: IDBObjectStore;
+      try {
+        t = db.transaction(TABELA, modo).objectStore(TABELA);
+      } catch (e) {
+        if (tentativa > 0 || !(e instanceof DOMException) || !['NotFoundError', 'InvalidStateError'].includes(e.name)) throw e;
+        db.close();
+        aberto = null;
+        continue;
+      }
+      return pedido(fazer(t));
+    }
+  }
+
   return {
-    ler: async (k) => pedido((await tabela('readonly')).get(k)),
-    gravar: async (k, v) => void (await pedido((await tabela('readwrite')).put(v, k))),
-    apagar: async (k) => void (await pedido((await tabela('readwrite')).delete(k))),
+    ler: (k) => usar('readonly', (t) => t.get(k)),
+    gravar: async (k, v) => void (await usar('readwrite', (t) => t.put(v, k))),
+    apagar: async (k) => void (await usar('readwrite', (t) => t.delete(k))),
+    refeito: () => refeito,
   };
 }
 
@@ -99,6 +159,7 @@ export function seloWeb(cofre: Cofre | null, cripto: CriptoWeb | null): SecretSt
   }
 
   return {
+    perdido: () => cofre?.refeito?.() ?? false,
     async get(name) {
       if (!cofre || !cripto) return null;
       try {

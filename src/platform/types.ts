@@ -78,6 +78,8 @@ export interface Host {
   search(): string;
   hash(): string;
   restart(): void;
+  /** Opens the page again at the address it was opened by. */
+  reload(): void;
   /** Opens an address in a new window; false when the platform refuses. */
   openWindow(url: string): boolean;
   history: HostHistory;
@@ -127,6 +129,8 @@ export interface SecretStore {
   /** rejects with `SecretUnavailableError` when this device cannot keep a secret safely */
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
+  /** true when the storage had to be made anew since the app started, so what it held is gone */
+  perdido?(): boolean;
 }
 
 export class SecretUnavailableError extends Error {

@@ -35,6 +35,16 @@ export function comNota(notas: Readonly<Record<string, string>>, k: string, text
   return { notas: out, tem: t !== '' };
 }
 
+/**
+ * The notes with `texto` given back to `k` at its old place `pos` among them (an undone deletion
+ * puts the note where it was in "Meus marcados", not last).
+ */
+export function notaDeVolta(notas: Readonly<Record<string, string>>, k: string, texto: string, pos: number): Record<string, string> {
+  const ks = Object.keys(notas).filter((x) => x !== k);
+  ks.splice(Math.max(0, Math.min(pos, ks.length)), 0, k);
+  return Object.fromEntries(ks.map((x) => [x, x === k ? texto : notas[x]!]));
+}
+
 /** The first n characters, and "…" when the text was longer. */
 export function cortar(texto: string, n: number): string {
   if (texto.length <= n) return texto;

@@ -3,10 +3,10 @@ import { chave } from '../core/bible';
 import { btn, h } from '../core/dom';
 import type { Pergunta } from '../core/registry';
 import { fechar, abrir, sheetBody } from '../core/sheets';
-import { toast } from '../core/toast';
-import { marcarNota, pintarCor, versoEl } from './chapterView';
+import { toast, toastComAcao } from '../core/toast';
+import { marcarNota, pintarCor, repintarMarcas, versoEl } from './chapterView';
 import { gravarFav, gravarMarc, gravarNotas, type Cor } from './marks';
-import { alternarFav, comCor, comNota, msgDestaque } from './marksRules';
+import { alternarFav, comCor, comNota, msgDestaque, notaDeVolta } from './marksRules';
 import { pintarSalvar, refSel, textoSel } from './selection';
 import { leitura } from './ctrl';
 
@@ -74,11 +74,16 @@ export function abrirNota(): void {
   abrir('nota');
 }
 
-/** Saves the text area's text as the main verse's note; an empty text removes the note. */
+export const MSG_NOTA_APAGADA = 'Nota apagada';
+export const MSG_NOTA_VOLTOU = 'Nota de volta';
+export const MSG_NOTA_OUTRA = 'Esse versículo já tem outra nota, escrita depois. Ela foi mantida.';
+
+/** Saves the text area's text as the main verse's note; an empty text removes the note (as "Apagar" does). */
 export function salvarNota(): void {
   if (!leitura.sel) return;
   const tx = notaTx();
   const k = chave(leitura.sel.l, leitura.sel.c, leitura.sel.v);
+  if (!(tx?.value ?? '').trim() && leitura.notas[k] !== undefined) return apagarNota();
   const r = comNota(leitura.notas, k, tx?.value ?? '');
   // refused: the sheet stays open with the text, so nothing written is lost
   if (!gravarNotas(r.notas)) return;
@@ -87,8 +92,28 @@ export function salvarNota(): void {
   toast('Nota salva');
 }
 
+/** Deletes the main verse's note, saying so, with "Desfazer" for a few seconds. */
 export function apagarNota(): void {
+  if (!leitura.sel) return;
+  const { l, c, v } = leitura.sel;
+  const k = chave(l, c, v);
+  const velha = leitura.notas[k];
+  const pos = Object.keys(leitura.notas).indexOf(k);
+  if (velha !== undefined && !gravarNotas(comNota(leitura.notas, k, '').notas)) return;
   const tx = notaTx();
   if (tx) tx.value = '';
-  salvarNota();
+  marcarNota(v, false);
+  fechar('nota');
+  // nothing was kept yet (only typed): there is nothing to give back
+  if (velha === undefined) return toast(MSG_NOTA_APAGADA);
+  toastComAcao(MSG_NOTA_APAGADA, 'Desfazer', () => desfazerApagar(k, velha, pos));
+}
+
+/** Gives a deleted note back at its place, unless the verse has been given another note since. */
+function desfazerApagar(k: string, texto: string, pos: number): void {
+  if (leitura.notas[k] !== undefined) return toast(MSG_NOTA_OUTRA);
+  if (!gravarNotas(notaDeVolta(leitura.notas, k, texto, pos))) return;
+  // whichever chapter is open now: its marks come from memory
+  repintarMarcas();
+  toast(MSG_NOTA_VOLTOU);
 }

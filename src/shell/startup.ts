@@ -14,7 +14,7 @@ import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedir
 import { depoisDaPrimeiraTela } from '../core/espera';
 import { vida } from '../core/vida';
 import { posicaoGuardada } from '../reader/position';
-import { esconderCapa, falhaCapa } from './cover';
+import { esconderCapa, falhaCapa, vigiarCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
 import { registro } from '../core/registry';
@@ -60,17 +60,21 @@ export function textoEmSegundoPlano(): void {
 }
 
 export async function iniciar(): Promise<void> {
-  // 1. the personal collections, before the text arrives
-  carregarMarcas();
-  // 2. the Bible text is requested: first what the first screen shows
-  const pedido = plat.http.getJson(ARQ_INICIO);
-  // 3. the rest of the set-up, without waiting for the text: each feature binds what it
-  // needs (speech voices, search box, recognizer, sheets), then the keys
-  for (const f of registro.features()) f.aoIniciar?.();
-  initTeclado();
-
-  // 4. once the book index and the home page's verses have arrived
+  // never an endless wait: a start not done in 15 s says so and offers to try again
+  const vigia = vigiarCapa();
   try {
+    // 1. the personal collections, before the text arrives
+    carregarMarcas();
+    // 2. the Bible text is requested: first what the first screen shows
+    const pedido = plat.http.getJson(ARQ_INICIO);
+    // (awaited below; a part that breaks meanwhile must not leave its failure unheard)
+    pedido.catch(() => {});
+    // 3. the rest of the set-up, without waiting for the text: each feature binds what it
+    // needs (speech voices, search box, recognizer, sheets), then the keys
+    for (const f of registro.features()) f.aoIniciar?.();
+    initTeclado();
+
+    // 4. once the book index and the home page's verses have arrived
     definirInicio(validarInicio(await pedido));
     // 4.1 theme
     setTema(ls.get('tema', 'claro', isTema), false);
@@ -100,6 +104,8 @@ export async function iniciar(): Promise<void> {
   } catch (e) {
     falhaCapa(motivoFalha(e));
     return;
+  } finally {
+    vigia();
   }
   textoEmSegundoPlano();
 }

@@ -75,3 +75,34 @@ test('a whole text answered with an error says so where it is needed, and a retr
   await expect(page.locator('#bres .bhit', { hasText: 'JOÃO 11:35' })).toHaveCount(1);
   await expect(page.locator('#bres .bcount')).toHaveText('1 resultado');
 });
+
+test('a start-up file that never comes: after 15 s the cover says so, and "Tentar de novo" opens the passage asked for', async ({ page }) => {
+  await page.clock.install();
+  // held while `segurar`: the network never answers that page
+  let segurar = true;
+  await page.route('**/biblia/inicio.json', (r) => (segurar ? undefined : r.continue()));
+  await page.goto('#Jo%203:16');
+  await expect(page.locator('#coverTx')).toHaveText('Abrindo a Palavra…');
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#coverTx')).toHaveText('Não consegui abrir a Bíblia.');
+  await expect(page.locator('#coverErr')).toHaveText('A Bíblia está demorando demais pra chegar. Confira a internet e toque em “Tentar de novo”.');
+  const tentar = page.getByRole('button', { name: 'Tentar de novo' });
+  await expect(tentar).toBeFocused();
+  segurar = false;
+  await tentar.click();
+  await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
+  await expect(page.locator('#v16')).toContainText('Porque Deus amou ao mundo');
+});
+
+test("the app's script never arriving is told too, by the page itself", async ({ page }) => {
+  await page.clock.install();
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (r) => r.abort());
+  await page.goto('');
+  await page.clock.fastForward(15_000);
+  await expect(page.locator('#coverTx')).toHaveText('Não consegui abrir a Bíblia.');
+  await expect(page.locator('#coverErr')).toHaveText('O app não terminou de carregar. Confira a internet e toque em “Tentar de novo”.');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
+  await expect(page.locator('#vdayTx')).toHaveText(/^“.+”$/);
+});

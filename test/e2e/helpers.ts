@@ -73,3 +73,12 @@ export async function letrasPequenas(page: Page, min: number): Promise<string[]>
     return out;
   }, min);
 }
+
+/** Opens the AI guide's sheet the one way there is: "Explicar" on Salmos 23:1. */
+export async function abrirIA(page: Page): Promise<void> {
+  await abrirPeloSeletor(page, 'Salmos', 23);
+  await page.locator('#v1').click();
+  await page.click('#vbMais');
+  await page.click('#vbExplicar');
+  await expect(page.locator('#sheetIA')).toHaveClass(/open/);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor, IABASE_E2E, ligarIdoso } from './helpers';
+import { abrirApp, abrirIA as abrirSheetIA, abrirPeloSeletor, IABASE_E2E, ligarIdoso } from './helpers';
 
 // by finger, as on a phone
 test.use({ hasTouch: true });
@@ -45,11 +45,7 @@ async function ativar(page: Page, prov: Prov, chave: string) {
 
 async function abrirIA(page: Page) {
   // the sheet's one way in is "Explicar"; with no key it shows the set-up form
-  await abrirPeloSeletor(page, 'Salmos', 23);
-  await page.locator('#v1').click();
-  await page.click('#vbMais');
-  await page.click('#vbExplicar');
-  await expect(page.locator('#sheetIA')).toHaveClass(/open/);
+  await abrirSheetIA(page);
   await expect(page.locator('#toast')).toHaveText('Configure a IA primeiro');
 }
 

@@ -83,7 +83,7 @@ test('Atos 18 names both journeys as links; each opens its own map, and a new ma
   await visor(page).locator('.sh-close').click();
   await caixa.locator('.mapctx-a', { hasText: '3ª viagem' }).click();
   await expect(page.locator('#mvTit')).toHaveText('3ª viagem de Paulo');
-  await expect(page.locator('#mvImg')).toHaveAttribute('src', 'maps/paulo-viagem-3.svg');
+  await expect(page.locator('#mvImg')).toHaveAttribute('src', '/maps/paulo-viagem-3.svg');
   expect(await fator(page)).toBe(1);
 
   await visor(page).locator('.sh-close').click();

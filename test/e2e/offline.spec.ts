@@ -143,6 +143,36 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
   }
 });
 
+test('installed, the app starts at a nested address, online and offline, and opens the passage it names', async ({ playwright, launchOptions }) => {
+  test.setTimeout(90_000);
+  const port = BASE_PORT + 4;
+  const srv = await servir(DIST, port);
+  const { ctx, dir, page } = await perfil(playwright, launchOptions, port);
+  const perdidos: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) perdidos.push(`${r.status()} ${r.url()}`);
+  });
+  try {
+    await primeiraVisita(page);
+    for (const offline of [false, true]) {
+      await ctx.setOffline(offline);
+      await abrir(page, '/a/b/#Jo%203:16');
+      await expect(page.locator('#v16')).toContainText('Porque Deus amou ao mundo');
+      await expect(page.locator('#v16')).toHaveClass(/sel/);
+      await expect(page.locator('#ref')).toContainText('João 3');
+      for (const endereco of ['/biblia/joao/3', '/qualquer/mais/fundo?tema=escuro']) {
+        await abrir(page, endereco);
+        await expect(page.locator('#app')).not.toHaveAttribute('inert');
+        await expect(page.locator('#vdayTx')).not.toHaveText('—');
+      }
+    }
+    // the worker answered them all with its kept page, and every file came from the app's folder
+    expect(perdidos).toEqual([]);
+  } finally {
+    await fechar(ctx, dir, srv);
+  }
+});
+
 for (const arquivo of ['manifest.json', 'biblia.apk']) {
   test(`opening ${arquivo} and then going offline still opens the app`, async ({ playwright, launchOptions }) => {
     test.setTimeout(60_000);

@@ -59,7 +59,7 @@ test('with "Continuar no próximo capítulo" on, the next chapter is read after 
   await page.tap('#vbOuvir');
   await expect(page.locator('#ref')).toHaveText('Gênesis 3', { timeout: 10_000 });
   await expect(page.locator('#tcRef')).toHaveText(/^Gênesis 3:\d+$/);
-  await expect.poll(async () => (await falas(page)).includes(await texto(page, 1))).toBe(true);
+  await expect.poll(async () => (await falas(page)).includes((await texto(page, 1)) ?? "")).toBe(true);
 });
 
 test('the player sits above the verse bar, never over it, and the selected verse stays in sight', async ({ page }) => {

@@ -164,3 +164,54 @@ test('backup: export through a real download, import through the real file choos
   await chooser2.setFiles(bad);
   await expect(page.locator('#toast')).toHaveText('Este arquivo não é um backup da Bíblia OLMERIA.');
 });
+
+test('a restore over a newer note says it would replace it, and "Manter as deste aparelho" keeps it', async ({ page }, info) => {
+  const nota = async (v: number, texto: string) => {
+    await page.locator(`#v${v}`).click();
+    await page.click('#vbNota');
+    await page.fill('#notaTx', texto);
+    await page.click('#notaSalvar');
+    await expect(page.locator('#toast')).toHaveText('Nota salva');
+    await page.locator(`#v${v}`).click();
+  };
+  await abrirApp(page, '#Jo%203');
+  await nota(16, 'Do backup');
+  await nota(17, 'Também do backup');
+  await page.click('#btnConfig');
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click('#btnExport')]);
+  const file = info.outputPath('backup.json');
+  await download.saveAs(file);
+  await page.locator('.sheet.open .sh-close').click();
+
+  // written since the backup: v16 again, and v3 for the first time
+  await nota(16, 'Escrita depois, neste aparelho');
+  await nota(3, 'Só neste aparelho');
+
+  await page.click('#btnConfig');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#btnImport')]);
+  await chooser.setFiles(file);
+  await expect(page.locator('#restResumo')).toHaveText(/^2 notas e \d+ ajustes? serão restaurad[ao]s\.$/);
+  await expect(page.locator('#restTroca')).toHaveText(/^O backup vai substituir 1 nota( e \d+ ajustes?)? deste aparelho\.$/);
+  await expect(page.getByRole('button', { name: 'Restaurar', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Manter as deste aparelho' }).click();
+  await page.waitForEvent('load');
+  await expect(page.locator('#cover')).toHaveClass(/gone/);
+  const notas = await page.evaluate(() => JSON.parse(localStorage.getItem('bib-notas') ?? '{}'));
+  expect(notas).toEqual({ '42-2-16': 'Escrita depois, neste aparelho', '42-2-17': 'Também do backup', '42-2-3': 'Só neste aparelho' });
+});
+
+test('"Apagar" deletes a note with "Nota apagada", and "Desfazer" gives it back', async ({ page }) => {
+  await abrirApp(page, '#Salmos%2023');
+  await page.locator('#v1').click();
+  await page.click('#vbNota');
+  await page.fill('#notaTx', 'O Senhor cuida de mim.');
+  await page.click('#notaSalvar');
+  await page.click('#vbNota');
+  await page.click('#notaApagar');
+  await expect(page.locator('#toast')).toContainText('Nota apagada');
+  await expect(page.locator('#v1 .nm')).toHaveCount(0);
+  await page.locator('#toast').getByRole('button', { name: 'Desfazer' }).click();
+  await expect(page.locator('#toast')).toHaveText('Nota de volta');
+  await expect(page.locator('#v1 .nm')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('bib-notas'))).toBe('{"18-22-1":"O Senhor cuida de mim."}');
+});

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
-import { dadosParaBackup, montarBackup, resumoRestauro, utf8Base64 } from '../../src/core/backup';
+import { dadosParaBackup, montarBackup, partesDe, planoRestauro, resumoRestauro, resumoSubstituidas, utf8Base64, type Regra } from '../../src/core/backup';
 import { exportarDados, importarDados, REINICIO_MS } from '../../src/core/backupOps';
 import { StoreWriteError } from '../../src/platform';
 import { montarApp, tabelaDoApp, telaDeTeste } from './app';
 import { fakePlatform, type FakePlatform } from './fakes';
+import { registro } from '../../src/core/registry';
 
 let p: FakePlatform;
 const toastText = () => document.getElementById('toast')!.textContent;
@@ -143,12 +144,39 @@ describe('import', () => {
     expect(p.hostState.restarts).toBe(1);
   });
 
-  it('merges by verse: a note written since the backup stays, the backup wins on the same verse', async () => {
-    await app({ 'bib-notas': '{"0-0-1":"nova","0-0-2":"minha"}', 'bib-oracao': '[{"n":"Ana","m":"","r":false}]' });
-    await importarDados(arquivo(bk({ 'bib-notas': '{"0-0-2":"do backup"}', 'bib-oracao': '[{"n":"Ana","m":"","r":true},{"n":"Zé","m":"saúde","r":false}]' })));
+  const troca = () => document.getElementById('restTroca')!.textContent;
+  const manterVisivel = () => !(document.getElementById('restManter') as HTMLButtonElement).hidden;
+  const DESTE = { 'bib-notas': '{"0-0-1":"nova","0-0-2":"minha"}', 'bib-oracao': '[{"n":"Ana","m":"","r":false}]', 'bib-tema': '"escuro"' };
+  const DO_BACKUP = { 'bib-notas': '{"0-0-2":"do backup","0-0-3":"só no backup"}', 'bib-oracao': '[{"n":"Ana","m":"","r":true},{"n":"Zé","m":"saúde","r":false}]', 'bib-tema': '"escuro"' };
+
+  it('says how many of this device\'s entries the backup would replace, and "Restaurar" lets the backup win there', async () => {
+    await app(DESTE);
+    await importarDados(arquivo(bk(DO_BACKUP)));
+    expect(resumo()).toBe('2 notas, 2 pedidos de oração e 1 ajuste serão restaurados.');
+    // the same theme on both sides is no replacement
+    expect(troca()).toBe('O backup vai substituir 1 nota e 1 pedido de oração deste aparelho.');
+    expect(manterVisivel()).toBe(true);
     sim();
-    expect(JSON.parse(p.store.get('bib-notas')!)).toEqual({ '0-0-1': 'nova', '0-0-2': 'do backup' });
+    expect(JSON.parse(p.store.get('bib-notas')!)).toEqual({ '0-0-1': 'nova', '0-0-2': 'do backup', '0-0-3': 'só no backup' });
     expect(JSON.parse(p.store.get('bib-oracao')!)).toEqual([{ n: 'Ana', m: '', r: true }, { n: 'Zé', m: 'saúde', r: false }]);
+  });
+
+  it('"Manter as deste aparelho" keeps what differs here and takes only what this device lacks', async () => {
+    await app(DESTE);
+    await importarDados(arquivo(bk(DO_BACKUP)));
+    document.getElementById('restManter')!.click();
+    expect(JSON.parse(p.store.get('bib-notas')!)).toEqual({ '0-0-1': 'nova', '0-0-2': 'minha', '0-0-3': 'só no backup' });
+    expect(JSON.parse(p.store.get('bib-oracao')!)).toEqual([{ n: 'Ana', m: '', r: false }, { n: 'Zé', m: 'saúde', r: false }]);
+    expect(toastText()).toBe('Backup restaurado (3 itens). Recarregando…');
+    vi.advanceTimersByTime(REINICIO_MS);
+    expect(p.hostState.restarts).toBe(1);
+  });
+
+  it('a backup that replaces nothing here says so, and offers no choice to make', async () => {
+    await app({ 'bib-notas': '{"0-0-1":"nova"}' });
+    await importarDados(arquivo(bk({ 'bib-notas': '{"0-0-1":"nova","0-0-2":"outra"}', 'bib-marc': '{"0-0-1":"gold"}' })));
+    expect(troca()).toBe('Nada do que está neste aparelho será substituído.');
+    expect(manterVisivel()).toBe(false);
   });
 
   it('cancelling writes nothing and does not restart', async () => {
@@ -179,6 +207,52 @@ describe('import', () => {
     expect(Object.fromEntries(p.store.data)).toEqual(guardado);
     vi.advanceTimersByTime(5000);
     expect(p.hostState.restarts).toBe(0);
+  });
+
+  // names every object inherits: a backup is read by its own names only, never through them
+  const HERDADOS = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'bib-constructor', 'bib-__proto__'];
+
+  it('a backup of nothing but inherited names restores nothing, says so, and loses nothing', async () => {
+    const antes = { 'bib-tema': '"escuro"', 'bib-notas': '{"0-0-1":"minha"}' };
+    await app(antes);
+    const dados = `{${HERDADOS.map((k) => `${JSON.stringify(k)}:"{\\"0-0-1\\":\\"gold\\"}"`).join(',')}}`;
+    for (const texto of [
+      `{"_app":"biblia-olmeria","_v":1,"dados":${dados}}`,
+      // the file's own members under those names
+      '{"__proto__":{"_app":"biblia-olmeria","_v":1,"dados":{"bib-tema":"\\"sepia\\""}}}',
+      '{"_app":"biblia-olmeria","_v":1,"constructor":{"dados":{"bib-tema":"\\"sepia\\""}}}',
+    ]) {
+      await importarDados(arquivo(texto));
+      expect(toastText(), texto).toMatch(/^Este (backup não tem nada para restaurar|arquivo não é um backup da Bíblia OLMERIA)\.$/);
+      expect(aberto()).toBe(false);
+      expect(Object.fromEntries(p.store.data)).toEqual(antes);
+    }
+  });
+
+  it('beside its own entries, inherited names are left out, in the file and inside a collection', async () => {
+    await app({ 'bib-marc': '{"0-0-1":"gold"}' });
+    const dados: Record<string, unknown> = { 'bib-tema': '"sepia"', 'bib-marc': '{"__proto__":"pink","constructor":"blue","0-0-2":"green"}', 'bib-notas': '{"toString":"x","0-0-3":"Paz"}' };
+    const texto = bk(dados).replace('"dados":{', `"dados":{${HERDADOS.map((k) => `${JSON.stringify(k)}:"1",`).join('')}`);
+    await importarDados(arquivo(texto));
+    expect(resumo()).toBe('1 marcação, 1 nota e 1 ajuste serão restaurados.');
+    sim();
+    expect(p.store.get('bib-marc')).toBe('{"0-0-1":"gold","0-0-2":"green"}');
+    expect(p.store.get('bib-notas')).toBe('{"0-0-3":"Paz"}');
+    expect(p.store.get('bib-tema')).toBe('"sepia"');
+    expect([...p.store.data.keys()].filter((k) => !k.startsWith('bib-'))).toEqual([]);
+    expect(Object.prototype).not.toHaveProperty('0-0-2');
+  });
+
+  it('a check that breaks on a strange value is a refusal with a message, not silence', async () => {
+    await app({ 'bib-tema': '"escuro"' });
+    const tabela = registro.backup();
+    vi.spyOn(tabela.get('bib-tema')!.regra as Extract<Regra, { tipo: 'valor' }>, 'ok').mockImplementation(() => {
+      throw new TypeError('boom');
+    });
+    vi.spyOn(registro, 'backup').mockReturnValue(tabela);
+    await importarDados(arquivo(bk({ 'bib-tema': '"sepia"' })));
+    expect(toastText()).toBe('Este arquivo não é um backup da Bíblia OLMERIA.');
+    expect(p.store.get('bib-tema')).toBe('"escuro"');
   });
 
   it('takes the sound part of damaged collections and leaves out damaged values', async () => {
@@ -227,6 +301,28 @@ describe('import', () => {
     expect(p.hostState.restarts).toBe(0);
   });
 
+  it.each([
+    // every write after the first refused: the first entry written (the theme) cannot be put back
+    ['refuses every write after the first', (n: number) => n > 1, true, 'Não consegui restaurar: o espaço deste aparelho está cheio. E não consegui pôr de volta como estavam: os ajustes.'],
+    ['refuses every write', () => true, true, 'Não consegui restaurar: o espaço deste aparelho está cheio. Nada foi mudado.'],
+    ['fails otherwise after two writes', (n: number) => n > 2, false, 'Não consegui restaurar o backup neste aparelho. E não consegui pôr de volta como estavam: as marcações e os ajustes.'],
+  ])('a store that %s: the message says what could not be put back', async (_n, recusa, cheio, msg) => {
+    await app({ 'bib-tema': '"claro"', 'bib-marc': '{"0-0-1":"gold"}' });
+    let n = 0;
+    const set = p.store.set.bind(p.store);
+    p.store.set = (k, v) => {
+      if (recusa(++n)) throw new StoreWriteError(k, cheio, new Error('QuotaExceededError'));
+      set(k, v);
+    };
+    // a new entry whose undoing is a removal that does not happen either
+    p.store.remove = () => {};
+    await importarDados(arquivo(bk({ 'bib-marc': '{"0-0-2":"blue"}', 'bib-notas': '{"0-0-2":"Paz"}', 'bib-tema': '"sepia"' })));
+    sim();
+    expect(toastText()).toBe(msg);
+    vi.advanceTimersByTime(5000);
+    expect(p.hostState.restarts).toBe(0);
+  });
+
   it('no file chosen: nothing happens', async () => {
     await importarDados(null);
     expect(toastText()).toBe('');
@@ -248,6 +344,42 @@ it.each([
   [[['bib-oracao', 2], ['bib-tema', 1], ['bib-vel', 1]], '2 pedidos de oração e 2 ajustes serão restaurados.'],
 ] as Array<[Array<[string, number]>, string]>)('resumoRestauro %j', (c, want) => {
   expect(resumoRestauro(tabelaDoApp(), c)).toBe(want);
+});
+
+describe('planoRestauro, both ways', () => {
+  const ctx = { capExiste: () => true };
+  const texto = (x: unknown) => JSON.stringify(x);
+  it.each([
+    ['a map', 'bib-marc', { '0-0-1': 'gold', '0-0-2': 'blue' }, { '0-0-2': 'pink', '0-0-3': 'green' },
+      { '0-0-1': 'gold', '0-0-2': 'pink', '0-0-3': 'green' }, { '0-0-1': 'gold', '0-0-2': 'blue', '0-0-3': 'green' }, 1],
+    ['a list by identity', 'bib-oracao', [{ n: 'Ana', m: '', r: false }, { n: 'Bia', m: '', r: false }], [{ n: 'Bia', m: '', r: true }, { n: 'Zé', m: '', r: false }],
+      [{ n: 'Ana', m: '', r: false }, { n: 'Bia', m: '', r: true }, { n: 'Zé', m: '', r: false }], [{ n: 'Ana', m: '', r: false }, { n: 'Bia', m: '', r: false }, { n: 'Zé', m: '', r: false }], 1],
+    ['a list kept newest first', 'bib-fav', ['0-0-1', '0-0-2'], ['0-0-3', '0-0-2'], ['0-0-3', '0-0-2', '0-0-1'], ['0-0-3', '0-0-2', '0-0-1'], 0],
+    ['a setting', 'bib-tema', 'escuro', 'sepia', 'sepia', 'escuro', 1],
+    ['a setting this device lacks', 'bib-fonte', null, 24, 24, 24, 0],
+  ])('%s', (_n, nome, aqui, doBackup, vence, mantem, trocadas) => {
+    const tabela = tabelaDoApp();
+    const r = planoRestauro(tabela, new Map([[nome, doBackup]]), (k) => (k === nome && aqui !== null ? texto(aqui) : null), ctx);
+    const escrito = (es: Array<{ nome: string; texto: string }>) => (es.length ? JSON.parse(es[0]!.texto) : aqui);
+    expect(escrito(r.escritas)).toEqual(vence);
+    expect(escrito(r.manter)).toEqual(mantem);
+    expect(r.substituidas).toEqual(trocadas ? [[nome, trocadas]] : []);
+  });
+
+  it.each([
+    [[['bib-notas', 1]], 'O backup vai substituir 1 nota deste aparelho.'],
+    [[['bib-marc', 3], ['bib-plano', 1], ['bib-tema', 1], ['bib-pos', 1]], 'O backup vai substituir 3 marcações, 1 plano e 2 ajustes deste aparelho.'],
+    [[], 'Nada do que está neste aparelho será substituído.'],
+  ] as Array<[Array<[string, number]>, string]>)('resumoSubstituidas %j', (c, want) => {
+    expect(resumoSubstituidas(tabelaDoApp(), c)).toBe(want);
+  });
+
+  it.each([
+    [['bib-notas', 'bib-marc'], 'as marcações e as notas'],
+    [['bib-tema', 'bib-plano', 'bib-fonte', 'bib-oracao'], 'o plano, os pedidos de oração e os ajustes'],
+  ])('partesDe %j', (nomes, want) => {
+    expect(partesDe(tabelaDoApp(), nomes)).toBe(want);
+  });
 });
 
 it('utf8Base64 encodes UTF-8 bytes', () => {

@@ -17,7 +17,32 @@ export interface FakeFiles {
 }
 
 export function fakePlatform(init: Record<string, string> = {}) {
-  const store = memoryStore(init);
+  // the entries of the site, as this tab sees them; another tab's writes are told to `observar`, as the browser does
+  const avisados = new Set<(chave: string | null) => void>();
+  const store = Object.assign(memoryStore(init), {
+    observar(cb: (chave: string | null) => void) {
+      avisados.add(cb);
+      return () => void avisados.delete(cb);
+    },
+  });
+  /** Another tab of the app over the same entries: what it writes lands in this tab's store and is told to it. */
+  const outraAba = () => {
+    const dizer = (k: string | null) => {
+      for (const cb of [...avisados]) cb(k);
+    };
+    return {
+      get: (k: string) => store.data.get(k) ?? null,
+      keys: () => [...store.data.keys()],
+      set(k: string, v: string) {
+        store.data.set(k, v);
+        dizer(k);
+      },
+      remove(k: string) {
+        store.data.delete(k);
+        dizer(k);
+      },
+    };
+  };
   const files: FakeFiles & Platform['files'] = {
     downloads: [],
     nextPick: null,
@@ -34,6 +59,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     search: '',
     hash: '',
     restarts: 0,
+    reloads: 0,
     opened: [] as string[],
     refuseWindows: false,
   };
@@ -139,6 +165,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
       search: () => host.search,
       hash: () => host.hash,
       restart: () => void host.restarts++,
+      reload: () => void host.reloads++,
       openWindow: (url: string) => {
         if (host.refuseWindows) return false;
         host.opened.push(url);
@@ -223,7 +250,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     media: fakeMedia() as ReturnType<typeof fakeMedia> | null,
   } satisfies Platform;
   return Object.assign(p, {
-    hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post,
+    hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post, outraAba,
     /** what the app left running on this platform: timers and subscriptions not yet ended */
     pendentes(): string[] {
       return [
@@ -232,6 +259,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
         ...p.display.ouvintes.map(() => 'a visibility listener (display.onVisibilityChange)'),
         ...(p.display.travas > 0 ? [`${p.display.travas} screen wake lock(s) still held`] : []),
         ...p.synth.changed.map(() => 'a voice-list listener (synth.onVoicesChanged)'),
+        ...[...avisados].map(() => "a listener of other tabs' writes (store.observar)"),
       ];
     },
   });

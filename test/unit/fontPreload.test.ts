@@ -15,7 +15,7 @@ describe('the font preloads', () => {
   it("announce the home page's faces only, as woff2, fetched as the stylesheet fetches them", () => {
     const links = tags().filter((t) => t.tag === 'link');
     expect(links.map((t) => t.attrs!.href).sort()).toEqual(
-      ['inter-latin-400-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'lora-latin-400-italic', 'playfair-display-latin-700-normal'].map((f) => `./assets/${f}-Ab12.woff2`),
+      ['inter-latin-400-normal', 'inter-latin-600-normal', 'inter-latin-700-normal', 'lora-latin-400-italic', 'playfair-display-latin-700-normal'].map((f) => `/assets/${f}-Ab12.woff2`),
     );
     for (const t of links) expect(t.attrs).toMatchObject({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '' });
   });
@@ -30,12 +30,12 @@ describe('the font preloads', () => {
     new Function(script.children!)();
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
     expect(links).toHaveLength(n);
-    if (n) expect(links[0]!.getAttribute('href')).toBe('./assets/lora-latin-400-normal-Ab12.woff2');
+    if (n) expect(links[0]!.getAttribute('href')).toBe('/assets/lora-latin-400-normal-Ab12.woff2');
     if (n) expect(['as', 'type', 'crossorigin'].map((a) => links[0]!.getAttribute(a))).toEqual(['font', 'font/woff2', '']);
     history.replaceState(null, '', location.pathname);
   });
 
   it('refuses a file name that is not a built font', () => {
-    expect(() => scriptDaLeitura("./assets/x.woff2'; alert(1); '")).toThrow();
+    for (const f of ["/assets/x.woff2'; alert(1); '", './assets/x.woff2', 'assets/x.woff2', '//outro.org/assets/x.woff2']) expect(() => scriptDaLeitura(f), f).toThrow();
   });
 });

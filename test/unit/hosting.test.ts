@@ -17,7 +17,7 @@ const PAGINA = `<!doctype html><html><head><meta charset="utf-8" />
 <style>
   html { background: #F5F4EF; }
 </style>
-<script type="module" crossorigin src="./assets/index-a1.js"></script>
+<script type="module" crossorigin src="/assets/index-a1.js"></script>
 </head><body></body></html>`;
 
 const diretivas = (p: string) => new Map(p.split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)]));
@@ -133,6 +133,27 @@ describe('the server of npm start', () => {
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  const HTML = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+  it.each([
+    ['/a/b/', HTML, 200],
+    ['/biblia/joao/3?tema=escuro', HTML, 200],
+    ['/qualquer/mais/fundo', HTML, 200],
+    ['/a/b/index.html', HTML, 200],
+    ['/a/b/', '*/*', 404],
+    ['/a/nada.json', HTML, 404],
+    ['/biblia.apk', HTML, 404],
+    ['/assets/sumiu-a1.js', HTML, 404],
+  ])('%s (accept %s): %i', async (caminho, aceita, status) => {
+    const res = await fetch(base + caminho, { headers: { accept: aceita } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    if (status !== 200) return;
+    // the page itself, never kept stale: its scripts are addressed from the app's folder
+    expect(await res.text()).toBe(PAGINA.repeat(20));
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
   });
 
   it('answers a missing file with 404 in Portuguese, headers included', async () => {

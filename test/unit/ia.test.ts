@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IABASE, IA_PAGINAS, OPENAI_BASE } from '../../src/core/config';
 import { sheetAberto } from '../../src/core/sheets';
 import { exportarDados } from '../../src/core/backupOps';
-import { explicarV, iaFetch, MSG_SEM_COFRE } from '../../src/care/ia/ia';
+import { explicarV, iaFetch, MSG_COFRE_REFEITO, MSG_SEM_COFRE } from '../../src/care/ia/ia';
 import { EXIA, IAK, SIS } from '../../src/care/ia/iaRules';
 import { registro } from '../../src/core/registry';
 import { guiaIA } from '../../src/care/ia/feature';
@@ -102,6 +102,17 @@ describe('set-up form', () => {
     const texto = await p.files.downloads[0]!.text();
     expect(texto).not.toContain('sk-minha-chave-9');
     expect(texto).not.toContain(IAK);
+  });
+
+  it('a key lost when its storage had to be made anew is asked for again, saying why', async () => {
+    Object.assign(p.secret, { perdido: () => true });
+    abrir('ia');
+    await flush();
+    expect($('iaMsg').textContent).toBe(MSG_COFRE_REFEITO);
+    campo('iaKey').value = 'AIza-chave';
+    $('iaAtivar').click();
+    await flush();
+    expect($('iaQ')).not.toBeNull();
   });
 
   it('a device that cannot keep a secret says so in pt-BR, keeps nothing and keeps the typed key in its field', async () => {

@@ -90,7 +90,7 @@ describe('the maps sheet', () => {
     expect(sheetAberto('mapas')).toBe(false);
     expect(sheetAberto('mapaview')).toBe(true);
     expect($('mvTit').textContent).toBe('Jerusalém e a Igreja primitiva');
-    expect(($('mvImg') as HTMLImageElement).getAttribute('src')).toBe('maps/israel-tempo-jesus.jpg');
+    expect(($('mvImg') as HTMLImageElement).getAttribute('src')).toBe('/maps/israel-tempo-jesus.jpg');
   });
 });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { avisoComAcao } from '../../src/core/toast';
 import { criarPoliticaTT, SW_URL } from '../../src/platform/offline';
-import { ARQUIVO_PELO_NOME } from '../../worker/rotas';
+import { ARQUIVO_PELO_NOME, paginaDoApp } from '../../worker/rotas';
 
 describe('navigations the kept page answers', () => {
   it.each([
@@ -13,12 +13,29 @@ describe('navigations the kept page answers', () => {
     ['/?tema=escuro', true],
     ['/index.html?tema=sepia', true],
     ['/app/?v=1.2', true],
+    // nested addresses are the app's own too: its page finds its files from the app's folder
+    ['/biblia/joao/3', true],
+    ['/qualquer/mais/fundo', true],
+    ['/a/b/', true],
     ['/manifest.json', false],
     ['/biblia.apk', false],
     ['/downloads/biblia.apk?x=1', false],
     ['/robots.txt', false],
+    ['/a/b/sw.js', false],
   ])('%s → kept page: %s', (caminho, pagina) => {
     expect(ARQUIVO_PELO_NOME.test(caminho)).toBe(!pagina);
+    expect(paginaDoApp(new URL('https://exemplo.org' + caminho), 'https://exemplo.org/')).toBe(pagina);
+  });
+
+  it.each([
+    ['https://exemplo.org/biblia/a/b/', true],
+    ['https://exemplo.org/biblia/', true],
+    // outside the app's folder, or another site: not the app's
+    ['https://exemplo.org/outra/', false],
+    ['https://exemplo.org/', false],
+    ['https://outro.org/biblia/', false],
+  ])('an app built for /biblia/: %s → kept page: %s', (url, pagina) => {
+    expect(paginaDoApp(new URL(url), 'https://exemplo.org/biblia/')).toBe(pagina);
   });
 });
 
@@ -31,15 +48,17 @@ describe('the Trusted Types policy', () => {
     });
     vi.stubGlobal('trustedTypes', { createPolicy });
     try {
-      criarPoliticaTT('https://exemplo.org/biblia/');
+      // a page opened at a nested address: the worker is still the one of the app's folder
+      criarPoliticaTT('https://exemplo.org/a/b/');
+      expect(SW_URL).toBe('/sw.js');
       expect(regra!(SW_URL)).toBe(SW_URL);
-      expect(regra!('https://exemplo.org/biblia/sw.js')).toBe('https://exemplo.org/biblia/sw.js');
-      for (const outro of ['./sw.js?x', 'https://outro.org/biblia/sw.js', './assets/index.js', 'data:text/javascript,1', '/sw.js']) expect(regra!(outro), outro).toBeNull();
+      expect(regra!('https://exemplo.org/sw.js')).toBe('https://exemplo.org/sw.js');
+      for (const outro of ['./sw.js', '/sw.js?x', 'https://outro.org/sw.js', '/assets/index.js', 'data:text/javascript,1', 'https://exemplo.org/a/b/sw.js']) expect(regra!(outro), outro).toBeNull();
       // a second call (the policy exists) stays quiet
       createPolicy.mockImplementationOnce(() => {
         throw new TypeError('exists');
       });
-      expect(() => criarPoliticaTT('https://exemplo.org/biblia/')).not.toThrow();
+      expect(() => criarPoliticaTT('https://exemplo.org/a/b/')).not.toThrow();
     } finally {
       vi.unstubAllGlobals();
     }

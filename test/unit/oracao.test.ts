@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreWriteError, usePlatform } from '../../src/platform';
 import { abrir, fecharTudo, sheetAberto } from '../../src/core/sheets';
-import { MSG_NAO_GUARDOU, MSG_VAZIA, oraEstado, oraMusToggle, oraSetMus } from '../../src/care/oracao/oracao';
+import { MSG_NAO_GUARDOU, MSG_SUMIU, MSG_VAZIA, oraEstado, oraMusToggle, oraSetMus } from '../../src/care/oracao/oracao';
 import { montarApp } from './app';
 import { fakeAudio, fakeTone, type FakePlatform, type FakePlayer } from './fakes';
 
@@ -105,6 +105,63 @@ describe('the prayer list sheet', () => {
     expect(on('oraDurSeg')).toEqual(['15 min']);
     await app();
     expect([on('oraDurSeg'), on('oraMusSeg')]).toEqual([['5 min'], ['Sinos suaves']]);
+  });
+});
+
+describe('the list edited by identity, with another tab open', () => {
+  const FAMILIA = lista(['Mãe'], ['Pai'], ['Filha', 'cirurgia']);
+  const nomes = () => [...document.querySelectorAll('.ora-item .ora-n')].map((b) => b.textContent);
+  /** another tab writes the list without this one being told (its notice not yet arrived) */
+  const gravarCalado = (v: string) => p.store.data.set('bib-oracao', v);
+
+  it('a stale row removes the person it shows, not whoever now stands at its place', async () => {
+    await app({ 'bib-oracao': FAMILIA });
+    gravarCalado(lista(['Pai'], ['Filha', 'cirurgia']));
+    $('#oraDel1').click(); // "Pai", as this tab still shows him
+    expect(stored()).toEqual([{ n: 'Filha', m: 'cirurgia', r: false }]);
+    expect(nomes()).toEqual(['Filha']);
+  });
+
+  it("follows the other tab's changes at once, keeping what is being typed and where the focus is", async () => {
+    await app({ 'bib-oracao': FAMILIA });
+    $<HTMLInputElement>('#oraNomeIn').value = 'Vovó';
+    $('#oraTk2').focus();
+    p.outraAba().set('bib-oracao', lista(['Pai', '', true], ['Filha', 'cirurgia']));
+    expect(nomes()).toEqual(['Pai', 'Filha']);
+    expect(txt('.ora-h')).toBe('Minha lista (1 em oração)');
+    expect($<HTMLInputElement>('#oraNomeIn').value).toBe('Vovó');
+    // Filha's box had the focus; it still has it, one row up
+    expect(document.activeElement?.id).toBe('oraTk1');
+    p.outraAba().remove('bib-oracao');
+    expect(txt('.ora-vazia')).toBe(MSG_VAZIA);
+  });
+
+  it.each([
+    ['removing', '#oraDel1'],
+    ['ticking', '#oraTk1'],
+  ])('%s an entry another tab has removed does nothing to the rest and says so', async (_n, botao) => {
+    await app({ 'bib-oracao': FAMILIA });
+    const agora = lista(['Mãe'], ['Filha', 'cirurgia']);
+    gravarCalado(agora);
+    $(botao).click();
+    expect(p.store.get('bib-oracao')).toBe(agora);
+    expect(txt('#toast')).toBe(MSG_SUMIU);
+    expect(nomes()).toEqual(['Mãe', 'Filha']);
+  });
+
+  it('a tick sets the state the row showed the way to, so one already ticked elsewhere stays ticked', async () => {
+    await app({ 'bib-oracao': FAMILIA });
+    gravarCalado(lista(['Mãe'], ['Pai', '', true], ['Filha', 'cirurgia']));
+    $('#oraTk1').click();
+    expect(stored()[1]).toEqual({ n: 'Pai', m: '', r: true });
+    expect($('#oraTk1').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('of two entries alike, the one tapped is the one removed', async () => {
+    await app({ 'bib-oracao': lista(['Mãe', 'saúde', true], ['Mãe', 'saúde'], ['Pai']) });
+    $('#oraDel1').click();
+    expect(stored()).toEqual([{ n: 'Mãe', m: 'saúde', r: true }, { n: 'Pai', m: '', r: false }]);
+    expect(document.activeElement?.id).toBe('oraDel1');
   });
 });
 

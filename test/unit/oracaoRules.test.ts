@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePlatform } from '../../src/platform';
 import { oraChime } from '../../src/care/oracao/chime';
 import {
-  ENTRADA_LIVRE, fmtT, lerLista, novaEntrada, novoMomento, oraAlternar, oraPasso, oraProximo, podeProximo, rotuloFoco,
+  acharOracao, comResposta, ENTRADA_LIVRE, fmtT, lerLista, refOracao, semOracao, novaEntrada, novoMomento, oraAlternar, oraPasso, oraProximo, podeProximo, rotuloFoco,
   type OraEntrada, type OraEstado,
 } from '../../src/care/oracao/oracaoRules';
 import { fakeTone } from './fakes';
@@ -111,6 +111,23 @@ describe('the list and the time text', () => {
     [[{ n: ' Ana ', m: ' saúde ', r: true }, { n: '  ' }, 7, { n: 'Bia', m: 3 }], [{ n: 'Ana', m: 'saúde', r: true }, { n: 'Bia', m: '', r: false }]],
   ])('reads %j as %j', (v, lista) => {
     expect(lerLista(v)).toEqual(lista);
+  });
+
+  it('names an entry by who it is, and finds it wherever it has moved, or not at all', () => {
+    const e = (n: string, m = '', r = false): OraEntrada => ({ n, m, r });
+    const antes = [e('Mãe'), e('Ana', 'saúde'), e('Pai'), e('Ana', 'saúde', true)];
+    const segundaAna = refOracao(antes, 3);
+    expect(segundaAna).toEqual({ chave: 'Ana\nsaúde', k: 1 });
+    // Mãe removed and a name added elsewhere: the second Ana is now at 2
+    const depois = [e('Ana', 'saúde'), e('Pai'), e('Ana', 'saúde', true), e('Zé')];
+    expect(acharOracao(depois, segundaAna)).toBe(2);
+    expect(acharOracao(depois, refOracao(antes, 0))).toBe(-1);
+    expect(semOracao(depois, refOracao(antes, 2))).toEqual([e('Ana', 'saúde'), e('Ana', 'saúde', true), e('Zé')]);
+    expect(semOracao(depois, refOracao(antes, 0))).toBeNull();
+    expect(comResposta(depois, refOracao(antes, 1), true)![0]).toEqual(e('Ana', 'saúde', true));
+    // asked to be answered and answered already: the same list, not a flip
+    expect(comResposta(depois, segundaAna, true)).toEqual(depois);
+    expect(comResposta([e('Ana', 'saúde')], segundaAna, false)).toBeNull();
   });
 
   it('adds only a name that is not blank, trimmed, with an optional reason', () => {

@@ -7,7 +7,7 @@ import { icon } from '../../src/core/icons';
 
 import { diaLocal } from '../../src/study/plans/rules';
 import { planoDef } from '../../src/study/plans/catalog';
-import { irDiaPlano, marcarDia, planoDiaAtual, planoSt } from '../../src/study/plans/plans';
+import { irDiaPlano, marcarDia, MSG_PLANO_MUDOU, planoDiaAtual, planoSt } from '../../src/study/plans/plans';
 import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { plat } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
@@ -239,5 +239,35 @@ describe('the plans sheet', () => {
     abrir('planos');
     expect([...wrap().querySelectorAll('.pl-fig')].map((f) => f.textContent)).toEqual(['1dia lido', '1sequência', '6faltam']);
     expect(wrap().querySelector('.pl-marco')!.textContent).toBe('Próximo marco: 3 dias (faltam 2)');
+  });
+});
+
+describe('with another tab open', () => {
+  it('a plan changed there shows here at once, on the card and in the open sheet', async () => {
+    const { p } = await app({ id: 't-fe', inicio: HOJE, feitos: [] });
+    abrir('planos');
+    p.outraAba().set('bib-plano', JSON.stringify({ id: 'ano', inicio: HOJE - 1, feitos: [1] }));
+    expect(txt('plT')).toBe(planoDef('ano')!.nome);
+    expect(txt('plTopo')).toBe(planoDef('ano')!.nome);
+    p.outraAba().remove('bib-plano');
+    expect(txt('plT')).toBe('Escolher um plano');
+    expect(wrap().querySelector('#plMarcar')).toBeNull();
+  });
+
+  it.each([
+    ['marking today', 'plMarcar'],
+    ['catching up', 'plPorEmDia'],
+    ['"Trocar de plano"', 'plTrocar'],
+  ])('%s on a plan the other tab has since replaced does nothing to the new one, and says so', async (_n, botao) => {
+    const { p, guardado } = await app({ id: 'ano', inicio: HOJE - 2, feitos: [] });
+    abrir('planos');
+    // the other tab's change, its notice not yet arrived
+    const novo = JSON.stringify({ id: 't-fe', inicio: HOJE, feitos: [] });
+    p.store.data.set('bib-plano', novo);
+    $(botao).click();
+    expect(guardado()).toBe(novo);
+    expect(toastTx()).toBe(MSG_PLANO_MUDOU);
+    expect(txt('plTopo')).toBe(planoDef('t-fe')!.nome);
+    expect(sheetAberto('planos')).toBe(true);
   });
 });

@@ -2,7 +2,8 @@
 // that cannot be exported; in the phone app it goes to the bridge's secure storage plugin.
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { cofreMemoria, seloPonte, seloWeb, type CriptoWeb } from '../../src/platform/secret';
+import { IDBFactory } from 'fake-indexeddb';
+import { cofreIdb, cofreMemoria, seloPonte, seloWeb, type CriptoWeb } from '../../src/platform/secret';
 import { SecretUnavailableError } from '../../src/platform';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -126,5 +127,65 @@ describe('phone keystore', () => {
     expect(seloPonte({ get: async () => ({}) })).toBeNull();
     const s = seloPonte({ get: async () => ({}), set: async () => Promise.reject(new Error('locked')), remove: async () => undefined })!;
     await expect(s.set('bib-ia', REC)).rejects.toBeInstanceOf(SecretUnavailableError);
+  });
+});
+
+describe('the key database as it is found on the device', () => {
+  const BANCO = 'olmeria-cofre';
+  /** opens the database as another page (or another build) would, and runs `mudar` on its upgrade */
+  const outraPagina = (idb: IDBFactory, versao: number, mudar: (db: IDBDatabase) => void = () => {}) =>
+    new Promise<IDBDatabase>((ok, falha) => {
+      const r = idb.open(BANCO, versao);
+      r.onupgradeneeded = () => mudar(r.result);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => falha(r.error);
+    });
+
+  it.each([
+    ['at a newer version, with its table', (db: IDBDatabase) => db.createObjectStore('itens'), 5, false],
+    ['without its table', () => {}, 2, true],
+    ['with only some other table', (db: IDBDatabase) => db.createObjectStore('outra'), 1, true],
+  ])('%s: a new key is kept and read back', async (_n, mudar, versao, perdeu) => {
+    const idb = new IDBFactory();
+    (await outraPagina(idb, versao, mudar)).close();
+    const selo = seloWeb(cofreIdb(idb), cripto);
+    await selo.set('bib-ia', REC);
+    expect(await selo.get('bib-ia')).toBe(REC);
+    // a table made again had lost what it held: the guide asks for the key with a reason
+    expect(selo.perdido!()).toBe(perdeu);
+    // and the next start opens it as it is now
+    expect(await seloWeb(cofreIdb(idb), cripto).get('bib-ia')).toBe(REC);
+  });
+
+  it('a first use makes the database, and has lost nothing', async () => {
+    const selo = seloWeb(cofreIdb(new IDBFactory()), cripto);
+    expect(await selo.get('bib-ia')).toBeNull();
+    await selo.set('bib-ia', REC);
+    expect(await selo.get('bib-ia')).toBe(REC);
+    expect(selo.perdido!()).toBe(false);
+  });
+
+  it("closes for another page's upgrade, and after it opens again, making its table anew if that upgrade took it", async () => {
+    const idb = new IDBFactory();
+    const selo = seloWeb(cofreIdb(idb), cripto);
+    await selo.set('bib-ia', REC);
+    // not blocked: this page's connection gives way at once
+    const outra = await outraPagina(idb, 2, (db) => db.deleteObjectStore('itens'));
+    outra.close();
+    expect(await selo.get('bib-ia')).toBeNull();
+    expect(selo.perdido!()).toBe(true);
+    await selo.set('bib-ia', REC);
+    expect(await selo.get('bib-ia')).toBe(REC);
+  });
+
+  it('an old page that will not let go makes a save refuse, not hang; once it is gone the save goes through', async () => {
+    const idb = new IDBFactory();
+    // an old page: its connection ignores upgrades
+    const velha = await outraPagina(idb, 1);
+    const selo = seloWeb(cofreIdb(idb), cripto);
+    await expect(selo.set('bib-ia', REC)).rejects.toBeInstanceOf(SecretUnavailableError);
+    velha.close();
+    await selo.set('bib-ia', REC);
+    expect(await selo.get('bib-ia')).toBe(REC);
   });
 });

@@ -11,6 +11,9 @@ import { fakePlatform } from './fakes';
 import { iniciar } from '../../src/shell/startup';
 import { montarTela } from '../../src/shell/screen';
 import { leitura } from '../../src/reader/ctrl';
+import { CAPA_MAX_MS, MSG_CAPA_DEMOROU } from '../../src/shell/cover';
+import { fixtureBible } from './fixtures';
+import type { Feature } from '../../src/core/registry';
 
 const $ = (id: string) => document.getElementById(id)!;
 const aberto = (id: string) => $(id).classList.contains('open');
@@ -152,6 +155,78 @@ describe('start-up', () => {
     expect($('coverErr').hidden).toBe(false);
     expect($('coverErr').textContent).toMatch(motivo);
     expect($('cover').classList.contains('gone')).toBe(false);
+  });
+});
+
+describe('a start that does not finish', () => {
+  const capa = () => ({ tx: $('coverTx').textContent, err: $('coverErr').hidden ? null : $('coverErr').textContent, tentar: $('cover').querySelector('.cover-retry')?.textContent ?? null });
+
+  /** the screen with its cover, and a start-up file that arrives only when `chegar` is called */
+  function comInicioLento(antes?: (p: ReturnType<typeof fakePlatform>) => void, features?: readonly Feature[]) {
+    const p = fakePlatform();
+    const real = p.http.getJson.bind(p.http);
+    let chegar = () => {};
+    p.http.getJson = (url: string) => (url === 'biblia/inicio.json' ? new Promise((ok) => (chegar = () => ok(real(url)))) : real(url));
+    p.json.set('biblia.json', fixtureBible());
+    antes?.(p);
+    usePlatform(p);
+    document.body.innerHTML = '<div id="cover"><p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p></div><div id="app"></div>';
+    montarTela($('app'), features);
+    return { p, chegar: () => chegar() };
+  }
+
+  it('after 15 s of waiting, says so and offers to try again at the same address', async () => {
+    const { p } = comInicioLento();
+    void iniciar();
+    // the page's own fallback stands down: the start has the cover
+    expect($('cover').dataset.vigia).toBe('app');
+    vi.advanceTimersByTime(CAPA_MAX_MS - 1);
+    expect(capa()).toEqual({ tx: 'Abrindo a Palavra…', err: null, tentar: null });
+    vi.advanceTimersByTime(1);
+    expect(capa()).toEqual({ tx: 'Não consegui abrir a Bíblia.', err: MSG_CAPA_DEMOROU, tentar: 'Tentar de novo' });
+    expect($('cover').classList.contains('failed')).toBe(true);
+    expect(document.activeElement).toBe($('cover').querySelector('.cover-retry'));
+    ($('cover').querySelector('.cover-retry') as HTMLButtonElement).click();
+    expect(p.hostState.reloads).toBe(1);
+    expect(p.hostState.restarts).toBe(0);
+  });
+
+  it('a text that arrives late still opens the app', async () => {
+    const { chegar } = comInicioLento();
+    const fim = iniciar();
+    vi.advanceTimersByTime(CAPA_MAX_MS + 2000);
+    expect(capa().tx).toBe('Não consegui abrir a Bíblia.');
+    chegar();
+    await fim;
+    expect($('cover').classList.contains('gone')).toBe(true);
+    expect($('app').hasAttribute('inert')).toBe(false);
+  });
+
+  it('a start in time leaves nothing waiting, and a failure is told at once, with one retry button', async () => {
+    const { chegar } = comInicioLento();
+    const fim = iniciar();
+    vi.advanceTimersByTime(3000);
+    chegar();
+    await fim;
+    vi.advanceTimersByTime(CAPA_MAX_MS);
+    expect($('cover').classList.contains('failed')).toBe(false);
+
+    const outro = comInicioLento((p) => p.json.set('biblia/inicio.json', [1]));
+    const falha = iniciar();
+    outro.chegar();
+    await falha;
+    expect(capa().tentar).toBe('Tentar de novo');
+    vi.advanceTimersByTime(CAPA_MAX_MS);
+    expect($('coverErr').textContent).not.toBe(MSG_CAPA_DEMOROU);
+    expect($('cover').querySelectorAll('.cover-retry')).toHaveLength(1);
+  });
+
+  it('a part that breaks while setting up is told at once, not after the wait', async () => {
+    comInicioLento(undefined, [{ nome: 'quebrada', aoIniciar: () => { throw new Error('x'); } }]);
+    await iniciar();
+    expect(capa()).toEqual({ tx: 'Não consegui abrir a Bíblia.', err: 'Algo deu errado ao preparar a leitura neste aparelho.', tentar: 'Tentar de novo' });
+    vi.advanceTimersByTime(CAPA_MAX_MS);
+    expect($('coverErr').textContent).toBe('Algo deu errado ao preparar a leitura neste aparelho.');
   });
 });
 

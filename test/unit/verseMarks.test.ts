@@ -10,6 +10,7 @@ import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 import { leitura } from '../../src/reader/ctrl';
+import { MSG_NOTA_OUTRA } from '../../src/reader/verseOps';
 
 const longo = 'x'.repeat(119) + 'yz';
 const over = { '0-0': ['um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito'], '1-0': [longo, 'b', 'c'] };
@@ -137,10 +138,13 @@ describe('notes', () => {
     expect(el.lastChild!.previousSibling).toBe(el.querySelector('.nm'));
   });
 
+  const toastBotao = () => $('toast').querySelector<HTMLButtonElement>('button');
+
   it.each([
     ['blanks only', (tx: HTMLTextAreaElement) => { tx.value = '   \n\t'; click('notaSalvar'); }],
     ['"Apagar"', () => click('notaApagar')],
-  ])('%s removes the note and its mark and still says "Nota salva"', async (_, acao) => {
+  ])('%s removes the note and its mark, says "Nota apagada", and "Desfazer" gives it back at its place', async (_, acao) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const p = await app({ 'bib-notas': JSON.stringify({ '0-0-4': 'antiga', '0-0-5': 'fica' }) });
     expect(versoEl(4)!.querySelector('.nm')).not.toBeNull();
     sel(4);
@@ -148,7 +152,65 @@ describe('notes', () => {
     acao($('notaTx') as HTMLTextAreaElement);
     expect(stored(p, 'notas')).toEqual({ '0-0-5': 'fica' });
     expect(versoEl(4)!.querySelector('.nm')).toBeNull();
-    expect(toastTx()).toBe('Nota salva');
+    expect($('toast').firstChild!.textContent).toBe('Nota apagada');
+    expect(toastBotao()!.textContent).toBe('Desfazer');
+    vi.advanceTimersByTime(4900);
+    toastBotao()!.click();
+    expect(Object.entries(stored(p, 'notas'))).toEqual([['0-0-4', 'antiga'], ['0-0-5', 'fica']]);
+    expect(versoEl(4)!.querySelectorAll('.nm')).toHaveLength(1);
+    expect(toastTx()).toBe('Nota de volta');
+  });
+
+  it('"Desfazer" lasts 5 s, and stays while it has the keyboard', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await app({ 'bib-notas': JSON.stringify({ '0-0-4': 'antiga' }) });
+    sel(4);
+    click('vbNota');
+    click('notaApagar');
+    vi.advanceTimersByTime(4999);
+    expect($('toast').classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect($('toast').classList.contains('on')).toBe(false);
+    expect(toastBotao()?.disabled).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(toastTx()).toBe('');
+
+    sel(5);
+    click('vbNota');
+    ($('notaTx') as HTMLTextAreaElement).value = 'outra';
+    click('notaSalvar');
+    click('vbNota');
+    click('notaApagar');
+    toastBotao()!.focus();
+    vi.advanceTimersByTime(12_000);
+    expect(toastBotao()!.disabled).toBe(false);
+    toastBotao()!.blur();
+    vi.advanceTimersByTime(5000);
+    expect($('toast').classList.contains('on')).toBe(false);
+  });
+
+  it('"Desfazer" after the verse got another note keeps the newer one and says so', async () => {
+    const p = await app({ 'bib-notas': JSON.stringify({ '0-0-4': 'antiga' }) });
+    sel(4);
+    click('vbNota');
+    click('notaApagar');
+    const desfazer = toastBotao()!;
+    p.outraAba().set('bib-notas', JSON.stringify({ '0-0-4': 'escrita na outra aba' }));
+    desfazer.click();
+    expect(stored(p, 'notas')).toEqual({ '0-0-4': 'escrita na outra aba' });
+    expect(toastTx()).toBe(MSG_NOTA_OUTRA);
+  });
+
+  it('"Apagar" on text never saved only discards it: no note is touched, nothing to undo', async () => {
+    const p = await app({ 'bib-notas': JSON.stringify({ '0-0-5': 'fica' }) });
+    sel(4);
+    click('vbNota');
+    ($('notaTx') as HTMLTextAreaElement).value = 'rascunho';
+    click('notaApagar');
+    expect(stored(p, 'notas')).toEqual({ '0-0-5': 'fica' });
+    expect(toastTx()).toBe('Nota apagada');
+    expect(toastBotao()).toBeNull();
+    expect(sheetAberto('nota')).toBe(false);
   });
 });
 

@@ -21,6 +21,8 @@ export const IR_PARA_MS = 350;
 export const MSG_SEM_COFRE =
   'Este navegador não consegue guardar a chave com segurança, por isso ela não foi guardada. Use um navegador atualizado (fora da janela anônima) ou o app da Bíblia OLMERIA.';
 const MSG_SEM_IA = 'sem-ia';
+/** the key's protected storage had to be made anew (a browser update, cleared site data): why the key is asked again */
+export const MSG_COFRE_REFEITO = 'A chave que estava guardada se perdeu numa atualização do navegador. Cole a chave de novo pra continuar.';
 
 const ENDERECOS = { iabase: IABASE, openai: OPENAI_BASE, anthropic: ANTHROPIC_BASE };
 
@@ -106,6 +108,8 @@ async function montarIA(): Promise<void> {
     focarDepois(() => document.getElementById('iaQ'), FOCO_IA_MS);
   } else {
     corpo.replaceChildren(...formChave());
+    const msg = document.getElementById('iaMsg');
+    if (msg && plat.secret.perdido?.()) msg.textContent = MSG_COFRE_REFEITO;
   }
 }
 

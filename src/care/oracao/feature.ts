@@ -1,10 +1,11 @@
 // The prayer moment on the screen: its sheet, its home button and the overlay of the prayer time.
 import { h } from '../../core/dom';
 import { ehObj, ehTexto } from '../../core/backup';
-import { OKEY_CURTA } from './oracaoRules';
+import { chaveOracao, OKEY, OKEY_CURTA } from './oracaoRules';
+import { on } from '../../core/events';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { montarOraFoco, oracaoWrap, renderOracao } from './oracao';
+import { atualizarLista, montarOraFoco, oracaoWrap, renderOracao } from './oracao';
 import './oracao.css';
 
 declare module '../../core/registry' {
@@ -20,7 +21,7 @@ export const oracao: Feature = {
     backup: {
       tipo: 'lista',
       item: (v) => ehObj(v) && ehTexto(v.n) && v.n.trim() !== '' && (v.m === undefined || ehTexto(v.m)) && (v.r === undefined || typeof v.r === 'boolean'),
-      id: (v) => `${(v as { n: string }).n}\n${(v as { m?: string }).m ?? ''}`,
+      id: (v) => chaveOracao(v as { n: string; m?: string }),
     },
     palavras: ['pedido de oração', 'pedidos de oração', false],
   }],
@@ -42,5 +43,9 @@ export const oracao: Feature = {
   }],
   aoIniciar() {
     montarOraFoco();
+    // another tab's change to the list shows here at once, so no row names an entry that is gone
+    on('store:outra-aba', ({ chave }) => {
+      if (chave === null || chave === OKEY) atualizarLista();
+    });
   },
 };

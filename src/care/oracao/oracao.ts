@@ -6,18 +6,21 @@ import { areaSheet, fecharTudo } from '../../core/sheets';
 import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { ls } from '../../core/store';
+import { toast } from '../../core/toast';
 import { CHECK, desenho, MAOS } from '../desenho';
 import { oraChime } from './chime';
 import {
-  DUR_PADRAO, DURACOES, emOracao, FIM_BENCAO, FIM_NOME, fmtT, isDuracao, isMusica, lerLista, MUS_PADRAO, MUS_RETRY_MS, MUS_VOLUME,
-  MUSICAS, novaEntrada, novoMomento, OKEY_CURTA, oraAlternar, oraPasso, oraProximo, podeProximo, rotuloFoco, TICK_MS, urlMusica,
-  type Duracao, type Musica, type OraEntrada, type OraEstado,
+  acharOracao, comResposta, DUR_PADRAO, DURACOES, emOracao, FIM_BENCAO, FIM_NOME, fmtT, isDuracao, isMusica, lerLista, MUS_PADRAO, MUS_RETRY_MS, MUS_VOLUME,
+  MUSICAS, novaEntrada, novoMomento, OKEY_CURTA, oraAlternar, oraPasso, oraProximo, podeProximo, refOracao, rotuloFoco, semOracao, TICK_MS,
+  urlMusica, type Duracao, type Musica, type OraEntrada, type OraEstado, type RefOracao,
 } from './oracaoRules';
 
 export { fmtT, oraChime };
 
 export const MSG_NAO_GUARDOU = 'Não consegui guardar. O nome continua no campo pra você tentar de novo.';
 export const MSG_VAZIA = 'Sua lista está vazia. Adicione quem você quer levar a Deus.';
+/** a row acted on after another tab had already taken its entry out */
+export const MSG_SUMIU = 'Esse nome já tinha saído da lista, em outra aba. A lista foi atualizada.';
 
 /** its place in the stacking order: over everything */
 export const NIVEL_ORACAO = 300;
@@ -58,20 +61,38 @@ function campo(id: string, placeholder: string, rotulo: string, cls: string): HT
   });
 }
 
-function linhaEntrada(e: OraEntrada, i: number): HTMLElement {
+/** Which entry and which of its buttons each row button is, to give the focus back to it after a rebuild. */
+const botoesDaLista = new WeakMap<Element, { ref: RefOracao; tipo: 'tk' | 'del' }>();
+
+function linhaEntrada(lista: readonly OraEntrada[], i: number): HTMLElement {
+  const e = lista[i]!;
+  // each button names its entry by who it is, never by its place: the list may have changed in another tab
+  const ref = refOracao(lista, i);
+  const tk = btn({
+    id: `oraTk${i}`,
+    cls: 'ora-tk',
+    attrs: { role: 'checkbox', 'aria-checked': String(e.r) },
+    label: `Oração respondida: ${e.n}`,
+    title: e.r ? 'Desmarcar' : 'Marcar como respondida',
+    onClick: () => oraToggle(ref, !e.r),
+  }, desenho(CHECK, 'ic ora-tk-ic'));
+  const del = btn({ id: `oraDel${i}`, cls: 'ora-del', text: '×', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(ref) });
+  botoesDaLista.set(tk, { ref, tipo: 'tk' });
+  botoesDaLista.set(del, { ref, tipo: 'del' });
   return h('li', { cls: 'ora-item' + (e.r ? ' ora-resp' : ''), data: { i: String(i) } },
-    btn({
-      id: `oraTk${i}`,
-      cls: 'ora-tk',
-      attrs: { role: 'checkbox', 'aria-checked': String(e.r) },
-      label: `Oração respondida: ${e.n}`,
-      title: e.r ? 'Desmarcar' : 'Marcar como respondida',
-      onClick: () => oraToggle(i),
-    }, desenho(CHECK, 'ic ora-tk-ic')),
+    tk,
     h('div', { cls: 'ora-tx' },
       h('b', { cls: 'ora-n', text: e.n }),
       e.m ? h('span', { cls: 'ora-m', text: e.m }) : null),
-    btn({ id: `oraDel${i}`, cls: 'ora-del', text: '×', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(i) }));
+    del);
+}
+
+/** The heading and the rows, or the empty-list line. */
+function secaoLista(lista: readonly OraEntrada[]): HTMLElement {
+  return h('div', { id: 'oraListaSec', cls: 'ora-sec' },
+    ...(lista.length
+      ? [h('h3', { cls: 'ora-h', text: `Minha lista (${emOracao(lista)} em oração)` }), h('ul', { cls: 'ora-lista' }, ...lista.map((_, i) => linhaEntrada(lista, i)))]
+      : [h('p', { cls: 'ora-vazia', text: MSG_VAZIA })]));
 }
 
 function segmento<T extends string | number>(id: string, titulo: string, itens: ReadonlyArray<{ v: T; t: string }>, atual: T, pick: (v: T) => void): HTMLElement {
@@ -109,9 +130,7 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
       btn({ id: 'oraAddBtn', cls: 'ora-mais', text: '+', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd })),
     motivo,
     h('p', { id: 'oraAviso', cls: 'ora-aviso', text: guardar?.aviso ?? '', attrs: { role: 'status' } }),
-    ...(lista.length
-      ? [h('h3', { cls: 'ora-h', text: `Minha lista (${emOracao(lista)} em oração)` }), h('ul', { cls: 'ora-lista' }, ...lista.map(linhaEntrada))]
-      : [h('p', { cls: 'ora-vazia', text: MSG_VAZIA })]),
+    secaoLista(lista),
     h('h3', { cls: 'ora-h', id: 'oraDurH', text: 'Quanto tempo?' }),
     segmento('oraDurSeg', 'Quanto tempo?', DURACOES.map((d) => ({ v: d, t: `${d} min` })), ora.oraDurMin, oraSetDur),
     h('h3', { cls: 'ora-h', text: 'Música de fundo' }),
@@ -135,22 +154,51 @@ export function oraAdd(): void {
   renderOracao('oraNomeIn');
 }
 
-export function oraToggle(i: number): void {
-  const lista = oraLista();
-  const e = lista[i];
-  if (!e) return;
-  lista[i] = { ...e, r: !e.r };
-  oraSaveL(lista);
-  renderOracao(`oraTk${i}`);
+/**
+ * Rebuilds only the list from the stored one, leaving the fields and what is typed in them. The
+ * focus goes to `foco` when given; else a row button that had it gives it to the same entry's
+ * button, or, with its entry gone, to the name field.
+ */
+export function atualizarLista(foco?: string): void {
+  const sec = $('oraListaSec');
+  if (!sec) return;
+  const antes = document.activeElement ? botoesDaLista.get(document.activeElement) : undefined;
+  const nova = secaoLista(oraLista());
+  sec.replaceWith(nova);
+  if (foco) {
+    $(foco)?.focus();
+    return;
+  }
+  if (!antes) return;
+  const mesmo = [...nova.querySelectorAll('button')].find((b) => {
+    const x = botoesDaLista.get(b);
+    return x?.tipo === antes.tipo && x.ref.chave === antes.ref.chave && x.ref.k === antes.ref.k;
+  });
+  (mesmo ?? $('oraNomeIn'))?.focus();
 }
 
-export function oraDel(i: number): void {
+/** A row acted on an entry another tab had already removed: nothing changes, and the list catches up. */
+function sumiu(): void {
+  toast(MSG_SUMIU);
+  atualizarLista();
+}
+
+/** Marks the entry answered (`r` true) or waiting again; the row says which, as it was shown. */
+export function oraToggle(ref: RefOracao, r: boolean): void {
+  const nova = comResposta(oraLista(), ref, r);
+  if (!nova) return sumiu();
+  if (!oraSaveL(nova)) return;
+  atualizarLista();
+}
+
+export function oraDel(ref: RefOracao): void {
   const lista = oraLista();
-  if (!lista[i]) return;
-  lista.splice(i, 1);
-  oraSaveL(lista);
-  const resto = oraLista().length;
-  renderOracao(resto === 0 ? 'oraNomeIn' : `oraDel${Math.min(i, resto - 1)}`);
+  const nova = semOracao(lista, ref);
+  if (!nova) return sumiu();
+  if (!oraSaveL(nova)) return;
+  // the focus goes to the row that takes the removed one's place, or to the name field
+  const i = acharOracao(lista, ref);
+  atualizarLista(nova.length ? `oraDel${Math.min(i, nova.length - 1)}` : 'oraNomeIn');
 }
 
 export function oraSetDur(d: number): void {

@@ -67,6 +67,50 @@ export function novaEntrada(nome: string, motivo: string): OraEntrada | null {
 
 export const emOracao = (lista: readonly OraEntrada[]) => lista.filter((e) => !e.r).length;
 
+/**
+ * Who an entry is: its name and reason, which never change once it is added (ticking changes only
+ * "r"). A restore merges the same prayer under it, and the sheet acts on it, never on a position.
+ */
+export const chaveOracao = (e: { n: string; m?: string }) => `${e.n.trim()}\n${(e.m ?? '').trim()}`;
+
+/** An entry as a row of the sheet names it: its identity, and which of the entries alike it is (the k-th, from 0). */
+export interface RefOracao {
+  chave: string;
+  k: number;
+}
+
+export function refOracao(lista: readonly OraEntrada[], i: number): RefOracao {
+  const chave = chaveOracao(lista[i]!);
+  let k = 0;
+  for (let j = 0; j < i; j++) if (chaveOracao(lista[j]!) === chave) k++;
+  return { chave, k };
+}
+
+/** Where the entry named by `ref` is now; -1 when it is gone (another tab removed it meanwhile). */
+export function acharOracao(lista: readonly OraEntrada[], ref: RefOracao): number {
+  let k = 0;
+  for (let i = 0; i < lista.length; i++) {
+    if (chaveOracao(lista[i]!) !== ref.chave) continue;
+    if (k++ === ref.k) return i;
+  }
+  return -1;
+}
+
+/** The list without the named entry; null when it is gone already. */
+export function semOracao(lista: readonly OraEntrada[], ref: RefOracao): OraEntrada[] | null {
+  const i = acharOracao(lista, ref);
+  return i < 0 ? null : lista.filter((_, j) => j !== i);
+}
+
+/**
+ * The list with the named entry answered (`r` true) or waiting again: the state the row asked for,
+ * not a flip, so a tap on a row another tab has ticked since does not untick it. Null when it is gone.
+ */
+export function comResposta(lista: readonly OraEntrada[], ref: RefOracao, r: boolean): OraEntrada[] | null {
+  const i = acharOracao(lista, ref);
+  return i < 0 ? null : lista.map((e, j) => (j === i ? { ...e, r } : e));
+}
+
 /** Who a prayer time walks through: the entries still waiting, or the built-in one. */
 export function itensDoMomento(lista: readonly OraEntrada[]): OraEntrada[] {
   const abertos = lista.filter((e) => !e.r).map((e) => ({ ...e }));

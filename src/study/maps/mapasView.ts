@@ -1,5 +1,5 @@
 // The atlas on screen: the maps sheet, the viewer with its zoom, and the reader's map box.
-import { plat } from '../../platform';
+import { doApp, plat } from '../../platform';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
 import { abrir, areaSheet, fecharTudo, sheetBody, sheetTitulo } from '../../core/sheets';
@@ -126,7 +126,7 @@ export function abreMapa(i: number): void {
   const img = imagem();
   $('mvErro')!.hidden = true;
   // never the previous map's picture under this one's title
-  if (IMG_OK.test(m.img)) img.src = m.img;
+  if (IMG_OK.test(m.img)) img.src = doApp(m.img);
   else {
     img.removeAttribute('src');
     $('mvErro')!.hidden = false;

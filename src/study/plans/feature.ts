@@ -1,8 +1,11 @@
 // Reading plans on the screen: the plans sheet, the home card, and the card's refresh at start-up.
 import { ehInt, ehObj, ehTexto } from '../../core/backup';
 import { h } from '../../core/dom';
+import { on } from '../../core/events';
 import type { Feature } from '../../core/registry';
-import { montarCartao, renderPlanoCard, renderPlanos } from './plans';
+import { sheetAberto } from '../../core/sheets';
+import { montarCartao, PKEY, renderPlanoCard, renderPlanos } from './plans';
+import { PREFIXO } from '../../core/store';
 import './plans.css';
 
 declare module '../../core/registry' {
@@ -25,4 +28,12 @@ export const planos: Feature = {
   }],
   inicio: [{ zona: 'cartoes', ordem: 10, montar: montarCartao }],
   aoCarregar: renderPlanoCard,
+  aoIniciar() {
+    // a plan chosen, marked or removed in another tab shows here at once
+    on('store:outra-aba', ({ chave }) => {
+      if (chave !== null && chave !== PREFIXO + PKEY) return;
+      renderPlanoCard();
+      if (sheetAberto('planos')) renderPlanos();
+    });
+  },
 };

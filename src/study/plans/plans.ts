@@ -56,6 +56,22 @@ export function planoDiaAtual(st: PlanoEstado | null, p: Plano): number {
 
 // ---- actions ----
 
+/** Which plan, begun on which day: the sheet's controls act only on the plan they were drawn for. */
+export const idPlano = (st: PlanoEstado) => `${st.id}@${st.inicio}`;
+export const MSG_PLANO_MUDOU = 'Esse plano foi mudado em outra aba. A tela já mostra como ele está agora.';
+
+/**
+ * false, with a message and the sheet redrawn, when a control drawn for the plan `de` is used after
+ * another tab changed or removed that plan: marking a day must never land on another plan.
+ */
+function aindaOPlano(st: PlanoEstado | null, de: string | undefined): boolean {
+  if (de === undefined || (st && idPlano(st) === de)) return true;
+  toast(MSG_PLANO_MUDOU);
+  renderPlanoCard();
+  renderPlanos('plTopo');
+  return false;
+}
+
 export function escolherPlano(id: string): void {
   if (!planoDef(id)) return;
   if (!planoSave(novoEstado(id, hojeDia()))) return;
@@ -64,7 +80,8 @@ export function escolherPlano(id: string): void {
   toast(MSG_COMECADO);
 }
 
-export function resetPlano(): void {
+export function resetPlano(de?: string): void {
+  if (!aindaOPlano(estadoAtual(), de)) return;
   planoSave(null);
   renderPlanoCard();
   renderPlanos('plTopo');
@@ -77,8 +94,9 @@ export function lerDiaCap(l: number, c: number): void {
 }
 
 /** Marks a plan day if it is not yet (no celebration here) and opens its first chapter. */
-export function irDiaPlano(d: number): void {
+export function irDiaPlano(d: number, de?: string): void {
   const st = estadoAtual();
+  if (!aindaOPlano(st, de)) return;
   const p = st && planoDef(st.id);
   if (!st || !p || !Number.isInteger(d) || d < 1 || d > p.dias) return;
   const caps = p.dia(d, BIBLIA);
@@ -90,8 +108,9 @@ export function irDiaPlano(d: number): void {
 }
 
 /** Marks a plan day from the sheet's button; a new count that equals a milestone is celebrated. */
-export function marcarDia(d: number): void {
+export function marcarDia(d: number, de?: string): void {
   const st = estadoAtual();
+  if (!aindaOPlano(st, de)) return;
   const p = st && planoDef(st.id);
   if (!st || !p || !Number.isInteger(d) || d < 1 || d > p.dias) return;
   const r = marcar(st, d, marcosDo(p));
@@ -155,9 +174,9 @@ const listaCatalogo = (cs: ItemCatalogo[]) => h('div', { cls: 'pl-cat' }, ...cs.
 
 const ROTULO_DIA: Record<Checkpoint['estado'], string> = { lido: 'lido', hoje: 'hoje', atrasado: 'atrasado', futuro: '' };
 
-function checkpoint(c: Checkpoint): HTMLButtonElement {
+function checkpoint(c: Checkpoint, de: string): HTMLButtonElement {
   const nome = ROTULO_DIA[c.estado] ? `Dia ${c.d}, ${ROTULO_DIA[c.estado]}` : `Dia ${c.d}`;
-  const el = btn({ cls: `pl-ck pl-ck-${c.estado}`, text: String(c.d), label: nome, title: nome, onClick: () => irDiaPlano(c.d) });
+  const el = btn({ cls: `pl-ck pl-ck-${c.estado}`, text: String(c.d), label: nome, title: nome, onClick: () => irDiaPlano(c.d, de) });
   if (c.estado === 'hoje') el.setAttribute('aria-current', 'date');
   return el;
 }
@@ -172,7 +191,7 @@ function figura(n: number, rotulo: string): HTMLElement {
   return h('div', { cls: 'pl-fig' }, h('span', { cls: 'pl-fig-n', text: String(n) }), h('span', { cls: 'pl-fig-l', text: rotulo }));
 }
 
-function formaAtiva(v: VistaAtiva): Node[] {
+function formaAtiva(v: VistaAtiva, de: string): Node[] {
   const out: Node[] = [
     h('section', { cls: 'pl-sum', attrs: { 'aria-labelledby': 'plTopo' } },
       h('div', { cls: 'pl-sum-h' },
@@ -198,19 +217,19 @@ function formaAtiva(v: VistaAtiva): Node[] {
         h('h3', { id: 'plHojeK', cls: 'pl-hoje-k', text: hoje.data }),
         h('p', { cls: 'pl-hoje-d', text: hoje.linha }),
         h('div', { cls: 'pl-chips' }, ...hoje.chips.map((c) => btn({ cls: 'plchip', text: c.rotulo, onClick: () => lerDiaCap(c.l, c.c) })))),
-      btn({ id: 'plMarcar', cls: hoje.lido ? 'pl-marcar pl-marcar-lido' : 'pl-marcar', onClick: () => marcarDia(v.dia) },
+      btn({ id: 'plMarcar', cls: hoje.lido ? 'pl-marcar pl-marcar-lido' : 'pl-marcar', onClick: () => marcarDia(v.dia, de) },
         icon('check'), h('span', { text: hoje.botao })));
     if (v.atraso) {
       const pendente = v.atraso.pendente;
       out.push(h('div', { cls: 'pl-atraso' },
         h('div', { cls: 'pl-atraso-tx' }, h('b', { text: v.atraso.texto }), h('span', { cls: 'pl-atraso-s', text: 'Sem culpa — é só pôr em dia no seu ritmo.' })),
-        btn({ id: 'plPorEmDia', cls: 'bt bt-gold pl-atraso-b', text: 'Pôr em dia', onClick: () => irDiaPlano(pendente) })));
+        btn({ id: 'plPorEmDia', cls: 'bt bt-gold pl-atraso-b', text: 'Pôr em dia', onClick: () => irDiaPlano(pendente, de) })));
     }
   }
   out.push(
     h('h3', { cls: 'pl-sec', text: 'Seus marcos' }),
-    h('div', { cls: 'pl-strip', attrs: { role: 'group', 'aria-label': 'Seus marcos' } }, ...v.strip.map(checkpoint)),
-    btn({ id: 'plTrocar', cls: 'bt bt-ghost bt-wide pl-trocar', text: 'Trocar de plano', onClick: resetPlano }),
+    h('div', { cls: 'pl-strip', attrs: { role: 'group', 'aria-label': 'Seus marcos' } }, ...v.strip.map((c) => checkpoint(c, de))),
+    btn({ id: 'plTrocar', cls: 'bt bt-ghost bt-wide pl-trocar', text: 'Trocar de plano', onClick: () => resetPlano(de) }),
     h('h3', { cls: 'pl-sec', text: 'Outros planos' }),
     listaCatalogo(v.catalogo));
   return out;
@@ -234,8 +253,9 @@ export function renderPlanos(foco?: string): void {
   if (!document.getElementById('sheetPlanos')) return;
   const wrap = areaSheet('planos', 'planosWrap', { cls: 'pl-wrap' });
   const tinhaFoco = wrap.contains(document.activeElement);
-  const v = vistaPlanos(estadoAtual(), BIBLIA, hojeDia(), dataHoje());
-  wrap.replaceChildren(...(v.forma === 'nenhum' ? formaNenhum(v.catalogo) : formaAtiva(v)));
+  const st = estadoAtual();
+  const v = vistaPlanos(st, BIBLIA, hojeDia(), dataHoje());
+  wrap.replaceChildren(...(v.forma === 'nenhum' || !st ? formaNenhum(v.catalogo) : formaAtiva(v, idPlano(st))));
   if (tinhaFoco) ((foco && document.getElementById(foco)) || document.getElementById('plTopo'))?.focus();
 }
 
