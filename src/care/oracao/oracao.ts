@@ -6,6 +6,8 @@ import { areaSheet, fecharTudo } from '../../core/sheets';
 import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { ls } from '../../core/store';
+import { cartaoAjuda } from '../ajuda/ajuda';
+import { pedeAjuda } from '../ajuda/ajudaRules';
 import { CHECK, desenho, MAOS } from '../desenho';
 import { oraChime } from './chime';
 import {
@@ -18,6 +20,10 @@ export { fmtT, oraChime };
 
 export const MSG_NAO_GUARDOU = 'Não consegui guardar. O nome continua no campo pra você tentar de novo.';
 export const MSG_VAZIA = 'Sua lista está vazia. Adicione quem você quer levar a Deus.';
+export const MSG_AJUDA_ABAIXO = 'Guardado na sua lista. Se precisar, a ajuda está logo aqui embaixo.';
+
+/** A name or reason still waiting for an answer that speaks of danger keeps the help card in the sheet. */
+const pedeAjudaNaLista = (lista: readonly OraEntrada[]) => lista.some((e) => !e.r && pedeAjuda(`${e.n} ${e.m}`));
 
 /** its place in the stacking order: over everything */
 export const NIVEL_ORACAO = 300;
@@ -109,6 +115,7 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
       btn({ id: 'oraAddBtn', cls: 'ora-mais', text: '+', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd })),
     motivo,
     h('p', { id: 'oraAviso', cls: 'ora-aviso', text: guardar?.aviso ?? '', attrs: { role: 'status' } }),
+    ...(pedeAjudaNaLista(lista) ? [cartaoAjuda()] : []),
     ...(lista.length
       ? [h('h3', { cls: 'ora-h', text: `Minha lista (${emOracao(lista)} em oração)` }), h('ul', { cls: 'ora-lista' }, ...lista.map(linhaEntrada))]
       : [h('p', { cls: 'ora-vazia', text: MSG_VAZIA })]),
@@ -132,7 +139,9 @@ export function oraAdd(): void {
     renderOracao('oraNomeIn', { nome: nomeIn.value, motivo: motIn.value, aviso: MSG_NAO_GUARDOU });
     return;
   }
-  renderOracao('oraNomeIn');
+  // the help card comes up under the fields; the status line says so to a screen reader
+  if (pedeAjuda(`${e.n} ${e.m}`)) renderOracao('oraNomeIn', { nome: '', motivo: '', aviso: MSG_AJUDA_ABAIXO });
+  else renderOracao('oraNomeIn');
 }
 
 export function oraToggle(i: number): void {
