@@ -38,7 +38,8 @@ describe('the help card', () => {
     expect(AJUDA_ABRACO).toContain('adulto de confiança');
     // free, at any hour, and the Disque 100 needs no name
     expect(AJUDA_NOTA).toMatch(/grátis, a qualquer hora/);
-    expect(AJUDA_NOTA).toMatch(/Disque 100 \(Direitos Humanos\) ajuda crianças, adolescentes e idosos/);
+    // the name and its number never part at the end of a line
+    expect(AJUDA_NOTA).toMatch(/Disque\u00a0100 \(Direitos Humanos\) ajuda crianças, adolescentes e idosos/);
     expect(AJUDA_NOTA).toMatch(/não precisa dizer o seu nome/);
     expect(visivel(card)).not.toMatch(/castig|puni|pecad|inferno|vergonha|deveria|denunci|culpad|emergência!/i);
   });

@@ -23,7 +23,7 @@ export const LINHAS_AJUDA: readonly LinhaAjuda[] = [
 export const AJUDA_TITULO = 'Precisa de ajuda agora?';
 export const AJUDA_ABRACO = 'Você não está sozinho(a), e a culpa não é sua. Conte a um adulto de confiança ou ligue:';
 export const AJUDA_NOTA =
-  'Ligar é grátis, a qualquer hora. O Disque 100 (Direitos Humanos) ajuda crianças, adolescentes e idosos, e você não precisa dizer o seu nome.';
+  'Ligar é grátis, a qualquer hora. O Disque\u00a0100 (Direitos Humanos) ajuda crianças, adolescentes e idosos, e você não precisa dizer o seu nome.';
 
 /** The `tel:` address of one of the card's numbers; null for anything else. */
 export function telDe(n: string): string | null {
