@@ -58,6 +58,9 @@ for (const [tema, idoso] of LOOKS) {
         expect(Math.min(n.w, n.h), n.href!).toBeGreaterThanOrEqual(alvo - 0.5);
         expect(n.alcanca, n.href!).toBe(true);
       }
+      // a screen reader hears what the link does, then what it shows
+      await expect(card.getByRole('link', { name: 'Ligar: Disque 100 se alguém maltrata você', exact: true })).toHaveAttribute('href', 'tel:100');
+      await expect(card.getByRole('link', { name: 'Ligar: SAMU 192 ambulância', exact: true })).toHaveAttribute('href', 'tel:192');
     });
   }
 
