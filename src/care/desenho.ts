@@ -36,3 +36,8 @@ export const MAOS: readonly Traco[] = [
   ['path', 'm16.6 14.9 3.4 3.4-2.7 2.7-3.6-3.6'],
   ['path', 'M10.3 17.4 12 15.2l1.7 2.2'],
 ];
+
+/** A telephone handset, ear piece at the top left, mouth piece at the bottom right. */
+export const TELEFONE: readonly Traco[] = [
+  ['path', 'M6.5 3.5h2.6l1.4 4-2 1.6a11 11 0 0 0 6.4 6.4l1.6-2 4 1.4v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.5 5.7a2 2 0 0 1 2-2.2Z'],
+];

@@ -105,7 +105,7 @@ test('the comfort card: a kind word and a verse, heard and opened in the reader'
   await abrirApp(page);
   await page.click('#btnColo');
   const botoes = page.locator('#coloWrap .colo-b');
-  await expect(botoes).toHaveCount(7);
+  await expect(botoes).toHaveCount(11);
   await expect(page.locator('#coloMsg .colo-card')).toHaveCount(0);
 
   await botoes.filter({ hasText: 'Estou com medo' }).click();

@@ -37,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the comfort corner', () => {
-  it('shows the seven feelings without a card, and a tapped feeling\'s card with its verse', () => {
+  it('shows the feelings without a card, and a tapped feeling\'s card with its verse', () => {
     expect(botoes()).toEqual(COLO.map((s) => s.t));
     expect($('#coloMsg').childElementCount).toBe(0);
     expect(document.querySelectorAll('#coloWrap .colo-b svg path').length).toBeGreaterThanOrEqual(7);
@@ -52,6 +52,20 @@ describe('the comfort corner', () => {
     fecharTudo();
     abrir('colo');
     expect($('#coloMsg').childElementCount).toBe(0);
+  });
+
+  it('opens with "Precisa de ajuda agora?" above the feelings, and repeats it on the cards of fear, sadness, guilt, safety, grief, pain and being forgotten', () => {
+    const wrap = $('#coloWrap');
+    expect(wrap.firstElementChild!.classList.contains('ajuda')).toBe(true);
+    expect(wrap.firstElementChild!.querySelector('h3')!.textContent).toBe('Precisa de ajuda agora?');
+    const comCartao = COLO.map((_, i) => {
+      $(`#coloB${i}`).click();
+      return !!$('.colo-card').querySelector('.ajuda a[href="tel:100"]');
+    });
+    expect(COLO.filter((_, i) => comCartao[i]).map((s) => s.t)).toEqual([
+      'Estou com medo', 'Estou triste, com vontade de chorar', 'Acho que a culpa é minha', 'Quero me sentir seguro(a)',
+      'Estou com saudade de quem morreu', 'Estou doente ou sentindo dor', 'Me sinto esquecido(a)',
+    ]);
   });
 
   it('"Ouvir" reads the kind word and the verse at 0.92 whatever the narration speed, from the start each time', () => {

@@ -16,7 +16,7 @@ const DIA = 86_400_000;
 /** A UTC day on which the devotional at position 3 (Salmos 23:1) is shown, at noon. */
 const DIA_SALMO = (31 * 660 + 3) * DIA + DIA / 2;
 
-/** The fixture with the chapters of the devotionals at positions 3 and 4. */
+/** The fixture with the chapters of the devotionals at positions 3 and 4, and Salmos 56. */
 function biblia(): Livro[] {
   const b = fixtureBible();
   const cap = (l: number, n: number, versos: string[]) => {
@@ -25,6 +25,7 @@ function biblia(): Livro[] {
   };
   cap(18, 23, ['O SENHOR é meu pastor, nada me faltará.', 'Ele me faz deitar.']);
   cap(42, 14, Array.from({ length: 27 }, (_, i) => (i === 26 ? 'A paz vos deixo.' : `v${i + 1}`)));
+  cap(18, 56, Array.from({ length: 8 }, (_, i) => (i === 7 ? 'Põe minhas lágrimas em teu odre.' : `v${i + 1}`)));
   return b;
 }
 
@@ -69,6 +70,20 @@ describe('the devotional sheet', () => {
     expect($('toast').textContent).toBe('Que Deus te guarde hoje');
     expect(passoAtual()).toBe(0);
     expect(p.synth.spoken).toHaveLength(0);
+  });
+
+  it('explains under the verse a word a child will not know, and only there', async () => {
+    const pos = DEVOCIONAIS.findIndex((d) => d.v[0] === 18 && d.v[1] === 56);
+    await app((31 * 660 + pos) * DIA + DIA / 2);
+    $('cardDevoc').click();
+    const glosas = () => [...document.querySelectorAll('#devocWrap .glosa')].map((g) => g.textContent);
+    expect(glosas()).toEqual([]);
+    $('devAvancar').click();
+    expect(passo().h).toBe('Salmos 56:8');
+    expect(glosas()).toEqual(['Odre: uma bolsa de couro para guardar água ou vinho.']);
+    expect(q('#devocWrap .glosa b')!.textContent).toBe('Odre:');
+    $('devAvancar').click();
+    expect(glosas()).toEqual([]);
   });
 
   it('closed any other way, it keeps its step, and the next opening starts over', async () => {

@@ -92,7 +92,7 @@ describe('set-up form', () => {
     await flush();
     expect(JSON.parse(p.secret.dados.get(IAK)!)).toEqual({ prov: 'openai', key: 'sk-minha-chave-9' });
     expect(toastTx()).toBe('IA ativada');
-    expect(document.getElementById('iaQ')).not.toBeNull();
+    expect(document.getElementById('iaTrocar')).not.toBeNull();
     expect(document.body.innerHTML).not.toContain('sk-minha-chave-9');
     expect(p.store.keys()).not.toContain(IAK);
     expect(p.store.keys().map((k) => p.store.get(k)).join('')).not.toContain('sk-minha-chave-9');
@@ -134,7 +134,8 @@ describe('set-up form', () => {
     await flush();
     expect(p.secret.dados.has(IAK)).toBe(false);
     expect(($('iaProv') as HTMLSelectElement).value).toBe('gemini');
-    expect(document.getElementById('iaQ')).toBeNull();
+    expect(document.getElementById('iaKey')).not.toBeNull();
+    expect(document.getElementById('iaTrocar')).toBeNull();
   });
 });
 
@@ -244,6 +245,59 @@ async function iaGoChip() {
   ($('iaBody').querySelector('.ia-chip') as HTMLElement).click();
   await flush();
 }
+
+describe('a question that speaks of danger', () => {
+  const ajuda = () => $('iaAjuda').querySelector('.ajuda');
+  const perguntar = async (q: string) => {
+    campo('iaQ').value = q;
+    $('iaPerguntar').click();
+    await flush();
+  };
+
+  it('without a key, the set-up form takes the question and shows only "Precisa de ajuda agora?", asking no one', async () => {
+    abrir('ia');
+    await flush();
+    expect(document.getElementById('iaKey')).not.toBeNull();
+    await perguntar('Meu padrasto ME BATE, o que eu faço?');
+    expect(ajuda()!.querySelector('h3')!.textContent).toBe('Precisa de ajuda agora?');
+    expect([...ajuda()!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['tel:100', 'tel:190', 'tel:188', 'tel:192']);
+    expect($('iaOut').textContent).toBe('');
+    expect(p.post.pedidos).toHaveLength(0);
+  });
+
+  it('without a key, a plain question gets no card and says the guide is not set up', async () => {
+    abrir('ia');
+    await flush();
+    await perguntar('Onde está escrito que Deus é amor?');
+    expect(ajuda()).toBeNull();
+    expect(caixa()!.textContent).toBe('Não consegui responder.A IA não está configurada neste aparelho.');
+  });
+
+  it('with a key, the card comes before the answer, the question still goes to the guide, and the card stays', async () => {
+    await comChave();
+    let responder!: (v: unknown) => void;
+    p.post.responder = () => new Promise((ok) => (responder = ok));
+    await perguntar('às vezes eu queria morrer');
+    expect(ajuda()).not.toBeNull();
+    expect(caixa()!.textContent).toBe('Buscando na Palavra…');
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(JSON.stringify(p.post.pedidos[0]!.body)).toContain('às vezes eu queria morrer');
+    responder(GEMINI);
+    await flush();
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+    // a second question, of any kind, leaves the one card where it is
+    p.post.responder = () => GEMINI;
+    await iaGoChip();
+    expect($('iaAjuda').querySelectorAll('.ajuda')).toHaveLength(1);
+  });
+
+  it('an example chip brings no card', async () => {
+    await comChave();
+    p.post.responder = () => GEMINI;
+    await iaGoChip();
+    expect(ajuda()).toBeNull();
+  });
+});
 
 describe('retries', () => {
   it('a dead network: notices 1/3, 2/3, 3/3, waits of 1.2, 2.4 and 3.6 s, four attempts, then the failure', async () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Livro } from '../../src/core/bible';
+import { LINHAS_AJUDA } from '../../src/care/ajuda/ajudaRules';
 import { SIS, lerCfg, lerResposta, linkifyRefs, ocultarChave, pedidoIA, semRetry } from '../../src/care/ia/iaRules';
 
 const BIB = JSON.parse(readFileSync(resolve(__dirname, '../../data/biblia.json'), 'utf8')) as Livro[];
@@ -39,10 +40,18 @@ describe('requests', () => {
     expect(pedidoIA({ prov: 'llama', key: 'K' }, 'S', 'Q', END).url).toBe('https://relay.test/ia');
   });
 
-  it('the standing instruction is five sentences naming the shipped translation', () => {
+  it('the standing instruction names the shipped translation and keeps a child in danger safe', () => {
     expect(SIS.startsWith('Você é um guia bíblico MUITO gentil e acolhedor, em português do Brasil, baseado na Bíblia (Bíblia Livre). O público inclui CRIANÇAS')).toBe(true);
     expect(SIS).toContain(' no formato "Livro Capítulo:Versículo" (ex.: Salmos 34:18) com o versículo entre aspas. NUNCA invente referências nem versículos.');
     expect(SIS).not.toContain('Tavernel');
+    // the child is without blame for the harm done to them, not "without fault" at large
+    expect(SIS).toContain('a criança é preciosa e não tem culpa pelo mal que sofreu.');
+    const seguranca = SIS.slice(SIS.indexOf('Se houver qualquer sinal de abuso'), SIS.indexOf('Responda de forma simples'));
+    for (const parte of ['vontade de se machucar ou de morrer', 'muito carinho', 'NUNCA culpe', 'NUNCA peça detalhes', 'adulto de confiança']) {
+      expect(seguranca).toContain(parte);
+    }
+    // the guide names the same numbers as the help card
+    for (const l of LINHAS_AJUDA) expect(seguranca).toMatch(new RegExp(`(?<!\\d)${l.n}(?!\\d)`));
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreWriteError, usePlatform } from '../../src/platform';
 import { abrir, fecharTudo, sheetAberto } from '../../src/core/sheets';
-import { MSG_NAO_GUARDOU, MSG_SUMIU, MSG_VAZIA, oraEstado, oraMusToggle, oraSetMus } from '../../src/care/oracao/oracao';
+import { MSG_AJUDA_ABAIXO, MSG_NAO_GUARDOU, MSG_SUMIU, MSG_VAZIA, oraEstado, oraMusToggle, oraSetMus } from '../../src/care/oracao/oracao';
 import { montarApp } from './app';
 import { fakeAudio, fakeTone, type FakePlatform, type FakePlayer } from './fakes';
 
@@ -63,6 +63,30 @@ describe('the prayer list sheet', () => {
     $('#oraDel1').click();
     $('#oraTk0').click();
     expect(stored()).toEqual([{ n: 'minha mãe', m: 'saúde', r: false }]);
+  });
+
+  it('adds a name whose reason speaks of danger, and shows the help card gently under the fields while it waits', () => {
+    digitar('Minha vó');
+    expect(document.querySelector('#oracaoWrap .ajuda')).toBeNull();
+    digitar('Eu', 'meu tio me MACHUCA');
+    expect(stored()).toEqual([{ n: 'Minha vó', m: '', r: false }, { n: 'Eu', m: 'meu tio me MACHUCA', r: false }]);
+    const card = $('#oracaoWrap .ajuda');
+    expect(card.querySelector('h3')!.textContent).toBe('Precisa de ajuda agora?');
+    expect(card.querySelectorAll('a[href^="tel:"]')).toHaveLength(4);
+    // under the fields and the status line, above the list
+    expect(card.parentElement!.previousElementSibling!.id).toBe('oraAviso');
+    expect(card.nextElementSibling!.textContent).toBe('Minha lista (2 em oração)');
+    expect(txt('#oraAviso')).toBe(MSG_AJUDA_ABAIXO);
+    expect(document.activeElement?.id).toBe('oraNomeIn');
+    // it stays at every rebuild of the sheet and at the next opening, until the prayer is marked answered
+    $('#oraTk0').click();
+    expect(document.querySelector('#oracaoWrap .ajuda')).not.toBeNull();
+    expect(txt('#oraAviso')).toBe('');
+    fecharTudo();
+    abrir('oracao');
+    expect(document.querySelector('#oracaoWrap .ajuda')).not.toBeNull();
+    $('#oraTk1').click();
+    expect(document.querySelector('#oracaoWrap .ajuda')).toBeNull();
   });
 
   it('counts only unanswered entries, and keeps the heading when all are answered', async () => {

@@ -4,13 +4,15 @@ import { plat } from '../../platform';
 import { BIBLIA, textoPronto } from '../../core/bible';
 import { btn, h } from '../../core/dom';
 import { comTexto } from '../../core/espera';
+import { linhasGlosa } from '../../core/glosa';
 import { icon } from '../../core/icons';
 import { rolagem } from '../../core/motion';
 import { areaSheet } from '../../core/sheets';
 import { mostrarVerso } from '../../reader/selection';
 import { uNova } from '../../voice/voices';
+import { cartaoAjuda } from '../ajuda/ajuda';
 import { desenho } from '../desenho';
-import { COLO, textoOuvir, versoColo } from './coloData';
+import { COLO, comAjuda, textoOuvir, versoColo } from './coloData';
 
 export const COLO_VEL = 0.92;
 /** the verse is selected this long after its chapter opens */
@@ -20,11 +22,12 @@ export function coloWrap(): HTMLElement {
   return areaSheet('colo', 'coloWrap', { cls: 'colo-wrap' });
 }
 
-/** The seven feelings, one under the other, and an empty card area under them. */
+/** The help card, the feelings one under the other, and an empty card area under them. */
 export function renderColo(): void {
   const wrap = document.getElementById('coloWrap');
   if (!wrap) return;
   wrap.replaceChildren(
+    cartaoAjuda(),
     h('div', { cls: 'colo-lista', attrs: { role: 'list' } },
       ...COLO.map((s, i) => h('div', { attrs: { role: 'listitem' } },
         btn({ id: `coloB${i}`, cls: 'colo-b', attrs: { 'aria-expanded': 'false', 'aria-controls': 'coloMsg' }, onClick: () => coloVer(i) },
@@ -48,10 +51,12 @@ export function coloVer(i: number): void {
       lugarVerso,
       h('div', { cls: 'colo-acts' },
         btn({ id: 'coloOuvir', cls: 'bt bt-ghost colo-ouvir', onClick: () => coloOuvir(i) }, icon('speaker'), h('span', { text: 'Ouvir' })),
-        lugarLer)));
+        lugarLer),
+      comAjuda(s) ? cartaoAjuda() : null));
   comTexto(lugarVerso, () => {
     const verso = versoColo(s, BIBLIA);
-    lugarVerso.replaceChildren(...(verso ? [h('blockquote', { cls: 'colo-v' }, h('p', { cls: 'colo-vt', text: `“${verso.texto}”` }), h('p', { cls: 'colo-ref', text: verso.rotulo }))] : []));
+    lugarVerso.replaceChildren(...(verso ? [h('blockquote', { cls: 'colo-v' },
+      h('p', { cls: 'colo-vt', text: `“${verso.texto}”` }), h('p', { cls: 'colo-ref', text: verso.rotulo }), ...linhasGlosa(verso.texto))] : []));
     lugarLer.replaceChildren(...(verso ? [btn({ id: 'coloLer', cls: 'bt bt-pri colo-ler', text: 'Ler na Bíblia', onClick: () => mostrarVerso(verso.l, verso.c, verso.v, COLO_SEL_MS) })] : []));
   });
   area.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });

@@ -3,12 +3,15 @@
 import { BIBLIA } from '../../core/bible';
 import { ANTHROPIC_BASE, IA_PAGINAS, IABASE, OPENAI_BASE } from '../../core/config';
 import { btn, h, type Child } from '../../core/dom';
+import { rolagem } from '../../core/motion';
 import { abrir, areaSheet, fechar, focarDepois } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { estadoDoApp, vida } from '../../core/vida';
 import { plat } from '../../platform';
 import { mostrarVerso, refSel, textoSel } from '../../reader/selection';
 import { leitura } from '../../reader/ctrl';
+import { cartaoAjuda } from '../ajuda/ajuda';
+import { pedeAjuda } from '../ajuda/ajudaRules';
 import {
   EXIA, IAK, ESPERA_MS, MAX_RETRIES, PROVEDORES, SIS, lerCfg, lerResposta, linkifyRefs, ocultarChave, pedidoIA, semRetry, temChave,
   type IaCfg, type Provedor, type Trecho,
@@ -140,7 +143,12 @@ function formChave(): HTMLElement[] {
     }
   });
   return [
+    // a question can be asked before there is a key: words of danger bring the help card all the same
+    linhaPergunta(),
+    lugarAjuda(),
+    h('div', { id: 'iaOut', cls: 'ia-out', attrs: { 'aria-live': 'polite' } }),
     h('p', { cls: 'ia-intro', text: 'Pra IA funcionar, cole uma chave (uma vez só); a do Google Gemini é gratuita. Fica guardada só no seu aparelho.' }),
+
     h('label', { cls: 'ia-lbl', text: 'Qual IA?', attrs: { for: 'iaProv' } }),
     prov,
     link,
@@ -156,7 +164,7 @@ function provEscolhido(): Provedor {
   return (PROVEDORES as readonly string[]).includes(v ?? '') ? (v as Provedor) : 'gemini';
 }
 
-function formPergunta(): HTMLElement[] {
+function linhaPergunta(): HTMLElement {
   const q = h('input', {
     id: 'iaQ', cls: 'ia-in', type: 'text', label: 'Sua pergunta',
     attrs: { placeholder: 'Ex.: onde está escrito que…', autocomplete: 'off', enterkeyhint: 'send' },
@@ -167,10 +175,18 @@ function formPergunta(): HTMLElement[] {
       void iaGo();
     }
   });
+  return h('div', { cls: 'ia-ask' }, q, btn({ id: 'iaPerguntar', cls: 'bt bt-pri', text: 'Perguntar', onClick: () => void iaGo() }));
+}
+
+/** Where "Precisa de ajuda agora?" comes up, above the answer, when a question speaks of danger. */
+const lugarAjuda = () => h('div', { id: 'iaAjuda', cls: 'ia-ajuda' });
+
+function formPergunta(): HTMLElement[] {
   return [
-    h('div', { cls: 'ia-ask' }, q, btn({ id: 'iaPerguntar', cls: 'bt bt-pri', text: 'Perguntar', onClick: () => void iaGo() })),
+    linhaPergunta(),
     h('div', { cls: 'ia-chips', attrs: { role: 'group', 'aria-label': 'Perguntas de exemplo' } },
       ...EXIA.map((t) => btn({ cls: 'ia-chip', text: t, onClick: () => void iaGo(t) }))),
+    lugarAjuda(),
     h('div', { id: 'iaOut', cls: 'ia-out', attrs: { 'aria-live': 'polite' } }),
     h('div', { cls: 'ia-troca' }, btn({ id: 'iaTrocar', cls: 'ia-trocar', text: 'trocar/remover chave', onClick: () => void trocarChave() })),
   ];
@@ -253,13 +269,26 @@ export async function iaGo(pergunta?: string): Promise<void> {
   // the answer goes where this question was asked, even if the sheet is built again meanwhile
   const out = areaResposta();
   if (!out) return;
+  const perigo = pedeAjuda(q);
+  if (perigo) mostrarAjuda();
   mostrar(out, 'Buscando na Palavra…');
   try {
     const r = await iaFetch(SIS, q);
     mostrarResposta(out, r === '' ? 'Não consegui responder agora.' : r);
   } catch (e) {
-    mostrarFalha(out, textoDe(e));
+    const msg = textoDe(e);
+    // with no key, the help card is the whole answer to words of danger
+    if (perigo && msg === MSG_SEM_IA) out.replaceChildren();
+    else mostrarFalha(out, msg);
   }
+}
+
+/** The help card, before any answer; it stays while the sheet is open. */
+function mostrarAjuda(): void {
+  const lugar = document.getElementById('iaAjuda');
+  if (!lugar || lugar.childElementCount) return;
+  lugar.replaceChildren(cartaoAjuda());
+  lugar.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
 }
 
 /** Explains the selected verses ("Explicar" of the action bar). */

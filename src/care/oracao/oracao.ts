@@ -7,6 +7,8 @@ import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { ls } from '../../core/store';
 import { toast } from '../../core/toast';
+import { cartaoAjuda } from '../ajuda/ajuda';
+import { pedeAjuda } from '../ajuda/ajudaRules';
 import { CHECK, desenho, MAOS } from '../desenho';
 import { oraChime } from './chime';
 import {
@@ -21,6 +23,11 @@ export const MSG_NAO_GUARDOU = 'Não consegui guardar. O nome continua no campo 
 export const MSG_VAZIA = 'Sua lista está vazia. Adicione quem você quer levar a Deus.';
 /** a row acted on after another tab had already taken its entry out */
 export const MSG_SUMIU = 'Esse nome já tinha saído da lista, em outra aba. A lista foi atualizada.';
+
+export const MSG_AJUDA_ABAIXO = 'Guardado na sua lista. Se precisar, a ajuda está logo aqui embaixo.';
+
+/** A name or reason still waiting for an answer that speaks of danger keeps the help card in the sheet. */
+const pedeAjudaNaLista = (lista: readonly OraEntrada[]) => lista.some((e) => !e.r && pedeAjuda(`${e.n} ${e.m}`));
 
 /** its place in the stacking order: over everything */
 export const NIVEL_ORACAO = 300;
@@ -90,6 +97,8 @@ function linhaEntrada(lista: readonly OraEntrada[], i: number): HTMLElement {
 /** The heading and the rows, or the empty-list line. */
 function secaoLista(lista: readonly OraEntrada[]): HTMLElement {
   return h('div', { id: 'oraListaSec', cls: 'ora-sec' },
+    // a name or reason of danger still waiting keeps the help card right under the fields
+    ...(pedeAjudaNaLista(lista) ? [cartaoAjuda()] : []),
     ...(lista.length
       ? [h('h3', { cls: 'ora-h', text: `Minha lista (${emOracao(lista)} em oração)` }), h('ul', { cls: 'ora-lista' }, ...lista.map((_, i) => linhaEntrada(lista, i)))]
       : [h('p', { cls: 'ora-vazia', text: MSG_VAZIA })]));
@@ -151,7 +160,9 @@ export function oraAdd(): void {
     renderOracao('oraNomeIn', { nome: nomeIn.value, motivo: motIn.value, aviso: MSG_NAO_GUARDOU });
     return;
   }
-  renderOracao('oraNomeIn');
+  // the help card comes up under the fields; the status line says so to a screen reader
+  if (pedeAjuda(`${e.n} ${e.m}`)) renderOracao('oraNomeIn', { nome: '', motivo: '', aviso: MSG_AJUDA_ABAIXO });
+  else renderOracao('oraNomeIn');
 }
 
 /**
@@ -165,6 +176,9 @@ export function atualizarLista(foco?: string): void {
   const antes = document.activeElement ? botoesDaLista.get(document.activeElement) : undefined;
   const nova = secaoLista(oraLista());
   sec.replaceWith(nova);
+  // the status line spoke of the last change; the list has changed since
+  const aviso = $('oraAviso');
+  if (aviso) aviso.textContent = '';
   if (foco) {
     $(foco)?.focus();
     return;

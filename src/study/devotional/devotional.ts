@@ -5,6 +5,7 @@ import { comTexto } from '../../core/espera';
 import { btn, h } from '../../core/dom';
 import { estadoDoApp } from '../../core/vida';
 import { icon } from '../../core/icons';
+import { linhasGlosa } from '../../core/glosa';
 import { areaSheet, fechar } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
@@ -53,6 +54,7 @@ export function renderDevoc(): void {
       h('span', { cls: 'kicker dv-k', text: p.kicker }),
       h('h3', { id: 'devocH', cls: 'dv-h', text: p.titulo, attrs: { tabindex: '-1' } }),
       h('p', { cls: p.ouvir ? 'dv-corpo dv-verso' : 'dv-corpo', text: p.corpo }),
+      ...(p.ouvir ? linhasGlosa(p.corpo) : []),
       p.ouvir ? btn({ id: 'devOuvir', cls: 'bt dv-ouvir', onClick: devOuvir }, icon('speaker'), 'Ouvir') : null),
     h('div', { cls: 'dv-dots', attrs: { role: 'img', 'aria-label': `Passo ${devoc.devStep + 1} de ${ULTIMO_PASSO + 1}` } },
       ...[0, 1, 2, 3].map((i) => h('span', { cls: i === devoc.devStep ? 'dv-dot on' : 'dv-dot' }))),
