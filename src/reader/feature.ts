@@ -44,6 +44,7 @@ function cartaoVdia(): HTMLElement {
     h('span', { cls: 'kicker', text: 'Palavra do dia' }),
     tx,
     h('p', { id: 'vdayRef', cls: 'vday-ref' }),
+    h('div', { id: 'vdayGlosa', cls: 'vday-glosa' }),
     h('div', { cls: 'vday-acts' },
       btn({ id: 'btnLerVDia', cls: 'bt bt-pri', text: 'Ler agora', onClick: lerVDia }),
       btn({ id: 'btnContinuar', cls: 'bt bt-ghost', text: 'Continuar leitura', onClick: continuarLeitura })));

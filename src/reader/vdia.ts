@@ -4,6 +4,7 @@ import { BIBLIA } from '../core/bible';
 import { ultimoVerso } from '../core/trecho';
 import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
+import { linhasGlosa } from '../core/glosa';
 import { abrir, fechar, sheetBody } from '../core/sheets';
 import { toast } from '../core/toast';
 import { mostrarVerso } from './selection';
@@ -25,6 +26,8 @@ export function versiculoDoDia(): void {
   const rf = document.getElementById('vdayRef');
   if (tx) tx.textContent = `“${texto}”`;
   if (rf) rf.textContent = ref;
+  // a word a child will not know ("odre") is explained in one short line under the verse
+  document.getElementById('vdayGlosa')?.replaceChildren(...linhasGlosa(texto));
 }
 
 export function vdTexto(): { texto: string; ref: string } {
@@ -42,6 +45,7 @@ export function abrirVdia(): void {
   sheetBody('vdia').replaceChildren(
     h('p', { id: 'vdSheetTx', cls: 'vd-tx', text: `“${texto}”` }),
     h('p', { id: 'vdSheetRef', cls: 'vd-ref', text: ref }),
+    ...linhasGlosa(texto),
     h('p', { cls: 'vd-linha', text: 'A Palavra de Deus para o seu dia. Guarde no coração e compartilhe.' }),
     h('div', { cls: 'vd-acts' },
       btn({ id: 'vdLer', cls: 'bt bt-pri', onClick: () => { lerVDia(); fechar('vdia'); } }, icon('book'), h('span', { text: 'Ler no contexto' })),

@@ -25,6 +25,7 @@ function biblia(): Livro[] {
   };
   cap(18, 23, ['O SENHOR é meu pastor, nada me faltará.', 'Ele me faz deitar.', 'Restaura minha alma.']);
   cap(18, 46, [LONGO]);
+  cap(18, 56, Array.from({ length: 8 }, (_, i) => (i === 7 ? 'Tu contaste minhas andanças; põe minhas lágrimas no teu odre.' : `v${i + 1}`)));
   cap(24, 3, Array.from({ length: 22 }, (_, i) => (i === 21 ? 'As misericórdias do SENHOR não têm fim.' : `v${i + 1}`)));
   cap(44, 8, Array.from({ length: 39 }, (_, i) => (i === 37 ? 'Pois nem a morte, nem a vida,' : i === 38 ? 'nem coisa alguma nos separará do amor de Deus.' : `v${i + 1}`)));
   return b;
@@ -79,6 +80,17 @@ describe('verse of the day', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(leitura.sel).toMatchObject({ l: 18, c: 22, vs: [1] });
     expect($('vbar').classList.contains('on')).toBe(true);
+  });
+
+  it('a word of the day a child will not know is explained under the verse, on the card and in its sheet', async () => {
+    const dia = VDIA.findIndex((t) => t.join() === '18,56,8');
+    await app(dia * DIA + DIA / 2);
+    expect(leitura.vd).toEqual([18, 56, 8]);
+    expect($('vdayGlosa').textContent).toBe('Odre: uma bolsa de couro para guardar água ou vinho.');
+    $('vdayTx').click();
+    expect($('sheetVdia').querySelector('.glosa')!.textContent).toBe('Odre: uma bolsa de couro para guardar água ou vinho.');
+    await app(UTC(2025, 0, 1, 12));
+    expect($('vdayGlosa').textContent).toBe('');
   });
 
   it('the sheet opens by tap or Enter with the verse, the fixed line and three buttons', async () => {
