@@ -143,7 +143,7 @@ export function abrir(nome: SheetName): void {
     inicio: () => inicioDe(nome),
     reserva: () => sheetTitulo(nome),
     aoEscape: pedirFecharTudo,
-    aoVoltar: () => pedirFechar(nome),
+    aoVoltar: d.aoVoltar ?? (() => pedirFechar(nome)),
   }, origem);
 }
 

@@ -19,6 +19,7 @@ import { carregarMarcas, isCor } from './marks';
 import { CHAVE_VERSO, ehInt, ehObj, ehTexto, ehVerso } from '../core/backup';
 import { horaValida } from './vdiaRules';
 import { repintarMarcas } from './chapterView';
+import { registrarVoltas } from './voltar';
 
 declare module '../core/registry' {
   interface SheetNames {
@@ -111,5 +112,6 @@ export const leitor: Feature = {
     });
     montarNota();
     montarCard();
+    registrarVoltas();
   },
 };

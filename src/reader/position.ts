@@ -12,6 +12,7 @@ import { preencherSlots } from './slots';
 import { alvoCap, primeiroCap, ultimoCap } from './nav';
 import { leitura } from './ctrl';
 import { estadoDoApp, vida } from '../core/vida';
+import { sincronizarHistoria } from '../core/historia';
 
 const pintura = estadoDoApp(() => ({
   /** whether the open chapter's verses are on the page */
@@ -99,6 +100,8 @@ export function abrirCap(l: number, c: number): void {
   fecharTudo();
   if (focoSai) focar($('lhTit'));
   paraOTopo();
+  // the reading page holds one entry of the history, whichever chapter it shows
+  sincronizarHistoria();
 }
 
 /** Scroll to the top (smooth unless the user asked for less motion), on the next frame, so that opening never waits for a forced layout. */
@@ -122,6 +125,7 @@ export function voltarInicio(): void {
   document.title = TITULO_DOC;
   if (focoSai) focar(t.inicioTit);
   paraOTopo();
+  sincronizarHistoria();
 }
 
 /** The stored position, or the first chapter of the Bible when none (or none valid) is stored. */

@@ -8,6 +8,7 @@ import { leitura } from './ctrl';
 import type { Selecao } from './types';
 import { telaOu } from '../core/tela';
 import { inerte } from '../core/camadas';
+import { sincronizarHistoria } from '../core/historia';
 
 
 export type { Selecao };
@@ -87,6 +88,8 @@ export function selVerse(l: number, c: number, n: number): void {
   pintarSalvar();
   // a selection made after a delay must not float the bar over a sheet opened meanwhile
   mostrarBarra(!algumAberto());
+  // Back clears it
+  sincronizarHistoria();
 }
 
 /**
@@ -150,4 +153,5 @@ export function limparSel(): void {
   // the next selection starts with the short bar
   abrirMais(false);
   volta?.focus();
+  sincronizarHistoria();
 }
