@@ -64,10 +64,29 @@ describe('focus', () => {
     expect(ativo()?.id).toBe('btnConfig');
   });
 
-  it('when the opener is gone (the bar hides with the selection), the focus goes to the page heading', async () => {
-    await notaAberta('');
-    fecharTudo();
+  it.each<[string, string, () => void]>([
+    ['Nota', 'vbNota', () => $('notaSalvar').closest('.sheet')!.querySelector<HTMLElement>('.sh-close')!.click()],
+    ['Card', 'vbCard', () => tecla('Escape')],
+    ['Referências', 'vbRefs', () => $('scrim').click()],
+    ['Explicar', 'vbExplicar', () => fecharTudo()],
+  ])('a sheet opened by "%s" that closes with the selection gives the focus to the verse the bar acted on', async (_n, id, fechando) => {
+    vi.useRealTimers();
+    await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 2);
+    selVerse(42, 1, 3);
+    $('vbMais').click();
+    $(id).focus();
+    $(id).click();
+    await vi.waitFor(() => expect(document.querySelector('.sheet.open')).not.toBeNull());
+    fechando();
     expect(leitura.sel).toBeNull();
+    expect(ativo()?.id).toBe('v3');
+  });
+
+  it('when the verse is gone too (another chapter opened), the focus goes to the page heading', async () => {
+    await notaAberta('');
+    abrirCap(42, 0);
     expect(ativo()?.id).toBe('lhTit');
   });
 
@@ -110,6 +129,26 @@ describe('focus', () => {
     expect(ativo()).toBe(ultimo);
     $('btnHome').focus();
     expect(sec.contains(ativo())).toBe(true);
+  });
+
+  it('a body with more than it shows is a Tab stop, named by the title, so the keys can scroll it; one that fits is not', async () => {
+    await montarApp();
+    abrir('apoiar');
+    const body = sheetEl('apoiar').querySelector<HTMLElement>('.sh-body')!;
+    expect(body.getAttribute('role')).toBe('region');
+    expect(body.getAttribute('aria-labelledby')).toBe('sheetApoiarTit');
+    const fechar = sheetEl('apoiar').querySelector<HTMLElement>('.sh-close')!;
+    const altura = (sh: number) => Object.defineProperties(body, { scrollHeight: { value: sh, configurable: true }, clientHeight: { value: 270, configurable: true } });
+    altura(428);
+    fechar.focus();
+    tecla('Tab', fechar);
+    expect(ativo()).toBe(body);
+    tecla('Tab', body, true);
+    expect(ativo()).toBe(fechar);
+    altura(270);
+    tecla('Tab', fechar);
+    expect(ativo()).not.toBe(body);
+    expect(body.hasAttribute('tabindex')).toBe(false);
   });
 
   it('only the top sheet is live: the page and any sheet beneath are inert, and come back when it closes', async () => {
