@@ -158,6 +158,25 @@ export function versoPerto(x: number, y: number): number | null {
   return melhor;
 }
 
+/**
+ * The verse at the top of the reading area: the first whose last line lies below `topo` (px from
+ * the top of the screen, where the bars above the page end); null before any verse is built.
+ */
+export function versoNoTopo(topo: number): number | null {
+  const els = pagina.els;
+  let de = 1;
+  let ate = els.length - 1;
+  if (ate < 1 || !els[1]) return null;
+  // the verses follow each other down the page: the first one below the line, by halves
+  while (de < ate) {
+    const meio = (de + ate) >> 1;
+    const el = els[meio];
+    if (el && el.getBoundingClientRect().bottom <= topo) de = meio + 1;
+    else ate = meio;
+  }
+  return de;
+}
+
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
   pagina.els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });
