@@ -9,5 +9,6 @@ export function webDevice(): Device {
     },
     userAgent: () => (typeof navigator.userAgent === 'string' ? navigator.userAgent : ''),
     reducedMotion: () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches,
+    prefersDark: () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches,
   };
 }

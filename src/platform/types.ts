@@ -150,6 +150,8 @@ export interface Device {
   userAgent(): string;
   /** true when the user asked the system for less motion */
   reducedMotion(): boolean;
+  /** true when the system is set to a dark appearance */
+  prefersDark(): boolean;
 }
 
 /** The system's own share function, for a text and for files; each part absent where the platform lacks it. */

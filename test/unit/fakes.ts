@@ -90,7 +90,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
-  const device = { standalone: false, reducedMotion: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const device = { standalone: false, reducedMotion: false, dark: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const share = {
     /** null: the platform has no such share */
     textMode: null as null | 'ok' | 'reject' | 'throw',
@@ -180,6 +180,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
       standalone: () => device.standalone,
       userAgent: () => device.ua,
       reducedMotion: () => device.reducedMotion,
+      prefersDark: () => device.dark,
     },
     share: {
       get text() {
