@@ -152,6 +152,11 @@ export interface Device {
   reducedMotion(): boolean;
   /** true when the system is set to a dark appearance */
   prefersDark(): boolean;
+  /**
+   * Asks the browser to keep the app's storage when the device runs short of room (or, on an
+   * iPhone, after a week unused); true when it will. Never rejects.
+   */
+  persistStorage(): Promise<boolean>;
 }
 
 /** The system's own share function, for a text and for files; each part absent where the platform lacks it. */

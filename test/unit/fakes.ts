@@ -90,7 +90,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
-  const device = { standalone: false, reducedMotion: false, dark: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const device = { standalone: false, reducedMotion: false, dark: false, persistAsks: 0, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const share = {
     /** null: the platform has no such share */
     textMode: null as null | 'ok' | 'reject' | 'throw',
@@ -181,6 +181,10 @@ export function fakePlatform(init: Record<string, string> = {}) {
       userAgent: () => device.ua,
       reducedMotion: () => device.reducedMotion,
       prefersDark: () => device.dark,
+      persistStorage: async () => {
+        device.persistAsks++;
+        return true;
+      },
     },
     share: {
       get text() {
