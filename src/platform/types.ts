@@ -208,6 +208,8 @@ export interface SpeechItem {
 }
 
 export interface SpeechReports {
+  /** the synthesizer has begun to say the item (some devices with no voice never do) */
+  start?(): void;
   end(): void;
   /** the synthesizer's error code; "interrupted"/"canceled" when other speech cancelled it */
   error(code: string): void;

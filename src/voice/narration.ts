@@ -4,7 +4,7 @@ import { AUDIOBASE } from '../core/config';
 import { versos } from '../core/bible';
 import { toast } from '../core/toast';
 import { emit } from '../core/events';
-import { estadoDoApp, vida } from '../core/vida';
+import { estadoDoApp, vida, type Cancelar } from '../core/vida';
 import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { quandoPintado } from '../reader/position';
@@ -23,6 +23,8 @@ const narr = estadoDoApp(() => ({
 export { pararAudio };
 
 export const ENTRE_VERSOS_MS = 240;
+/** a synthesizer that has not begun the first verse by then cannot read here (Firefox with no voice installed) */
+export const SEM_INICIO_MS = 3000;
 export const MSG_SEM_SINTESE = 'Não consegui ler em voz alta neste aparelho.';
 
 // Every narration gets its own number: a report for an older one belongs to something already stopped.
@@ -140,6 +142,15 @@ export function lerVozCap(inicio = 0): void {
     encerrar();
     if (!porOutraFala(code)) toast(MSG_SEM_SINTESE);
   };
+  // until the synthesizer is heard to begin, a wait: a device that takes the item and never says
+  // it would otherwise stay in the reading state for good
+  let ouvido = false;
+  let espera: Cancelar | null = null;
+  const ouviu = () => {
+    ouvido = true;
+    espera?.();
+    espera = null;
+  };
   const passo = () => {
     if (g !== narr.geracao) return;
     if (i >= textos.length || !vozCtrl.falando) {
@@ -149,15 +160,29 @@ export function lerVozCap(inicio = 0): void {
     marcar(i + 1);
     try {
       plat.synth.speak(uNova(textos[i] ?? ''), {
+        start: ouviu,
         end: () => {
+          ouviu();
           if (g !== narr.geracao) return;
           i++;
           vida('narracao').depois(ENTRE_VERSOS_MS, passo);
         },
-        error: falhou,
+        error: (code) => {
+          ouviu();
+          falhou(code);
+        },
       });
     } catch {
       falhou('synthesis-failed');
+      return;
+    }
+    if (!ouvido && !espera) {
+      espera = vida('narracao').depois(SEM_INICIO_MS, () => {
+        espera = null;
+        if (g !== narr.geracao) return;
+        pararVoz();
+        toast(MSG_SEM_SINTESE);
+      });
     }
   };
   passo();

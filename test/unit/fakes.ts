@@ -360,6 +360,12 @@ export function fakeSynth(voices: SynthVoice[] = []) {
       s.cancels++;
       s.dropped.push(...s.queue.splice(0));
     },
+    /** reports that the oldest item being said has begun */
+    begin() {
+      const it = s.queue[0];
+      if (!it) throw new Error('nothing is being said');
+      it.on.start?.();
+    },
     /** ends the oldest item being said */
     finish() {
       const it = s.queue.shift();
