@@ -3,6 +3,7 @@ import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
 import { alternar, mostrarVerso, rotuloSel } from '../../src/reader/selection';
 import { abrirCap, continuarLeitura, irCap, POS_PAUSA_MS, voltarInicio } from '../../src/reader/position';
 import { valorSao } from '../../src/core/backup';
+import { versoNoTopo } from '../../src/reader/chapterView';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
 import { abrir, fechar } from '../../src/core/sheets';
@@ -144,6 +145,23 @@ describe('chapter reader', () => {
     expect(vistos).toEqual(['v3 {"block":"start","behavior":"auto"}']);
     expect(topo).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+
+  // lines of 30 px; the top line is the one from 90 to 120 (the bars cover up to 100)
+  it.each<[string, Record<number, number[]>, number]>([
+    ['the start of one verse and the end of the one before share the top line', { 1: [0, 30], 2: [30, 60, 90], 3: [90, 120], 4: [120] }, 3],
+    ['a verse that runs on past the top line is taken from its start', { 1: [0, 30], 2: [30, 60, 90, 120], 3: [120], 4: [150] }, 2],
+    ['a verse that begins the top line', { 1: [0, 30], 2: [60], 3: [90, 120], 4: [150] }, 3],
+    ['the last verse ending on the top line', { 1: [0], 2: [30], 3: [60], 4: [60, 90] }, 4],
+  ])('the verse at the top: %s', async (_n, linhas, esperado) => {
+    await montarApp();
+    abrirCap(42, 1);
+    for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+      const rs = linhas[Number(el.dataset.v)]!.map((y) => DOMRect.fromRect({ x: 0, y, width: 300, height: 30 }));
+      el.getClientRects = () => rs as unknown as DOMRectList;
+      el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: rs[0]!.top, width: 300, height: rs[rs.length - 1]!.bottom - rs[0]!.top });
+    }
+    expect(versoNoTopo(100)).toBe(esperado);
   });
 
   it.each<[string, string]>([
