@@ -179,9 +179,10 @@ export function voltarInicio(): void {
   const t = telaOu();
   if (!t) return;
   const focoSai = t.leitura.contains(document.activeElement);
-  fecharTudo();
+  // the page goes first: what closes with it then counts the history entries once, without it
   t.leitura.hidden = true;
   t.inicio.hidden = false;
+  fecharTudo();
   titular(t, TITULO_INICIO);
   document.title = TITULO_DOC;
   if (focoSai) focar(t.inicioTit);

@@ -265,13 +265,14 @@ describe('memory game', () => {
     const k = [...Array(12).keys()].find((x) => !memEstado()!.ok[x])!;
     cards()[k]!.click();
     cards()[par(k)]!.click();
-    const marca = (i: number) => [cards()[i]!.querySelector('.mc-par')?.textContent, cards()[i]!.getAttribute('aria-label')];
+    const marca = (i: number) => [cards()[i]!.querySelector('.mc-par')?.textContent, cards()[i]!.querySelector('.mc-tx')!.textContent + cards()[i]!.querySelector('.sr-only')!.textContent];
     const tx = (i: number) => memEstado()!.deck[i]!.tx;
     expect([marca(0), marca(j), marca(k), marca(par(k))]).toEqual([
       ['1', `${tx(0)} (par 1)`], ['1', `${tx(j)} (par 1)`], ['2', `${tx(k)} (par 2)`], ['2', `${tx(par(k))} (par 2)`],
     ]);
-    // the number is drawn for the eye; the name says it for the ear
+    // the number is drawn for the eye; the name, taken from the card's text, says it for the ear
     expect(cards()[0]!.querySelector('.mc-par')!.getAttribute('aria-hidden')).toBe('true');
+    expect(cards()[0]!.hasAttribute('aria-label')).toBe(false);
     expect(cards().filter((c) => !c.classList.contains('ok')).every((c) => !c.querySelector('.mc-par'))).toBe(true);
   });
 

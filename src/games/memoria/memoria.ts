@@ -48,8 +48,11 @@ function casado(st: MemSt, i: number): void {
   el.classList.add('ok');
   el.setAttribute('aria-disabled', 'true');
   el.dataset.par = String(n);
-  el.setAttribute('aria-label', `${st.deck[i]!.tx} (par ${n})`);
-  el.appendChild(h('span', { cls: 'mc-par', text: String(n), attrs: { 'aria-hidden': 'true' } }));
+  // named by what it shows: the text, then its pair's number, said in words
+  el.removeAttribute('aria-label');
+  el.append(
+    h('span', { cls: 'mc-par', text: String(n), attrs: { 'aria-hidden': 'true' } }),
+    h('span', { cls: 'sr-only', text: ` (par ${n})` }));
 }
 
 /** What a screen reader hears of a card turned up; the pair counter speaks for itself. */
