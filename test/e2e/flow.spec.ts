@@ -1,22 +1,15 @@
 // The reading flow on a phone: Back walks what is open, "Continuar leitura" returns to the verse
 // that was at the top, the first run follows the phone's dark mode, the games take taps, and
 // the keyboard and screen-reader paths through the sheets; axe finds nothing in any of these states.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp } from './helpers';
+import { abrirApp, achadosAxe } from './helpers';
 import { sinteseFalsa } from './voiceFakes';
 
 test.use({ hasTouch: true });
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** axe's findings once every running animation has ended, as "rule: elements". */
+/** axe's findings, as "rule: elements". */
 async function violacoes(page: Page): Promise<string[]> {
-  await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-    .map((a) => a.finished.catch(() => undefined))));
-  const r = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return (await achadosAxe(page)).map((v) => `${v.id}: ${v.alvos.join(', ')}`);
 }
 
 /** The app with a theme and Modo Idoso stored before its first start. */
