@@ -19,18 +19,16 @@ import './reader/vdia.css';
 import './voice/search.css';
 import { plat } from './platform';
 import { registrarOffline } from './platform/offline';
-import { aplicarTema, isTema } from './core/appearance';
+import { aplicarTema, temaInicial } from './core/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
-import { lerValor, PREFIXO } from './core/store';
 import { on } from './core/events';
 import { depoisDaPrimeiraTela } from './core/espera';
 import { vida } from './core/vida';
 import { avisoComAcao } from './core/toast';
 
-// The stored theme paints the cover from the first frame; start-up applies it properly.
-const tema = lerValor(plat.store.get(PREFIXO + 'tema'), 'claro');
-if (isTema(tema)) aplicarTema(tema);
+// The theme start-up will apply paints the cover from the first frame.
+aplicarTema(temaInicial());
 
 montarTela(document.getElementById('app')!);
 // the offline copy is set up once the first screen is up, never competing with it

@@ -1,5 +1,6 @@
 // Colour themes, the verse text size and elderly mode: the page-wide appearance settings.
 import { FS_PADRAO, limitarFonte, MSG_IDOSO_OFF, MSG_IDOSO_ON, tamanhoVerso } from './appearanceRules';
+import { plat } from '../platform';
 import { isBool, isNum, ls } from './store';
 import { toast } from './toast';
 import { estadoDoApp } from './vida';
@@ -12,6 +13,14 @@ const tamanho = estadoDoApp(() => ({
 export const TEMAS = ['claro', 'sepia', 'escuro'] as const;
 export type Tema = (typeof TEMAS)[number];
 export const isTema = (v: unknown): v is Tema => typeof v === 'string' && (TEMAS as readonly string[]).includes(v);
+
+/**
+ * The theme to start with: the one the user chose, or, until they choose one, the phone's own
+ * appearance (escuro for a phone set to dark mode). Only a choice is stored.
+ */
+export function temaInicial(): Tema {
+  return ls.get('tema', plat.device.prefersDark() ? 'escuro' : 'claro', isTema);
+}
 
 /** Sets the theme flag on the page without storing it ("claro" clears it). */
 export function aplicarTema(t: Tema): void {

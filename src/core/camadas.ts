@@ -27,6 +27,8 @@ interface Aberta {
   c: Camada;
   /** what had the focus when it opened */
   origem: HTMLElement | null;
+  /** where the focus goes instead when that control has gone away meanwhile (a part's stand-in) */
+  emVez: HTMLElement | null;
 }
 
 const st = estadoDoApp(() => ({
@@ -35,7 +37,23 @@ const st = estadoDoApp(() => ({
   ligada: false,
   /** held inert by the layer on top: the elements beside its way up to the page, and the layers beneath it */
   presos: [] as Element[],
+  /** parts of the screen whose controls may be gone when a layer they opened closes, with their stand-ins */
+  partes: [] as Array<{ parte: HTMLElement; emVez: () => HTMLElement | null }>,
 }));
+
+/**
+ * A part of the screen whose controls may have gone by the time a layer they opened closes (the
+ * verse action bar leaves with the selection) names where the focus goes in their place; asked
+ * when the layer opens, so it still knows what the control acted on.
+ */
+export function voltaEmVez(parte: HTMLElement, emVez: () => HTMLElement | null): void {
+  st.partes = [...st.partes.filter((p) => p.parte !== parte), { parte, emVez }];
+}
+
+function emVezDe(origem: HTMLElement | null): HTMLElement | null {
+  if (!origem) return null;
+  return st.partes.find((p) => p.parte.contains(origem))?.emVez() ?? null;
+}
 
 // ——— inert: several reasons can hold an element inert; it is free again once none does ———
 
@@ -146,7 +164,7 @@ export function abrirCamada(c: Camada, origem: HTMLElement | null = focoAtual())
   ligar();
   if (!camadaAberta(c.el)) {
     const i = st.pilha.findIndex((a) => a.c.nivel > c.nivel);
-    st.pilha.splice(i < 0 ? st.pilha.length : i, 0, { c, origem });
+    st.pilha.splice(i < 0 ? st.pilha.length : i, 0, { c, origem, emVez: emVezDe(origem) });
   }
   aplicar();
   if (camadaDoTopo() === c.el && !c.el.contains(document.activeElement)) {
@@ -177,6 +195,7 @@ export function fecharCamadas(els: readonly HTMLElement[]): void {
       const s = saem.find((x) => a.origem && x.c.el.contains(a.origem));
       if (!s) break;
       a.origem = s.origem;
+      a.emVez = s.emVez;
     }
   }
   aplicar();
@@ -187,7 +206,7 @@ export function fecharCamadas(els: readonly HTMLElement[]): void {
     const alvo = origem?.isConnected ? origem : (saem[0]!.c.volta?.() ?? null);
     if (agora && !(alvo && agora.c.el.contains(alvo))) {
       if (!focar(agora.c.inicio())) focar(agora.c.reserva());
-    } else if (!focar(alvo)) {
+    } else if (!focar(alvo) && !focar(saem[0]!.emVez)) {
       focarPagina();
     }
   }

@@ -14,8 +14,21 @@ function visivel(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 
+/** Marks a scrolling area (a sheet's body) that Tab stops at while its content overflows, so the keys can scroll it. */
+export const ROLA = 'data-rola';
+
+/** Each marked area inside `raiz` is a Tab stop exactly while it has more than it shows. */
+function pararNosRolaveis(raiz: HTMLElement): void {
+  for (const el of raiz.querySelectorAll<HTMLElement>(`[${ROLA}]`)) {
+    const transborda = el.scrollHeight > el.clientHeight + 1;
+    if (transborda) el.tabIndex = 0;
+    else if (el !== document.activeElement) el.removeAttribute('tabindex');
+  }
+}
+
 /** The elements Tab reaches inside `raiz`, in document order. */
 export function focaveis(raiz: HTMLElement): HTMLElement[] {
+  pararNosRolaveis(raiz);
   return [...raiz.querySelectorAll<HTMLElement>(FOCAVEIS)].filter(visivel);
 }
 

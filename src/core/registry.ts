@@ -47,6 +47,8 @@ export interface SheetDef {
   foco?: 'campo' | 'titulo';
   /** before the user closes it: the question to ask when closing would lose something, else null */
   aoFechar?: () => Pergunta | null;
+  /** Back while it is on top, for a sheet that goes back to another; else Back closes it (asking first) */
+  aoVoltar?: () => void;
 }
 
 /** Home page zones, top to bottom. */

@@ -7,7 +7,7 @@ import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './cam
 import { btn, h, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
-import { focoAtual, primeiroCampo } from './modal';
+import { focoAtual, primeiroCampo, ROLA } from './modal';
 import { esconderPergunta, montarPergunta, perguntaAberta, perguntar, responder } from './pergunta';
 import { registro, type Pergunta, type SheetDef, type SheetName } from './registry';
 import { telaOu } from './tela';
@@ -96,7 +96,9 @@ export function montarSheets(): HTMLElement[] {
       cls: 'sheet',
       data: { sheet: d.nome },
       attrs: { role: 'dialog', 'aria-labelledby': tit.id, 'aria-hidden': 'true' },
-    }, grip, head, ...(d.fixo?.() ?? []), h('div', { cls: 'sh-body' }));
+    }, grip, head, ...(d.fixo?.() ?? []),
+    // a stop of the Tab circle while it overflows: named by the title, so the focus on it is read out
+    h('div', { cls: 'sh-body', attrs: { role: 'region', 'aria-labelledby': tit.id, [ROLA]: '' } }));
     inerte(sec, 'fechada', true);
     sec.style.zIndex = String(NIVEL_SHEETS + i);
     arrastavel(sec, [grip, head], () => pedirFechar(d.nome));
@@ -143,7 +145,7 @@ export function abrir(nome: SheetName): void {
     inicio: () => inicioDe(nome),
     reserva: () => sheetTitulo(nome),
     aoEscape: pedirFecharTudo,
-    aoVoltar: () => pedirFechar(nome),
+    aoVoltar: d.aoVoltar ?? (() => pedirFechar(nome)),
   }, origem);
 }
 

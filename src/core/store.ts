@@ -2,6 +2,20 @@
 // is JSON text. Owners read with a default at the point of use and validate the shape.
 import { plat, StoreWriteError } from '../platform';
 import { toast } from './toast';
+import { estadoDoApp } from './vida';
+
+const guarda = estadoDoApp(() => ({ pedida: false }));
+
+/**
+ * Once something of the user's own is stored (a highlight, a note, a saved verse, a plan, a prayer
+ * list), asks the browser, once a run, to keep the app's storage: a phone short of room, or an
+ * iPhone left unused for a week, may otherwise erase it. The answer changes nothing here.
+ */
+export function pedirGuarda(): void {
+  if (guarda.pedida) return;
+  guarda.pedida = true;
+  void plat.device.persistStorage();
+}
 
 export const PREFIXO = 'bib-';
 

@@ -64,6 +64,7 @@ export function webSpeech(): SpeechSynth {
         const v = real(item.voice, m.s);
         if (v) u.voice = v;
       }
+      u.onstart = () => on.start?.();
       u.onend = () => {
         vivas.delete(u);
         on.end();

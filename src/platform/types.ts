@@ -154,6 +154,13 @@ export interface Device {
   userAgent(): string;
   /** true when the user asked the system for less motion */
   reducedMotion(): boolean;
+  /** true when the system is set to a dark appearance */
+  prefersDark(): boolean;
+  /**
+   * Asks the browser to keep the app's storage when the device runs short of room (or, on an
+   * iPhone, after a week unused); true when it will. Never rejects.
+   */
+  persistStorage(): Promise<boolean>;
 }
 
 /** The system's own share function, for a text and for files; each part absent where the platform lacks it. */
@@ -205,6 +212,8 @@ export interface SpeechItem {
 }
 
 export interface SpeechReports {
+  /** the synthesizer has begun to say the item (some devices with no voice never do) */
+  start?(): void;
   end(): void;
   /** the synthesizer's error code; "interrupted"/"canceled" when other speech cancelled it */
   error(code: string): void;

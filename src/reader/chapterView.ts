@@ -158,6 +158,33 @@ export function versoPerto(x: number, y: number): number | null {
   return melhor;
 }
 
+/**
+ * The verse at the top of the reading area (`topo`: px from the top of the screen, where the bars
+ * above the page end), as the reader would go back to it: verses run on in one paragraph, so the
+ * top line may hold the end of one and the start of the next. The verse that starts on that line
+ * is the one; a verse that only ends there has been read; one that runs on past it is taken from
+ * its start. Bringing the verse found to the top and asking again finds the same verse.
+ */
+export function versoNoTopo(topo: number): number | null {
+  const els = pagina.els;
+  const FOLGA = 2;
+  let de = 1;
+  let ate = els.length - 1;
+  if (ate < 1 || !els[1]) return null;
+  // the first verse that reaches below the line, by halves (the verses follow each other down)
+  while (de < ate) {
+    const meio = (de + ate) >> 1;
+    const el = els[meio];
+    if (el && el.getBoundingClientRect().bottom <= topo + FOLGA) de = meio + 1;
+    else ate = meio;
+  }
+  const linhas = [...(els[de]?.getClientRects() ?? [])];
+  const i = linhas.findIndex((r) => r.bottom > topo + FOLGA);
+  // it ends on the top line: the next verse starts there
+  if (i > 0 && i === linhas.length - 1 && els[de + 1]) return de + 1;
+  return de;
+}
+
 /** Scrolls a verse to the vertical centre of the reading area. */
 export function centrar(n: number): void {
   pagina.els[n]?.scrollIntoView({ behavior: rolagem(), block: 'center' });

@@ -19,6 +19,7 @@ import { carregarMarcas, isCor } from './marks';
 import { CHAVE_VERSO, ehInt, ehObj, ehTexto, ehVerso } from '../core/backup';
 import { horaValida } from './vdiaRules';
 import { repintarMarcas } from './chapterView';
+import { registrarVoltas } from './voltar';
 
 declare module '../core/registry' {
   interface SheetNames {
@@ -74,7 +75,8 @@ export const leitor: Feature = {
     { nome: 'notas', backup: { tipo: 'mapa', item: (k, v) => CHAVE_VERSO.test(k) && ehTexto(v) && v.trim() !== '' }, palavras: ['nota', 'notas', true] },
     // newest first: a restore puts the backup's saved verses before the ones saved only here
     { nome: 'fav', backup: { tipo: 'lista', item: ehVerso, id: (v) => v as string, novosPrimeiro: true }, palavras: ['versículo salvo', 'versículos salvos', false] },
-    { nome: 'pos', backup: { tipo: 'valor', ok: (v, ctx) => ehObj(v) && ehInt(v.l) && ehInt(v.c) && ctx.capExiste(v.l, v.c) } },
+    // the verse at the top of the screen came later: a backup without it opens the chapter's top
+    { nome: 'pos', backup: { tipo: 'valor', ok: (v, ctx) => ehObj(v) && ehInt(v.l) && ehInt(v.c) && ctx.capExiste(v.l, v.c) && (v.v === undefined || (ehInt(v.v) && v.v >= 1)) } },
     { nome: 'lembrete', backup: { tipo: 'valor', ok: (v) => ehObj(v) && typeof v.on === 'boolean' && horaValida(v.hora) } },
   ],
   sheets: [
@@ -112,5 +114,6 @@ export const leitor: Feature = {
     });
     montarNota();
     montarCard();
+    registrarVoltas();
   },
 };

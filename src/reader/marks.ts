@@ -1,5 +1,5 @@
 // Highlights, notes and saved verses, held in memory and written whole at every change.
-import { isObj, isStr, ls } from '../core/store';
+import { isObj, isStr, ls, pedirGuarda } from '../core/store';
 import { leitura } from './ctrl';
 import type { Cor } from './types';
 
@@ -32,17 +32,20 @@ export function carregarMarcas(): void {
 export function gravarMarc(novo: Record<string, Cor>): boolean {
   if (!ls.set('marc', novo)) return false;
   leitura.marc = novo;
+  pedirGuarda();
   return true;
 }
 
 export function gravarNotas(novo: Record<string, string>): boolean {
   if (!ls.set('notas', novo)) return false;
   leitura.notas = novo;
+  pedirGuarda();
   return true;
 }
 
 export function gravarFav(novo: string[]): boolean {
   if (!ls.set('fav', novo)) return false;
   leitura.fav = novo;
+  pedirGuarda();
   return true;
 }

@@ -8,6 +8,7 @@ import { leitura } from './ctrl';
 import type { Selecao } from './types';
 import { telaOu } from '../core/tela';
 import { inerte } from '../core/camadas';
+import { sincronizarHistoria } from '../core/historia';
 
 
 export type { Selecao };
@@ -87,6 +88,8 @@ export function selVerse(l: number, c: number, n: number): void {
   pintarSalvar();
   // a selection made after a delay must not float the bar over a sheet opened meanwhile
   mostrarBarra(!algumAberto());
+  // Back clears it
+  sincronizarHistoria();
 }
 
 /**
@@ -131,28 +134,48 @@ export function verSemCobrir(n: number): void {
   window.scrollBy({ top: passo, behavior: calmo ? 'auto' : 'smooth' });
 }
 
+/** What a screen reader hears after a tap or a key changed the selection. */
+export function falaSel(): string {
+  const sel = leitura.sel;
+  if (!sel) return 'Nenhum versículo selecionado.';
+  return `${refSel()} ${sel.vs.length > 1 ? 'selecionados' : 'selecionado'}. Ações do versículo a seguir.`;
+}
+
+function anunciar(texto: string): void {
+  const el = document.getElementById('selAviso');
+  // the same words again are a change too: a live region keeps quiet over an unchanged text
+  if (el) el.textContent = el.textContent === texto ? `${texto}\u00a0` : texto;
+}
+
 /**
- * A selection made from the keyboard: the same toggle, then the focus goes to the bar's first
- * control, so its actions are the next keys away; the verse keeps it when the bar goes away.
+ * A selection made from the keyboard, by touch or by a screen reader: the same toggle, read out,
+ * then the focus goes to the bar's first control, so its actions are the next step away (the bar
+ * lies after the whole page in reading order); the verse keeps it when the bar goes away.
  */
-export function selVersePeloTeclado(l: number, c: number, n: number): void {
+export function selVerseComFoco(l: number, c: number, n: number): void {
   selVerse(l, c, n);
   verSemCobrir(n);
+  anunciar(falaSel());
   const bar = barra();
   // preventScroll: the page has just been placed so the verse shows above the bar
   if (leitura.sel && bar?.classList.contains('on')) bar.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
 }
 
+/** The main verse's element, while a selection of the open chapter lasts. */
+export function versoDaSel(): HTMLElement | null {
+  const sel = leitura.sel;
+  return sel && sel.l === leitura.livro && sel.c === leitura.cap ? (versoEl(sel.v) ?? null) : null;
+}
+
 export function limparSel(): void {
   // a bar that goes away with the focus in it hands it back to the verse it acted on
   const bar = barra();
-  const sel = leitura.sel;
-  const mesmoCap = sel && sel.l === leitura.livro && sel.c === leitura.cap;
-  const volta = mesmoCap && bar?.contains(document.activeElement) ? versoEl(sel.v) : undefined;
+  const volta = bar?.contains(document.activeElement) ? versoDaSel() : null;
   pintarSel([]);
   leitura.sel = null;
   mostrarBarra(false);
   // the next selection starts with the short bar
   abrirMais(false);
   volta?.focus();
+  sincronizarHistoria();
 }

@@ -8,7 +8,7 @@ import { mostrarVerso } from '../reader/selection';
 import { versiculoDoDia } from '../reader/vdia';
 import { lerVel, lerVoz, popVozes } from '../voice/voices';
 import { parseRef } from '../voice/parseRef';
-import { aplicarTamanhoGuardado, isTema, setTema } from '../core/appearance';
+import { aplicarTamanhoGuardado, setTema, temaInicial } from '../core/appearance';
 import { fragmento, temaDoEndereco } from './address';
 import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
 import { depoisDaPrimeiraTela } from '../core/espera';
@@ -18,7 +18,6 @@ import { esconderCapa, falhaCapa, vigiarCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
 import { registro } from '../core/registry';
-import { ls } from '../core/store';
 
 export const SEL_ENDERECO_MS = 450;
 
@@ -77,7 +76,7 @@ export async function iniciar(): Promise<void> {
     // 4. once the book index and the home page's verses have arrived
     definirInicio(validarInicio(await pedido));
     // 4.1 theme
-    setTema(ls.get('tema', 'claro', isTema), false);
+    setTema(temaInicial(), false);
     // 4.2 elderly mode, or the stored text size
     aplicarTamanhoGuardado();
     // 4.3 speech rate

@@ -4,7 +4,7 @@ import { AUDIOBASE } from '../core/config';
 import { versos } from '../core/bible';
 import { toast } from '../core/toast';
 import { emit } from '../core/events';
-import { estadoDoApp, vida } from '../core/vida';
+import { estadoDoApp, vida, type Cancelar } from '../core/vida';
 import { plat } from '../platform';
 import { centrar, versoEl, versosEls } from '../reader/chapterView';
 import { quandoPintado } from '../reader/position';
@@ -40,6 +40,8 @@ const narr = estadoDoApp(() => ({
 export { pararAudio };
 
 export const ENTRE_VERSOS_MS = 240;
+/** a synthesizer that has not begun the first verse by then cannot read here (Firefox with no voice installed) */
+export const SEM_INICIO_MS = 3000;
 export const MSG_SEM_SINTESE = 'Não consegui ler em voz alta neste aparelho.';
 
 /** Where the narration is: whether it reads, in which chapter and verse, and how. */
@@ -173,6 +175,15 @@ function cadeia(i: number): void {
     encerrar();
     if (!porOutraFala(code)) toast(MSG_SEM_SINTESE);
   };
+  // until the synthesizer is heard to begin, a wait: a device that takes the item and never says
+  // it would otherwise stay in the reading state for good
+  let ouvido = false;
+  let espera: Cancelar | null = null;
+  const ouviu = () => {
+    ouvido = true;
+    espera?.();
+    espera = null;
+  };
   const passo = () => {
     if (g !== narr.geracao) return;
     if (!vozCtrl.falando) return;
@@ -183,7 +194,9 @@ function cadeia(i: number): void {
     marcar(i + 1);
     try {
       plat.synth.speak(uNova(textos[i] ?? ''), {
+        start: ouviu,
         end: () => {
+          ouviu();
           if (g !== narr.geracao) return;
           const depois = narr.aoFimDoVerso;
           if (depois) {
@@ -194,10 +207,22 @@ function cadeia(i: number): void {
           i++;
           vida('narracao').depois(ENTRE_VERSOS_MS, passo);
         },
-        error: falhou,
+        error: (code) => {
+          ouviu();
+          falhou(code);
+        },
       });
     } catch {
       falhou('synthesis-failed');
+      return;
+    }
+    if (!ouvido && !espera) {
+      espera = vida('narracao').depois(SEM_INICIO_MS, () => {
+        espera = null;
+        if (g !== narr.geracao) return;
+        pararVoz();
+        toast(MSG_SEM_SINTESE);
+      });
     }
   };
   passo();

@@ -1,23 +1,16 @@
 // WCAG 2.2 AA as axe-core checks it: the home page, the reading page with and without a
 // selection, and every sheet, in the three themes and in Modo Idoso.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp } from './helpers';
+import { abrirApp, achadosAxe } from './helpers';
 
 // reduced motion: slides and fades end at once, so colours are measured as they stay
 test.use({ hasTouch: true, reducedMotion: 'reduce' });
 test.describe.configure({ timeout: 90_000 });
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
 /** Each violation as "rule: the elements it was found on" (the whole page; under a sheet it is inert). */
 async function violacoes(page: Page): Promise<string[]> {
-  await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-    .map((a) => a.finished.catch(() => undefined))));
-  const r = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return r.violations
-    .map((v) => ({ id: v.id, alvos: v.nodes.map((n) => n.target.join(' ')).filter((t) => !CONHECIDOS.some(([id, re]) => id === v.id && re.test(t))) }))
+  return (await achadosAxe(page))
+    .map((v) => ({ id: v.id, alvos: v.alvos.filter((t) => !CONHECIDOS.some(([id, re]) => id === v.id && re.test(t))) }))
     .filter((v) => v.alvos.length)
     .map((v) => `${v.id}: ${v.alvos.join(', ')}`);
 }

@@ -116,8 +116,8 @@ for (const modo of ['claro', 'escuro', 'idoso'] as const) {
     await expect(page.locator('#cacaWords li.ok')).toHaveCount(2);
     await expect(page.locator('#cacaGrid .cc.sel')).toHaveCount(0);
 
-    // the found marks lie on cells that spell each word
-    const ok = await page.$$eval('#cacaGrid .cc.ok', (l) => l.map((c) => c.textContent).join(''));
+    // the found marks lie on cells that spell each word (each cell's letter; it also says "(achada)")
+    const ok = await page.$$eval('#cacaGrid .cc.ok', (l) => l.map((c) => c.firstChild!.textContent).join(''));
     expect(ok.length).toBeLessThanOrEqual(um!.w.length + dois!.w.length);
     expect(await rolagem(page)).toEqual(antes);
     expect(await page.evaluate(() => String(getSelection()))).toBe('');
@@ -138,7 +138,8 @@ async function jogarMemoria(page: Page, modo: Modo, largura: number): Promise<vo
   const par = new Map<string, string>();
   for (const v of MEM_VERSES) { par.set(v.frase, v.ref); par.set(v.ref, v.frase); }
   const card = (i: number) => page.locator(`#memGrid .mc[data-i="${i}"]`);
-  const texto = async (i: number) => (await card(i).textContent()) ?? '';
+  // the card's face (a found pair also wears its number)
+  const texto = async (i: number) => (await card(i).locator('.mc-tx').textContent()) ?? '';
   const visto = new Map<number, string>();
   const feito = new Set<number>();
   let fotografou = false;

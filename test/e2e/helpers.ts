@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The app's own address in the tests, and the AI relay's address it was built with (playwright.config.ts). */
@@ -81,4 +82,16 @@ export async function abrirIA(page: Page): Promise<void> {
   await page.click('#vbMais');
   await page.click('#vbExplicar');
   await expect(page.locator('#sheetIA')).toHaveClass(/open/);
+}
+
+/** WCAG 2.2 AA, as axe-core checks it. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** axe's findings on the whole page once every running animation has ended: each rule with the elements it was found on. */
+export async function achadosAxe(page: Page): Promise<Array<{ id: string; alvos: string[] }>> {
+  await page.evaluate(() => Promise.all(document.getAnimations()
+    .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+    .map((a) => a.finished.catch(() => undefined))));
+  const r = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return r.violations.map((v) => ({ id: v.id, alvos: v.nodes.map((n) => n.target.join(' ')) }));
 }

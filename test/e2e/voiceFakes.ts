@@ -1,7 +1,10 @@
 // Stand-ins for the browser's speech services, installed before the app's scripts run.
 import type { Page } from '@playwright/test';
 
-/** A speech synthesizer that records each spoken text and reports its end after `ms`. */
+/**
+ * A speech synthesizer that records each spoken text and reports its end after `ms`; with `ms`
+ * below 0, one that takes every text and never says it, nor reports anything (Firefox with no voice).
+ */
 export async function sinteseFalsa(page: Page, ms = 60): Promise<void> {
   await page.addInitScript((atraso: number) => {
     const w = window as unknown as Record<string, unknown>;
@@ -31,6 +34,7 @@ export async function sinteseFalsa(page: Page, ms = 60): Promise<void> {
       removeEventListener() {},
       speak(u: Fala) {
         falas.push(u.text);
+        if (atraso < 0) return;
         taxas.push(u.rate);
         const id = window.setTimeout(() => {
           pendentes.delete(id);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
-import { fonteSet, modoIdoso } from '../../src/core/appearance';
+import { fonteSet, modoIdoso, temaInicial } from '../../src/core/appearance';
 import { limitarFonte, tamanhoVerso } from '../../src/core/appearanceRules';
 import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { montarApp } from './app';
@@ -35,6 +35,19 @@ describe('start-up', () => {
     expect(document.getElementById('idosoBtn')!.classList.contains('on')).toBe(false);
     expect(document.getElementById('fsLbl')!.textContent).toBe('20');
     expect(marcado()).toEqual(['Claro']);
+  });
+
+  it.each<[string, Record<string, string>, boolean, string | undefined, string]>([
+    ['a phone in dark mode, no theme chosen yet', {}, true, 'escuro', 'Escuro'],
+    ['a phone in dark mode, claro chosen before', { 'bib-tema': '"claro"' }, true, undefined, 'Claro'],
+    ['a phone in light mode, escuro chosen before', { 'bib-tema': '"escuro"' }, false, 'escuro', 'Escuro'],
+    ['a phone in dark mode, a stored theme that is unreadable', { 'bib-tema': '"azul"' }, true, 'escuro', 'Escuro'],
+  ])('%s: starts in the right theme, storing no choice of its own', async (_n, store, dark, tema, rotulo) => {
+    const p = await montarApp({ store, antes: (f) => { f.deviceState.dark = dark; } });
+    expect(document.documentElement.dataset.tema).toBe(tema);
+    expect(marcado()).toEqual([rotulo]);
+    expect(p.store.get('bib-tema')).toBe(store['bib-tema'] ?? null);
+    expect(temaInicial()).toBe(tema ?? 'claro');
   });
 
   it('the stored size applies when elderly mode is off', async () => {

@@ -116,7 +116,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     commandWorks: true,
     commandCalls: 0,
   };
-  const device = { standalone: false, reducedMotion: false, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
+  const device = { standalone: false, reducedMotion: false, dark: false, persistAsks: 0, ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' };
   const share = {
     /** null: the platform has no such share */
     textMode: null as null | 'ok' | 'reject' | 'throw',
@@ -207,6 +207,11 @@ export function fakePlatform(init: Record<string, string> = {}) {
       standalone: () => device.standalone,
       userAgent: () => device.ua,
       reducedMotion: () => device.reducedMotion,
+      prefersDark: () => device.dark,
+      persistStorage: async () => {
+        device.persistAsks++;
+        return true;
+      },
     },
     share: {
       get text() {
@@ -386,6 +391,12 @@ export function fakeSynth(voices: SynthVoice[] = []) {
     cancel() {
       s.cancels++;
       s.dropped.push(...s.queue.splice(0));
+    },
+    /** reports that the oldest item being said has begun */
+    begin() {
+      const it = s.queue[0];
+      if (!it) throw new Error('nothing is being said');
+      it.on.start?.();
     },
     /** ends the oldest item being said */
     finish() {

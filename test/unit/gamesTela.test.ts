@@ -58,11 +58,11 @@ describe('word search', () => {
   it('builds the sheet: themes, the instruction with its reference, 121 cells, the words, a fresh deal', () => {
     abrirFrutos();
     expect($$('.ctema').map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual(CACA.map((t, i) => [t.tema, i === 0 ? 'true' : 'false']));
-    expect($('cacaWrap').querySelector('.cinstr')!.textContent).toBe('Arraste o dedo sobre as letras pra achar as palavras. (Gálatas 5:22-23)');
+    expect($('cacaWrap').querySelector('.cinstr')!.textContent).toBe('Arraste o dedo sobre as letras, ou toque na primeira e depois na última, pra achar as palavras. (Gálatas 5:22-23)');
     expect($$('#cacaGrid .cc')).toHaveLength(121);
     expect($$('#cacaWords li').map((l) => l.textContent)).toEqual(CACA[0]!.palavras);
     $$('.ctema')[2]!.click();
-    expect($('cacaWrap').querySelector('.cinstr')!.textContent).toBe('Arraste o dedo sobre as letras pra achar as palavras.');
+    expect($('cacaWrap').querySelector('.cinstr')!.textContent).toBe('Arraste o dedo sobre as letras, ou toque na primeira e depois na última, pra achar as palavras.');
     expect(document.activeElement).toBe($$('.ctema')[2]);
     fecharTudo();
     abrir('caca');
@@ -77,6 +77,64 @@ describe('word search', () => {
     expect($$('#cacaWords li.ok').map((l) => l.firstChild!.textContent)).toEqual(['ALEGRIA']);
     expect(toastTx()).toBe('ALEGRIA!');
     expect($$('#cacaGrid .cc.sel')).toEqual([]);
+  });
+
+  /** a tap: pressed and released on one cell (a shaky finger may wander to a neighbour and back) */
+  function tocar(k: string, tremendo = false): void {
+    const [r, c] = cel(k);
+    pe('pointerdown', r, c);
+    if (tremendo) {
+      pe('pointermove', r, c === 10 ? 9 : c + 1);
+      pe('pointermove', r, c);
+    }
+    pe('pointerup', r, c, document.body);
+  }
+  const sel = () => $$('#cacaGrid .cc.sel').map((e) => `${e.dataset.r}-${e.dataset.c}`);
+
+  it.each([['forwards', false], ['backwards', true]])('a tap on the first letter and one on the last finds the word (%s)', (_, inv) => {
+    abrirFrutos();
+    const p = cacaEstado()!.gen.placed.find((x) => x.w === 'MANSIDAO')!;
+    const [a, z] = inv ? [p.cells[7]!, p.cells[0]!] : [p.cells[0]!, p.cells[7]!];
+    tocar(a, true);
+    // the first letter stays marked, and nothing is tested yet
+    expect(sel()).toEqual([a]);
+    expect(toastTx()).toBe('');
+    tocar(z, true);
+    expect(toastTx()).toBe('MANSIDÃO!');
+    expect(okCells()).toEqual([...p.cells].sort());
+    expect(sel()).toEqual([]);
+    // each found cell says so to a screen reader, with its letter
+    const achadas = $$('#cacaGrid .cc.ok');
+    expect(achadas.every((e) => /^[A-Z] \(achada\)$/.test(e.textContent!))).toBe(true);
+    expect($$('#cacaGrid .cc:not(.ok)').every((e) => /^[A-Z]$/.test(e.textContent!))).toBe(true);
+  });
+
+  it('a tap on the marked letter unmarks it; one off its lines marks that letter instead; a line that spells nothing ends the turn', () => {
+    abrirFrutos();
+    tocar('5-5');
+    tocar('5-5');
+    expect(sel()).toEqual([]);
+    tocar('5-5');
+    tocar('7-8');
+    expect(sel()).toEqual(['7-8']);
+    tocar('7-10');
+    expect(sel()).toEqual([]);
+    expect(cacaEstado()!.ancora).toBeNull();
+    // a press on the last letter shows the line before the finger lifts
+    tocar('0-0');
+    pe('pointerdown', 0, 3);
+    expect(sel()).toEqual(['0-0', '0-1', '0-2', '0-3']);
+  });
+
+  it('a drag after a first tap is a line of its own; a drag that crosses a found word marks each cell once', () => {
+    abrirFrutos();
+    const { placed } = cacaEstado()!.gen;
+    tocar('10-10');
+    arrastar(placed[0]!.cells);
+    expect(toastTx()).toBe(`${placed[0]!.w}!`);
+    expect(cacaEstado()!.ancora).toBeNull();
+    for (const p of placed.slice(1)) arrastar(p.cells);
+    expect($$('#cacaGrid .cc.ok').every((e) => e.querySelectorAll('.sr-only').length === 1)).toBe(true);
   });
 
   it('a release outside the grid still ends the drag; a found word gives nothing the second time', () => {
@@ -187,8 +245,8 @@ describe('memory game', () => {
     cards()[0]!.click();
     cards()[j]!.click();
     expect(cards()[0]!.textContent).toBe(memEstado()!.deck[0]!.tx);
-    // a screen reader hears the card just turned
-    expect($('memAviso').textContent).toBe(memEstado()!.deck[j]!.tx);
+    // a screen reader hears the first card turned, then the second one and that they are no pair
+    expect($('memAviso').textContent).toBe(`${memEstado()!.deck[j]!.tx} — Não combinam. As duas cartas vão virar de novo.`);
     expect($('memMoves').textContent).toBe('1 jogada');
     const k = [...Array(12).keys()].find((x) => x !== 0 && x !== j)!;
     cards()[k]!.click();
@@ -199,6 +257,27 @@ describe('memory game', () => {
     expect([cards()[0]!, cards()[j]!].map((c) => [c.classList.contains('up'), c.textContent])).toEqual([[false, ''], [false, '']]);
     cards()[k]!.click();
     expect(cards()[k]!.classList.contains('up')).toBe(true);
+  });
+
+  it('each pair found carries its own number, seen and heard, in the order found', () => {
+    abrir('memoria');
+    cards()[0]!.click();
+    expect($('memAviso').textContent).toBe(memEstado()!.deck[0]!.tx);
+    const j = par(0);
+    cards()[j]!.click();
+    expect($('memAviso').textContent).toBe(`${memEstado()!.deck[j]!.tx} — Par 1 encontrado!`);
+    const k = [...Array(12).keys()].find((x) => !memEstado()!.ok[x])!;
+    cards()[k]!.click();
+    cards()[par(k)]!.click();
+    const marca = (i: number) => [cards()[i]!.querySelector('.mc-par')?.textContent, cards()[i]!.querySelector('.mc-tx')!.textContent + cards()[i]!.querySelector('.sr-only')!.textContent];
+    const tx = (i: number) => memEstado()!.deck[i]!.tx;
+    expect([marca(0), marca(j), marca(k), marca(par(k))]).toEqual([
+      ['1', `${tx(0)} (par 1)`], ['1', `${tx(j)} (par 1)`], ['2', `${tx(k)} (par 2)`], ['2', `${tx(par(k))} (par 2)`],
+    ]);
+    // the number is drawn for the eye; the name, taken from the card's text, says it for the ear
+    expect(cards()[0]!.querySelector('.mc-par')!.getAttribute('aria-hidden')).toBe('true');
+    expect(cards()[0]!.hasAttribute('aria-label')).toBe(false);
+    expect(cards().filter((c) => !c.classList.contains('ok')).every((c) => !c.querySelector('.mc-par'))).toBe(true);
   });
 
   it('the turn-back of an old game never touches a new one', () => {

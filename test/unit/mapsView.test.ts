@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { leitura } from '../../src/reader/ctrl';
-import { abrir, sheetAberto } from '../../src/core/sheets';
+import { abrir, sheetAberto, sheetEl } from '../../src/core/sheets';
+import { plat } from '../../src/platform';
+import type { FakePlatform } from './fakes';
 import { MAPAS } from '../../src/study/maps/mapas';
 import { abreMapa, mapaCtxUpd, mapZoom, zoomMapa } from '../../src/study/maps/mapasView';
 import { montarApp } from './app';
@@ -91,6 +93,37 @@ describe('the maps sheet', () => {
     expect(sheetAberto('mapaview')).toBe(true);
     expect($('mvTit').textContent).toBe('Jerusalém e a Igreja primitiva');
     expect(($('mvImg') as HTMLImageElement).getAttribute('src')).toBe('/maps/israel-tempo-jesus.jpg');
+  });
+
+  it('Back from a map opened from the list shows the list again, at that map\'s card; the next Back closes it', () => {
+    const p = plat as FakePlatform;
+    $('cardMapas').focus();
+    abrir('mapas');
+    ($('mapasWrap').querySelectorAll('.mapa-card')[4] as HTMLElement).click();
+    p.hist.back();
+    expect(sheetAberto('mapaview')).toBe(false);
+    expect(sheetAberto('mapas')).toBe(true);
+    expect((document.activeElement as HTMLElement).dataset.i).toBe('4');
+    p.hist.back();
+    expect(sheetAberto('mapas')).toBe(false);
+    expect(document.activeElement?.id).toBe('cardMapas');
+    expect(p.hist.left).toBe(false);
+    p.hist.back();
+    expect(p.hist.left).toBe(true);
+  });
+
+  it('Back from a map opened from a chapter\'s box goes back to the chapter; the close button closes all', () => {
+    const p = plat as FakePlatform;
+    abrirCap(1, 1);
+    $('mapaCtx').click();
+    p.hist.back();
+    expect(sheetAberto('mapaview')).toBe(false);
+    expect(sheetAberto('mapas')).toBe(false);
+    expect($('leitura').hidden).toBe(false);
+    abrir('mapas');
+    ($('mapasWrap').querySelector('.mapa-card') as HTMLElement).click();
+    (sheetEl('mapaview').querySelector('.sh-close') as HTMLElement).click();
+    expect(sheetAberto('mapas')).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { plat, usePlatform } from '../../src/platform';
 import { abrirCap, voltarInicio } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { vozCtrl } from '../../src/voice/ctrl';
-import { falarClip, iniciarAudioOuTTS, lerVozCap, MSG_SEM_SINTESE, ouvirCap, ouvirV, pararVoz } from '../../src/voice/narration';
+import { ENTRE_VERSOS_MS, falarClip, iniciarAudioOuTTS, lerVozCap, MSG_SEM_SINTESE, ouvirCap, ouvirV, pararVoz, SEM_INICIO_MS } from '../../src/voice/narration';
 import { falarAviso, MSG_SEM_VOZ_PT, popVozes, setVel, TEXTO_TESTE, uNova, vozTeste } from '../../src/voice/voices';
 import { montarApp } from './app';
 import { fakeAudio, fakeSynth, type FakePlayer } from './fakes';
@@ -215,6 +215,45 @@ describe('synthesis', () => {
     synth.fail('synthesis-failed');
     emLeitura(false);
     expect(toastTx()).toBe(MSG_SEM_SINTESE);
+  });
+
+  it('a synthesizer that takes the verse and never begins it: after 3 s the user is told, and the reading state ends', () => {
+    lerVozCap(0);
+    vi.advanceTimersByTime(SEM_INICIO_MS - 1);
+    emLeitura(true);
+    expect(toastTx()).toBe('');
+    vi.advanceTimersByTime(1);
+    emLeitura(false);
+    expect(lendo()).toEqual([]);
+    expect(toastTx()).toBe(MSG_SEM_SINTESE);
+    // what it held is dropped, so it cannot begin late
+    expect(synth.queue).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['reports its start', () => synth.begin()],
+    ['reports only the end (some engines never report a start)', () => synth.finish()],
+  ])('a synthesizer that %s reads on, however long the chapter takes', (_n, ouvir) => {
+    lerVozCap(0);
+    vi.advanceTimersByTime(SEM_INICIO_MS - 500);
+    ouvir();
+    if (synth.queue.length) synth.finish();
+    vi.advanceTimersByTime(ENTRE_VERSOS_MS);
+    // the second verse takes its time to begin: the first one was heard, so nothing is said
+    vi.advanceTimersByTime(SEM_INICIO_MS * 2);
+    emLeitura(true);
+    expect(synth.texts()).toEqual([DEZ[0], DEZ[1]]);
+    expect(toastTx()).toBe('');
+  });
+
+  it('a stopped narration says nothing when its wait runs out, also under a new one that began', () => {
+    lerVozCap(0);
+    pararVoz();
+    lerVozCap(3);
+    synth.begin();
+    vi.advanceTimersByTime(SEM_INICIO_MS * 2);
+    expect(toastTx()).toBe('');
+    emLeitura(true);
   });
 
   it('without a synthesizer nothing is read and the user is told', () => {

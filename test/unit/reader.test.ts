@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alvoCap, primeiroCap, ultimoCap } from '../../src/reader/nav';
 import { alternar, mostrarVerso, rotuloSel } from '../../src/reader/selection';
-import { abrirCap, continuarLeitura, irCap, voltarInicio } from '../../src/reader/position';
+import { abrirCap, continuarLeitura, irCap, POS_PAUSA_MS, voltarInicio } from '../../src/reader/position';
+import { valorSao } from '../../src/core/backup';
+import { versoNoTopo } from '../../src/reader/chapterView';
 import { focoToggle } from '../../src/reader/focus';
 import { setTest } from '../../src/reader/picker';
 import { abrir, fechar } from '../../src/core/sheets';
-import { depoisDaPintura, montarApp } from './app';
+import { depoisDaPintura, montarApp, tabelaDoApp } from './app';
 import { leitura } from '../../src/reader/ctrl';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -109,6 +111,85 @@ describe('chapter reader', () => {
     await montarApp({ store: { 'bib-pos': '{"l":70,"c":900}' } });
     continuarLeitura();
     expect($('ref').textContent).toBe('Gênesis 1');
+  });
+
+  it('stores the verse at the top of the screen once the scrolling pauses, and "Continuar leitura" opens there', async () => {
+    const p = await montarApp();
+    abrirCap(42, 1);
+    await depoisDaPintura();
+    // verse n ends 100·n − 250 px from the top of the screen: verse 3 is the first still in sight
+    for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+      const n = Number(el.dataset.v);
+      el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 100 * n - 350, width: 300, height: 100 });
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    window.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(POS_PAUSA_MS - 50);
+    window.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(POS_PAUSA_MS - 50);
+    // still scrolling: nothing stored yet
+    expect(p.store.get('bib-pos')).toBe('{"l":42,"c":1}');
+    vi.advanceTimersByTime(50);
+    expect(p.store.get('bib-pos')).toBe('{"l":42,"c":1,"v":3}');
+    vi.useRealTimers();
+
+    // after a restart, at that verse, and not at the chapter's top
+    await montarApp({ store: { 'bib-pos': p.store.get('bib-pos')! } });
+    const vistos: string[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element, o) {
+      vistos.push(`${this.id} ${JSON.stringify(o)}`);
+    });
+    const topo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    continuarLeitura();
+    await depoisDaPintura();
+    expect(vistos).toEqual(['v3 {"block":"start","behavior":"auto"}']);
+    expect(topo).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  // lines of 30 px; the top line is the one from 90 to 120 (the bars cover up to 100)
+  it.each<[string, Record<number, number[]>, number]>([
+    ['the start of one verse and the end of the one before share the top line', { 1: [0, 30], 2: [30, 60, 90], 3: [90, 120], 4: [120] }, 3],
+    ['a verse that runs on past the top line is taken from its start', { 1: [0, 30], 2: [30, 60, 90, 120], 3: [120], 4: [150] }, 2],
+    ['a verse that begins the top line', { 1: [0, 30], 2: [60], 3: [90, 120], 4: [150] }, 3],
+    ['the last verse ending on the top line', { 1: [0], 2: [30], 3: [60], 4: [60, 90] }, 4],
+  ])('the verse at the top: %s', async (_n, linhas, esperado) => {
+    await montarApp();
+    abrirCap(42, 1);
+    for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+      const rs = linhas[Number(el.dataset.v)]!.map((y) => DOMRect.fromRect({ x: 0, y, width: 300, height: 30 }));
+      el.getClientRects = () => rs as unknown as DOMRectList;
+      el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: rs[0]!.top, width: 300, height: rs[rs.length - 1]!.bottom - rs[0]!.top });
+    }
+    expect(versoNoTopo(100)).toBe(esperado);
+  });
+
+  it.each<[string, string]>([
+    ['a position stored before the verse was kept', '{"l":42,"c":1}'],
+    ['the first verse', '{"l":42,"c":1,"v":1}'],
+    ['a verse that is no whole number', '{"l":42,"c":1,"v":"3"}'],
+    ['a verse the chapter lacks', '{"l":42,"c":1,"v":40}'],
+  ])('"Continuar leitura" with %s opens the chapter\'s top', async (_n, pos) => {
+    await montarApp({ store: { 'bib-pos': pos } });
+    const vista = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {});
+    const topo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    continuarLeitura();
+    await depoisDaPintura();
+    expect($('ref').textContent).toBe('João 2');
+    expect(vista).not.toHaveBeenCalled();
+    expect(topo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+    vi.restoreAllMocks();
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ l: 42, c: 1 }, true],
+    [{ l: 42, c: 1, v: 30 }, true],
+    [{ l: 42, c: 1, v: 0 }, false],
+    [{ l: 42, c: 1, v: 2.5 }, false],
+    [{ l: 42, c: 1, v: '30' }, false],
+  ])('a backup\'s position %j is accepted: %s', (pos, ok) => {
+    const ctx = { capExiste: () => true };
+    expect(valorSao(tabelaDoApp(), 'bib-pos', pos, ctx) !== undefined).toBe(ok);
   });
 
   it('highlights and notes from the store: valid colours only, notes as a pen mark', async () => {

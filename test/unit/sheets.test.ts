@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrir, fechar, fecharTudo, perguntaAberta, sheetEl, type SheetName } from '../../src/core/sheets';
 import { leitura } from '../../src/reader/ctrl';
-import { abrirCap } from '../../src/reader/position';
+import { abrirCap, irCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { abrirNota } from '../../src/reader/verseOps';
 import { montarApp } from './app';
@@ -64,10 +64,29 @@ describe('focus', () => {
     expect(ativo()?.id).toBe('btnConfig');
   });
 
-  it('when the opener is gone (the bar hides with the selection), the focus goes to the page heading', async () => {
-    await notaAberta('');
-    fecharTudo();
+  it.each<[string, string, () => void]>([
+    ['Nota', 'vbNota', () => $('notaSalvar').closest('.sheet')!.querySelector<HTMLElement>('.sh-close')!.click()],
+    ['Card', 'vbCard', () => tecla('Escape')],
+    ['Referências', 'vbRefs', () => $('scrim').click()],
+    ['Explicar', 'vbExplicar', () => fecharTudo()],
+  ])('a sheet opened by "%s" that closes with the selection gives the focus to the verse the bar acted on', async (_n, id, fechando) => {
+    vi.useRealTimers();
+    await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 2);
+    selVerse(42, 1, 3);
+    $('vbMais').click();
+    $(id).focus();
+    $(id).click();
+    await vi.waitFor(() => expect(document.querySelector('.sheet.open')).not.toBeNull());
+    fechando();
     expect(leitura.sel).toBeNull();
+    expect(ativo()?.id).toBe('v3');
+  });
+
+  it('when the verse is gone too (another chapter opened), the focus goes to the page heading', async () => {
+    await notaAberta('');
+    abrirCap(42, 0);
     expect(ativo()?.id).toBe('lhTit');
   });
 
@@ -110,6 +129,26 @@ describe('focus', () => {
     expect(ativo()).toBe(ultimo);
     $('btnHome').focus();
     expect(sec.contains(ativo())).toBe(true);
+  });
+
+  it('a body with more than it shows is a Tab stop, named by the title, so the keys can scroll it; one that fits is not', async () => {
+    await montarApp();
+    abrir('apoiar');
+    const body = sheetEl('apoiar').querySelector<HTMLElement>('.sh-body')!;
+    expect(body.getAttribute('role')).toBe('region');
+    expect(body.getAttribute('aria-labelledby')).toBe('sheetApoiarTit');
+    const fechar = sheetEl('apoiar').querySelector<HTMLElement>('.sh-close')!;
+    const altura = (sh: number) => Object.defineProperties(body, { scrollHeight: { value: sh, configurable: true }, clientHeight: { value: 270, configurable: true } });
+    altura(428);
+    fechar.focus();
+    tecla('Tab', fechar);
+    expect(ativo()).toBe(body);
+    tecla('Tab', body, true);
+    expect(ativo()).toBe(fechar);
+    altura(270);
+    tecla('Tab', fechar);
+    expect(ativo()).not.toBe(body);
+    expect(body.hasAttribute('tabindex')).toBe(false);
   });
 
   it('only the top sheet is live: the page and any sheet beneath are inert, and come back when it closes', async () => {
@@ -194,12 +233,69 @@ describe('Back', () => {
     expect(p.hist.left).toBe(false);
   });
 
-  it('opening a chapter from the picker leaves no entry behind', async () => {
+  it('the reading page holds one entry, however many chapters are opened from the picker', async () => {
     const p = await montarApp();
     abrir('livros');
     abrirCap(18, 1);
     p.hist.settle();
-    expect(p.hist.depth()).toBe(0);
+    expect(p.hist.depth()).toBe(1);
+    abrir('livros');
+    abrirCap(18, 2);
+    irCap(1);
+    p.hist.settle();
+    expect(p.hist.depth()).toBe(1);
+  });
+
+  it('walks sheet → selection → home page, and only then leaves the app', async () => {
+    const p = await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 2);
+    selVerse(42, 1, 3);
+    $('vbNota').focus();
+    abrirNota();
+    p.hist.settle();
+    expect(p.hist.depth()).toBe(3);
+    p.hist.back();
+    expect(aberto('nota')).toBe(false);
+    expect(leitura.sel?.vs).toEqual([2, 3]);
+    p.hist.back();
+    expect(leitura.sel).toBeNull();
+    expect($('vbar').classList.contains('on')).toBe(false);
+    expect($('leitura').hidden).toBe(false);
+    p.hist.back();
+    expect($('leitura').hidden).toBe(true);
+    expect($('inicio').hidden).toBe(false);
+    expect(p.hist.left).toBe(false);
+    p.hist.back();
+    expect(p.hist.left).toBe(true);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['tapping the only selected verse again', () => selVerse(42, 1, 2), 1],
+    ['the home button', () => $('btnHome').click(), 0],
+    ['a chapter opened from the saved list', () => { abrir('marc'); abrirCap(0, 0); }, 1],
+  ])('takes back the entries that %s undoes', async (_n, fazer, sobra) => {
+    const p = await montarApp();
+    abrirCap(42, 1);
+    selVerse(42, 1, 2);
+    fazer();
+    p.hist.settle();
+    expect(p.hist.depth()).toBe(sobra);
+    // and Back then does what is left, once each
+    for (let i = 0; i < sobra; i++) p.hist.back();
+    expect($('leitura').hidden).toBe(true);
+    expect(p.hist.left).toBe(false);
+  });
+
+  it('a verse selected after the delay of a start-up address is cleared by the first Back', async () => {
+    vi.useRealTimers();
+    const p = await montarApp({ hash: '#Jo%202:3' });
+    await vi.waitFor(() => expect(leitura.sel?.v).toBe(3), { timeout: 2000 });
+    p.hist.back();
+    expect(leitura.sel).toBeNull();
+    expect($('leitura').hidden).toBe(false);
+    p.hist.back();
+    expect($('inicio').hidden).toBe(false);
   });
 
   it('an entry left by an earlier run (before a reload) counts as the start', async () => {
@@ -236,7 +332,8 @@ describe('"Descartar a nota?"', () => {
     expect(($('notaTx') as HTMLTextAreaElement).value).toBe('Deus amou o mundo');
     expect(ativo()?.id).toBe('notaTx');
     p.hist.settle();
-    expect(p.hist.depth()).toBe(1);
+    // the reading page, the selection and the sheet
+    expect(p.hist.depth()).toBe(3);
   });
 
   it('"Descartar" closes the sheet and stores nothing', async () => {
@@ -248,7 +345,8 @@ describe('"Descartar a nota?"', () => {
     expect(leitura.notas['42-1-2']).toBeUndefined();
     expect(p.store.data.has('bib-notas')).toBe(false);
     p.hist.settle();
-    expect(p.hist.depth()).toBe(0);
+    // Escape cleared the selection too: the reading page is left
+    expect(p.hist.depth()).toBe(1);
   });
 
   it('Escape or Back over the question only takes the question away', async () => {

@@ -204,6 +204,7 @@ describe('the sleep timer', () => {
 
   it('synthesis finishes the verse being said, then good night', async () => {
     lerVozCap(0);
+    synth.begin();
     dormirEm(15);
     await vi.advanceTimersByTimeAsync(15 * 60_000);
     expect(estadoLeitura().estado).toBe('lendo');

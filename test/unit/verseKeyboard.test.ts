@@ -48,6 +48,42 @@ describe('verses from the keyboard', () => {
     expect(document.activeElement).toBe($('v3'));
   });
 
+  it.each<[string, string | null]>([
+    ['a finger', 'touch'],
+    ['a pen', 'pen'],
+    ["a screen reader's activation (a click with no press)", null],
+  ])('a verse selected by %s is read out, and the focus goes to its actions', async (_n, tipo) => {
+    await montarApp();
+    abrirCap(42, 1);
+    const tocar = (n: number) => {
+      if (tipo) $(`v${n}`).dispatchEvent(new PointerEvent('pointerdown', { pointerType: tipo, bubbles: true }));
+      $(`v${n}`).click();
+    };
+    tocar(2);
+    expect($('selAviso').getAttribute('role')).toBe('status');
+    expect($('selAviso').textContent).toBe('João 2:2 selecionado. Ações do versículo a seguir.');
+    expect(document.activeElement).toBe($('vbGold'));
+    tocar(3);
+    expect($('selAviso').textContent).toBe('João 2:2-3 selecionados. Ações do versículo a seguir.');
+    tocar(3);
+    expect($('selAviso').textContent).toBe('João 2:2 selecionado. Ações do versículo a seguir.');
+    tocar(2);
+    expect($('selAviso').textContent).toBe('Nenhum versículo selecionado.');
+    expect(barraOn()).toBe(false);
+  });
+
+  it('a mouse click selects and leaves the focus on the verse, so the arrows still turn the chapter', async () => {
+    await montarApp();
+    abrirCap(42, 0);
+    $('v2').focus();
+    $('v2').dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse', bubbles: true }));
+    $('v2').click();
+    expect(leitura.sel).toMatchObject({ vs: [2] });
+    expect(document.activeElement).toBe($('v2'));
+    aoTeclar(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    expect(leitura.cap).toBe(1);
+  });
+
   it('a held key toggles once; other keys and modified ones do nothing', async () => {
     await montarApp();
     abrirCap(42, 1);

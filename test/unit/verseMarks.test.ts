@@ -11,6 +11,9 @@ import { sheetAberto } from '../../src/core/sheets';
 import { montarApp } from './app';
 import { leitura } from '../../src/reader/ctrl';
 import { MSG_NOTA_OUTRA } from '../../src/reader/verseOps';
+import { escolherPlano } from '../../src/study/plans/plans';
+import { PLANOS } from '../../src/study/plans/catalog';
+import { oraSaveL } from '../../src/care/oracao/oracao';
 
 const longo = 'x'.repeat(119) + 'yz';
 const over = { '0-0': ['um', 'dois', 'três', 'quatro', 'cinco', 'seis', 'sete', 'oito'], '1-0': [longo, 'b', 'c'] };
@@ -284,5 +287,37 @@ describe('"Meus marcados"', () => {
     vi.advanceTimersByTime(1);
     expect(leitura.sel).toMatchObject({ l: 1, c: 0, vs: [2], v: 2 });
     expect($('vbar').classList.contains('on')).toBe(true);
+  });
+});
+
+describe('keeping the storage', () => {
+  it.each<[string, () => void]>([
+    ['a highlight', () => { sel(1); click('vbGold'); }],
+    ['a saved verse', () => { sel(2); click('btnFavV'); }],
+    ['a note', () => { sel(3); click('vbNota'); ($('notaTx') as HTMLTextAreaElement).value = 'Obrigado'; click('notaSalvar'); }],
+    ['a plan', () => escolherPlano(PLANOS[0]!.id)],
+    ['a prayer list', () => { oraSaveL([{ n: 'Vó Maria', m: 'saúde', r: false }]); }],
+  ])('after the first %s, the browser is asked once to keep what is stored', async (_n, fazer) => {
+    const p = await app();
+    expect(p.deviceState.persistAsks).toBe(0);
+    fazer();
+    expect(p.deviceState.persistAsks).toBe(1);
+    sel(4);
+    click('vbGreen');
+    expect(p.deviceState.persistAsks).toBe(1);
+  });
+
+  it('is not asked when the device refused the write, nor for settings and reading alone', async () => {
+    const p = await app();
+    const set = p.store.set.bind(p.store);
+    p.store.set = (k, v) => {
+      if (k === 'bib-marc') throw new Error('refused');
+      set(k, v);
+    };
+    sel(1);
+    click('vbGold');
+    abrirCap(1, 0);
+    click('btnConfig');
+    expect(p.deviceState.persistAsks).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { btn, h } from '../../core/dom';
 import { areaSheet, fecharTudo } from '../../core/sheets';
 import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
-import { ls } from '../../core/store';
+import { ls, pedirGuarda } from '../../core/store';
 import { toast } from '../../core/toast';
 import { cartaoAjuda } from '../ajuda/ajuda';
 import { pedeAjuda } from '../ajuda/ajudaRules';
@@ -56,7 +56,9 @@ export function oraLista(): OraEntrada[] {
 
 /** Stores the whole list; false (and a message) when the device refuses. */
 export function oraSaveL(lista: readonly OraEntrada[]): boolean {
-  return ls.set(OKEY_CURTA, lista);
+  if (!ls.set(OKEY_CURTA, lista)) return false;
+  if (lista.length) pedirGuarda();
+  return true;
 }
 
 // ---- the sheet

@@ -1,5 +1,6 @@
-// The word-search sheet: theme buttons, the grid dragged with a finger (or walked with the
-// arrow keys), the word list and the toasts.
+// The word-search sheet: theme buttons, the grid (a line is dragged with a finger, or its first
+// and last letters are tapped one after the other, or walked with the arrow keys), the word list
+// and the toasts.
 import { plat } from '../../platform';
 import { estadoDoApp, vida } from '../../core/vida';
 import { btn, clear, h } from '../../core/dom';
@@ -12,9 +13,15 @@ interface CacaSt {
   idx: number;
   gen: Caca;
   found: Record<string, true>;
-  /** where the current drag began; null when no drag is under way */
+  /** where the current drag (or keyboard line) began; null when none is under way */
   start: Cel | null;
   path: Cel[];
+  /** the current press is a finger's (or a mouse's) on the grid, not a keyboard line */
+  apertando: boolean;
+  /** the cell the finger was last over during the press */
+  sobre: Cel | null;
+  /** a first letter tapped, waiting for the tap on the last one */
+  ancora: Cel | null;
 }
 
 const jogo = estadoDoApp(() => ({
@@ -37,11 +44,14 @@ function celEl(r: number, c: number): HTMLElement | null {
 
 /** The grid cell under a screen position, or null when the pointer is off the cells. */
 export function cacaCellAt(x: number, y: number): Cel | null {
-  const el = document.elementFromPoint(x, y);
+  // the letter itself, or what a found cell carries for a screen reader
+  const el = document.elementFromPoint(x, y)?.closest('.cc');
   const g = grade();
-  if (!(el instanceof HTMLElement) || !g || !g.contains(el) || !el.classList.contains('cc')) return null;
+  if (!(el instanceof HTMLElement) || !g || !g.contains(el)) return null;
   return [Number(el.dataset.r), Number(el.dataset.c)];
 }
+
+const mesma = (a: Cel | null, b: Cel | null): boolean => !!a && !!b && a[0] === b[0] && a[1] === b[1];
 
 export function cacaPaint(cells: Cel[]): void {
   const g = grade();
@@ -60,6 +70,7 @@ export function cacaPaint(cells: Cel[]): void {
 
 function comecar(cel: Cel): void {
   if (!jogo.CACAST) return;
+  jogo.CACAST.ancora = null;
   jogo.CACAST.start = cel;
   cacaPaint([cel]);
 }
@@ -70,25 +81,65 @@ function estender(cel: Cel): void {
   if (linha) cacaPaint(linha);
 }
 
-/** Ends a drag and tests the selection. */
+/** Tests a line of cells: a hidden word it spells is found, its cells marked and its name said. */
+function testar(st: CacaSt, path: readonly Cel[]): void {
+  const achou = cacaAchar(st.gen, path, st.found);
+  cacaPaint([]);
+  if (!achou) return;
+  st.found[achou.w] = true;
+  for (const k of achou.cells) {
+    const [r, c] = k.split('-').map(Number) as [number, number];
+    const el = celEl(r, c);
+    if (!el || el.classList.contains('ok')) continue;
+    el.classList.add('ok');
+    // the found state, read out with the letter
+    el.appendChild(h('span', { cls: 'sr-only', text: ' (achada)' }));
+  }
+  cacaWordsUpd();
+  const tema = CACA[st.idx]!;
+  // the message strip reads it out too
+  toast(Object.keys(st.found).length >= tema.palavras.length ? 'Parabéns! Você achou todas!' : `${comoMostrada(tema, achou.w)}!`);
+}
+
+/** Ends a keyboard line and tests it. */
 function terminar(): void {
   const st = jogo.CACAST;
   if (!st?.start) return;
   const path = st.path;
   st.start = null;
-  const achou = cacaAchar(st.gen, path, st.found);
-  cacaPaint([]);
-  if (achou) {
-    st.found[achou.w] = true;
-    for (const k of achou.cells) {
-      const [r, c] = k.split('-').map(Number) as [number, number];
-      const el = celEl(r, c);
-      el?.classList.add('ok');
-    }
-    cacaWordsUpd();
-    const tema = CACA[st.idx]!;
-    toast(Object.keys(st.found).length >= tema.palavras.length ? 'Parabéns! Você achou todas!' : `${comoMostrada(tema, achou.w)}!`);
+  testar(st, path);
+}
+
+/**
+ * A tap on a cell (a press released where it began): the first tap marks the first letter, the
+ * next one on another letter of its line tests the line between them. A tap on the marked letter
+ * takes the mark away; one off its lines marks that letter as the first instead.
+ */
+function tocar(st: CacaSt, cel: Cel): void {
+  const ancora = st.ancora;
+  if (!ancora) {
+    st.ancora = cel;
+    cacaPaint([cel]);
+    return;
   }
+  if (mesma(ancora, cel)) {
+    st.ancora = null;
+    cacaPaint([]);
+    return;
+  }
+  const linha = cacaLine(ancora, cel);
+  if (!linha) {
+    st.ancora = cel;
+    cacaPaint([cel]);
+    return;
+  }
+  st.ancora = null;
+  testar(st, linha);
+}
+
+/** What a press on a cell would do if released there: the line from the first letter, or the cell alone. */
+function previa(st: CacaSt, cel: Cel): void {
+  cacaPaint((st.ancora && cacaLine(st.ancora, cel)) || [cel]);
 }
 
 export function cacaDown(ev: PointerEvent): void {
@@ -100,26 +151,48 @@ export function cacaDown(ev: PointerEvent): void {
   if (!cel) return;
   // moves keep coming to the grid even when the finger leaves it
   try { (ev.currentTarget as Element | null)?.setPointerCapture?.(ev.pointerId); } catch { /* not capturable */ }
-  comecar(cel);
+  const st = jogo.CACAST;
+  st.start = cel;
+  st.sobre = cel;
+  st.apertando = true;
+  previa(st, cel);
 }
 
 export function cacaMove(ev: PointerEvent): void {
-  if (!jogo.CACAST?.start || !ev.isPrimary) return;
+  const st = jogo.CACAST;
+  if (!st?.start || !st.apertando || !ev.isPrimary) return;
   ev.preventDefault();
   const cel = cacaCellAt(ev.clientX, ev.clientY);
-  if (cel) estender(cel);
+  if (!cel || mesma(cel, st.sobre)) return;
+  st.sobre = cel;
+  // back on the cell it began on, it is a tap again (a shaky finger may wander off and back)
+  if (mesma(cel, st.start)) previa(st, cel);
+  else estender(cel);
 }
 
+/** A press released: where it began, a tap; elsewhere, the end of a drag, whose line is tested. */
 export function cacaUp(ev?: PointerEvent): void {
-  if (ev && !ev.isPrimary) return;
-  terminar();
+  const st = jogo.CACAST;
+  if ((ev && !ev.isPrimary) || !st?.start || !st.apertando) return;
+  const inicio = st.start;
+  const toque = mesma(st.sobre, inicio);
+  st.start = null;
+  st.apertando = false;
+  if (toque) {
+    tocar(st, inicio);
+    return;
+  }
+  st.ancora = null;
+  testar(st, st.path);
 }
 
 /** A drag the browser took away, or a line left unfinished when the sheet closed, finds nothing. */
 export function cacaCancel(): void {
-  if (!jogo.CACAST?.start) return;
-  jogo.CACAST.start = null;
-  cacaPaint([]);
+  const st = jogo.CACAST;
+  if (!st?.start) return;
+  st.start = null;
+  st.apertando = false;
+  cacaPaint(st.ancora ? [st.ancora] : []);
 }
 
 export function cacaWordsUpd(): void {
@@ -195,7 +268,7 @@ function montarGrade(gen: Caca): HTMLElement {
 export function renderCaca(idx = 0): void {
   const i = Number.isInteger(idx) && idx >= 0 && idx < CACA.length ? idx : 0;
   const tema = CACA[i]!;
-  jogo.CACAST = { idx: i, gen: cacaDeal(tema, () => plat.random()), found: {}, start: null, path: [] };
+  jogo.CACAST = { idx: i, gen: cacaDeal(tema, () => plat.random()), found: {}, start: null, path: [], apertando: false, sobre: null, ancora: null };
   const wrap = areaSheet('caca', 'cacaWrap');
   clear(wrap);
   wrap.append(
@@ -205,7 +278,7 @@ export function renderCaca(idx = 0): void {
         attrs: { 'aria-pressed': k === i ? 'true' : 'false' },
         onClick: () => refazer(k, `.ctema:nth-child(${k + 1})`),
       }))),
-    h('p', { cls: 'cinstr', text: 'Arraste o dedo sobre as letras pra achar as palavras.' + (tema.ref ? ` (${tema.ref})` : '') }),
+    h('p', { cls: 'cinstr', text: 'Arraste o dedo sobre as letras, ou toque na primeira e depois na última, pra achar as palavras.' + (tema.ref ? ` (${tema.ref})` : '') }),
     montarGrade(jogo.CACAST.gen),
     // shown while a cell has the keyboard's focus; read out with the grid
     h('p', { id: 'cacaTeclas', cls: 'cteclas', text: 'Com o teclado: ande pelas letras com as setas e aperte Enter na primeira e na última letra da palavra.' }),

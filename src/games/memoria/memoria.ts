@@ -6,7 +6,10 @@ import { areaSheet } from '../../core/sheets';
 import { plural } from '../../core/plural';
 import { toast } from '../../core/toast';
 import { MEM_VERSES } from './content';
-import { ESPERA_FIM, ESPERA_VOLTA, memDeal, memDesvirar, memPares, memVirar, PARES, type MemSt } from './rules';
+import { ESPERA_FIM, ESPERA_VOLTA, memDeal, memDesvirar, memMarca, memPares, memVirar, PARES, type MemSt } from './rules';
+
+/** said when two cards that are no pair are up, before they turn back */
+export const MSG_NAO_PAR = 'Não combinam. As duas cartas vão virar de novo.';
 
 const jogo = estadoDoApp(() => ({
   MEMST: null as MemSt | null,
@@ -38,10 +41,19 @@ export function memUpd(): void {
   document.getElementById('memPares')!.textContent = `${memPares(st)} / ${PARES} pares`;
 }
 
-function casado(i: number): void {
+/** A matched card: the look of a found pair, with its pair's own number, seen and heard. */
+function casado(st: MemSt, i: number): void {
   const el = memCard(i);
-  el?.classList.add('ok');
-  el?.setAttribute('aria-disabled', 'true');
+  const n = memMarca(st, i);
+  if (!el || !n || el.classList.contains('ok')) return;
+  el.classList.add('ok');
+  el.setAttribute('aria-disabled', 'true');
+  el.dataset.par = String(n);
+  // named by what it shows: the text, then its pair's number, said in words
+  el.removeAttribute('aria-label');
+  el.append(
+    h('span', { cls: 'mc-par', text: String(n), attrs: { 'aria-hidden': 'true' } }),
+    h('span', { cls: 'sr-only', text: ` (par ${n})` }));
 }
 
 /** What a screen reader hears of a card turned up; the pair counter speaks for itself. */
@@ -57,10 +69,14 @@ export function memFlip(i: number): void {
   const passo = memVirar(st, i);
   if (passo === 'nada') return;
   memShow(i, true);
-  anunciar(st.deck[i]!.tx);
-  if (passo === 'virou') return;
+  const tx = st.deck[i]!.tx;
+  if (passo === 'virou') {
+    anunciar(tx);
+    return;
+  }
   memUpd();
   if (passo === 'errou') {
+    anunciar(`${tx} — ${MSG_NAO_PAR}`);
     jogo.volta = vida('memoria').depois(ESPERA_VOLTA, () => {
       // a wait of an earlier game leaves the current one alone
       if (jogo.MEMST !== st) return;
@@ -69,7 +85,8 @@ export function memFlip(i: number): void {
     });
     return;
   }
-  for (const k of Object.keys(st.ok)) casado(Number(k));
+  for (const k of Object.keys(st.ok)) casado(st, Number(k));
+  anunciar(`${tx} — Par ${st.achados.length} encontrado!`);
   if (passo === 'fim') {
     vida('memoria').depois(ESPERA_FIM, () => {
       if (jogo.MEMST === st) toast('Parabéns! Você achou todos os pares!');

@@ -18,6 +18,8 @@ export interface MemSt {
   /** cards face up in this turn, at most two */
   flip: number[];
   ok: Record<number, true>;
+  /** the pairs found, by pair number, in the order they were found: the n-th one carries the mark n */
+  achados: number[];
   moves: number;
   /** a mismatched pair is waiting to turn back */
   lock: boolean;
@@ -28,7 +30,7 @@ export function memDeal(versos: readonly VersoMem[], rnd: () => number): MemSt {
   _shuf(versos, rnd).slice(0, PARES).forEach((v, i) => {
     cartas.push({ pid: i, tx: v.frase }, { pid: i, tx: v.ref });
   });
-  return { deck: _shuf(cartas, rnd), flip: [], ok: {}, moves: 0, lock: false };
+  return { deck: _shuf(cartas, rnd), flip: [], ok: {}, achados: [], moves: 0, lock: false };
 }
 
 /**
@@ -48,6 +50,7 @@ export function memVirar(st: MemSt, i: number): MemPasso {
   if (st.deck[a]!.pid === st.deck[b]!.pid) {
     st.ok[a] = true;
     st.ok[b] = true;
+    st.achados.push(st.deck[a]!.pid);
     st.flip = [];
     return memPares(st) === PARES ? 'fim' : 'par';
   }
@@ -61,6 +64,12 @@ export function memDesvirar(st: MemSt): number[] {
   st.flip = [];
   st.lock = false;
   return volta;
+}
+
+/** The mark of a matched card: the place of its pair among those found (1 for the first), or 0. */
+export function memMarca(st: MemSt, i: number): number {
+  const c = st.deck[i];
+  return c && st.ok[i] ? st.achados.indexOf(c.pid) + 1 : 0;
 }
 
 export function memPares(st: MemSt): number {

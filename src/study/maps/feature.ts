@@ -4,7 +4,7 @@ import { h } from '../../core/dom';
 import { cartao, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import {
-  focarMapas, focarVisor, mapaCtxUpd, montarVisor, renderMapas,
+  focarMapas, focarVisor, mapaCtxUpd, montarVisor, renderMapas, voltarDoVisor,
 } from './mapasView';
 import './maps.css';
 
@@ -24,7 +24,7 @@ export const mapas: Feature = {
       render: renderMapas,
       aoMostrar: focarMapas,
     },
-    { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', tituloId: 'mvTit', rank: 80, aoMostrar: focarVisor },
+    { nome: 'mapaview', el: 'sheetMapaView', titulo: 'Mapa', tituloId: 'mvTit', rank: 80, aoMostrar: focarVisor, aoVoltar: voltarDoVisor },
   ],
   inicio: [{ zona: 'cartoes', ordem: 40, montar: () => cartao('cardMapas', 'map', 'Mapas bíblicos', 'Onde tudo aconteceu', () => abrir('mapas')) }],
   slots: [{ onde: 'antes', ordem: 10, montar: mapaCtxUpd }],

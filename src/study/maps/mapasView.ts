@@ -2,7 +2,7 @@
 import { doApp, plat } from '../../platform';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
-import { abrir, areaSheet, fecharTudo, sheetBody, sheetTitulo } from '../../core/sheets';
+import { abrir, areaSheet, fechar, fecharTudo, sheetAberto, sheetBody, sheetTitulo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { estadoDoApp } from '../../core/vida';
 import { MAPAS, type Mapa } from './mapas';
@@ -15,6 +15,8 @@ const visor = estadoDoApp(() => ({
   _mapZ: 1,
   ultimoToque: null as Toque | null,
   inicioToque: null as { x: number; y: number; id: number } | null,
+  /** the map's card when the viewer was opened from the maps sheet, which Back goes back to */
+  daLista: null as number | null,
 }));
 /** frames that already answer a double tap (a fresh app builds a new one) */
 const comDoisToques = new WeakSet<Element>();
@@ -155,9 +157,20 @@ export function abreMapa(i: number): void {
     comDoisToques.add(frame);
     ligarDoisToques(frame);
   }
+  visor.daLista = sheetAberto('mapas') ? i : null;
   // the sheet layer gives the focus back to what opened the atlas when the viewer closes
   fecharTudo();
   abrir('mapaview');
+}
+
+/** Back from the viewer: to the maps sheet, at the card it was opened from, when it came from there. */
+export function voltarDoVisor(): void {
+  const i = visor.daLista;
+  visor.daLista = null;
+  fechar('mapaview');
+  if (i === null) return;
+  abrir('mapas');
+  document.querySelector<HTMLElement>(`#mapasWrap .mapa-card[data-i="${i}"]`)?.focus();
 }
 
 /** "A+" (+1), "A−" (−1) or "Ajustar" (0). */

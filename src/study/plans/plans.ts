@@ -5,7 +5,7 @@ import { BIBLIA, textoPronto } from '../../core/bible';
 import { comTexto } from '../../core/espera';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
-import { ls } from '../../core/store';
+import { ls, pedirGuarda } from '../../core/store';
 import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { plat } from '../../platform';
@@ -75,6 +75,7 @@ function aindaOPlano(st: PlanoEstado | null, de: string | undefined): boolean {
 export function escolherPlano(id: string): void {
   if (!planoDef(id)) return;
   if (!planoSave(novoEstado(id, hojeDia()))) return;
+  pedirGuarda();
   renderPlanoCard();
   renderPlanos('plTopo');
   toast(MSG_COMECADO);
