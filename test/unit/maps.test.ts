@@ -130,7 +130,7 @@ describe('MAPAS', () => {
   it('names only passages that exist in the shipped text, in its texts and its drawings', () => {
     const textos = MAPAS.flatMap((m) => [m.ref, m.at, m.desc]);
     // the JPEG drawings' labels are in the script that draws them
-    textos.push(readFileSync(resolve(root, 'scripts/maps.mjs'), 'utf8'));
+    textos.push(readFileSync(resolve(root, 'scripts/mapas/dados.mjs'), 'utf8'));
     for (const i of new Set(MAPAS.map((m) => m.img))) {
       if (i.endsWith('.svg')) textos.push(readFileSync(resolve(root, 'public', i), 'utf8').replace(/<[^>]+>/g, ' '));
     }
