@@ -151,8 +151,9 @@ const LAGOS_AMARGOS = [[32.30, 30.42], [32.38, 30.40], [32.50, 30.30], [32.58, 3
 
 // ---------------------------------------------------------------- Jerusalem in Jesus' time [lon, lat]
 // The Temple platform is the Herodian one, whose walls stand today round the Haram; the first wall
-// and the second follow Josephus (Guerra dos Judeus 5.4) as the usual reconstructions draw them:
-// the second wall's line is uncertain, and it leaves Golgotha outside, as João 19.20 says.
+// and the second follow Josephus (The Jewish War, book five) as the usual reconstructions draw them:
+// the second wall's line is uncertain, and it leaves Golgotha outside, "fora do portão" (Hebreus 13.12)
+// and "perto da cidade" (João 19.20).
 
 const TEMPLO = [[35.2343, 31.7763], [35.2369, 31.7759], [35.2376, 31.7801], [35.2343, 31.7807]];
 const SANTUARIO = [[35.2349, 31.7778], [35.2360, 31.7778], [35.2360, 31.7783], [35.2349, 31.7783]];
