@@ -73,7 +73,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         const page = await browser.newPage({ viewport: { width: m.w, height: m.h }, deviceScaleFactor: 1 });
         await page.setContent(`<!doctype html><html><head><style>${fontes}html,body{margin:0}</style></head><body>${svg}</body></html>`);
         await page.evaluate(() => document.fonts.ready);
-        const jpg = await page.locator('svg').screenshot({ type: 'jpeg', quality: 80 });
+        const jpg = await page.locator('svg').screenshot({ type: 'jpeg', quality: 70 });
         writeFileSync(arquivo, comComentario(jpg, marcaDe(svg)));
         await page.close();
       }

@@ -410,7 +410,7 @@ export function cena(m) {
     fixos.push({ texto: nome, classe: 'regiao', estilo, lon, lat, anc: 'middle', rot: 0, tam, peso: 600, italico, espaco: italico ? 0 : tam * 0.1, folga: 120 });
   }
   for (const [nome, , , lon, lat, tam = 56] of m.tribos ?? []) {
-    fixos.push({ texto: nome, classe: 'regiao', estilo: 'tribo', lon, lat, anc: 'middle', rot: 0, tam, peso: 700, espaco: tam * 0.06, folga: 40 });
+    fixos.push({ texto: nome, classe: 'regiao', estilo: 'tribo', lon, lat, anc: 'middle', rot: 0, tam, peso: 700, espaco: tam * 0.04, folga: 60 });
   }
   for (const { lon, lat, folga, ...f } of fixos) {
     const [x, y] = P(lon, lat);
@@ -439,7 +439,7 @@ export function cena(m) {
     };
     if (guia) {
       const [gx, gy] = P(guia[0], guia[1]);
-      const r = mk(gx, gy, 'middle');
+      const r = mk(gx, gy, l.opc.anc ?? 'middle');
       candidatos.push({ r, guia: [[l.x, l.y], pontaGuia([l.x, l.y], poligonoRotulo(r, 4), centro(poligonoRotulo(r)))], custo: 0 });
     } else {
       const lados = [l.onde, ...LADOS.filter((o) => o !== l.onde)];
@@ -534,7 +534,7 @@ function pxPorKm(proj, w, h) {
   return 100 / km(proj.invert([w / 2 - 50, h / 2]), proj.invert([w / 2 + 50, h / 2]));
 }
 
-const FONTE_PADRAO = ['Dados: Natural Earth (domínio público)', 'Desenho: projeto OLMERIA'];
+const FONTE_PADRAO = ['Dados: Natural Earth', 'Desenho: projeto OLMERIA'];
 
 /** Where the legend's panel begins; 'fundo' sets it 16 px above the foot of the map. */
 function origemLegenda(m) {
@@ -649,7 +649,10 @@ export function problemasDeLugar(c, r, poli) {
   const out = [];
   const terraEm = ([x, y]) => terraPx(c, x, y);
   const meio = centro(poli);
-  if (r.classe === 'regiao' && c.res && r.estilo !== 'crescente' && !terraEm(meio)) out.push('região no mar');
+  if (r.classe === 'regiao' && c.res && r.estilo === 'ilha') {
+    // an island's name beside it on the sea: some of its edge, half a letter out, on the island
+    if (!bordaToca(c, poli, r.tam * 0.5, (p) => terraPx(c, p[0], p[1]))) out.push('longe da ilha');
+  } else if (r.classe === 'regiao' && c.res && r.estilo !== 'crescente' && !terraEm(meio)) out.push('região no mar');
   if (r.classe !== 'agua') return out;
   if (r.tipo === 'mar' && c.res) {
     // the middle and both ends of the line through the letters' middle
@@ -664,19 +667,8 @@ export function problemasDeLugar(c, r, poli) {
     if (d > r.tam * 1.2) out.push('rio longe do rio');
   } else if (r.tipo === 'beira') {
     // a narrow water's name alongside it: some of its edge, half a letter out, lies on the water
-    const em = engorda(poli, r.tam * 0.5);
-    const borda = [...em, em[0]];
-    let perto = false;
-    for (let i = 1; i < borda.length && !perto; i++) {
-      const [ax, ay] = borda[i - 1];
-      const [bx, by] = borda[i];
-      const n = Math.ceil(Math.hypot(bx - ax, by - ay) / 6);
-      for (let k = 0; k < n && !perto; k++) {
-        const p = [ax + ((bx - ax) * k) / n, ay + ((by - ay) * k) / n];
-        perto = (c.res && !terraPx(c, p[0], p[1])) || c.lagos.some((lago) => dentroDePoligono(p, lago));
-      }
-    }
-    if (!perto) out.push('longe da água');
+    const agua = (p) => (c.res && !terraPx(c, p[0], p[1])) || c.lagos.some((lago) => dentroDePoligono(p, lago));
+    if (!bordaToca(c, poli, r.tam * 0.5, agua)) out.push('longe da água');
   } else if (r.tipo === 'travessia') {
     c.agua ??= c.res ? amostrasNaAgua(c) : [];
     const borda = [...poli, poli[0]];
@@ -718,6 +710,19 @@ export function verifica(c) {
     if (res) for (const ilha of ilhasSob(res, proj, p)) avisos.push(`painel sobre uma ilha: ${p.nome} (${ilha} km²)`);
   }
   return avisos;
+}
+
+/** Whether some point of a box's edge, grown by `d`, passes a test. */
+function bordaToca(c, poli, d, teste) {
+  const em = engorda(poli, d);
+  const borda = [...em, em[0]];
+  for (let i = 1; i < borda.length; i++) {
+    const [ax, ay] = borda[i - 1];
+    const [bx, by] = borda[i];
+    const n = Math.ceil(Math.hypot(bx - ax, by - ay) / 6);
+    for (let k = 0; k < n; k++) if (teste([ax + ((bx - ax) * k) / n, ay + ((by - ay) * k) / n])) return true;
+  }
+  return false;
 }
 
 /** Points of the routes, every few px, that lie on the sea. */
