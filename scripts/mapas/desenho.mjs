@@ -3,6 +3,7 @@
 // layout to hold each place to its coordinates and each label clear of the others.
 import { geoArea, geoBounds, geoContains, geoDistance, geoMercator, geoPath, geoStream } from 'd3-geo';
 import { feature, merge, mesh } from 'topojson-client';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { LUGARES } from './dados.mjs';
@@ -343,7 +344,7 @@ export function posRotulo(x, y, onde, tam, raio, mult = 1) {
  * regions, the panels, and each place's label at the first side free of every other label, dot,
  * route and panel (leaving it with a thin line to its dot where no side beside it is free).
  */
-export function cena(m) {
+export function cena(m, lugaresDados = LUGARES) {
   const { w, h } = m;
   const [lon0, lat0, lon1, lat1] = m.caixa;
   const proj = geoMercator().fitExtent([[0, 0], [w, h]],
@@ -359,21 +360,23 @@ export function cena(m) {
     return { tipo, poli: caixaPoligono(x - 56, y - 48, x + 56, y + 74) };
   });
   const lagos = (m.lagos ?? []).map(pts);
-  const rotas = (m.rotas ?? []).map((r) => {
-    const base = pts(r.pontos);
-    return { ...r, px: r.estilo === 'volta' ? paralela(base, 11) : base };
-  });
   const tracos = (m.tracos ?? []).map(([tipo, linha]) => ({ tipo, px: pts(linha) }));
 
   // the land as drawn, for the dots to sit on
   const base = { w, h, proj, res };
   const lugares = m.lugares.map(([nome, onde = 'r', tipo = 'n', opc = {}]) => {
-    const dado = LUGARES[nome];
+    const dado = lugaresDados[nome];
     if (!dado) throw new Error(`${m.nome}: lugar sem coordenadas: ${nome}`);
     const [lon, lat] = dado;
     const ponto = pontoEmTerra(base, lon, lat) ?? [lon, lat];
     const [x, y] = P(ponto[0], ponto[1]);
     return { nome, lon, lat, x, y, onde, tipo, raio: RAIO[tipo], opc };
+  });
+  // a route through a place runs through its dot, where a harbour's dot has been set on the land
+  const noPonto = new Map(lugares.map((l) => [`${l.lon},${l.lat}`, [l.x, l.y]]));
+  const rotas = (m.rotas ?? []).map((r) => {
+    const base = r.pontos.map((p) => noPonto.get(`${p[0]},${p[1]}`) ?? P(p[0], p[1]));
+    return { ...r, px: r.estilo === 'volta' ? paralela(base, 11) : base };
   });
   const caixaPonto = (l) => caixaPoligono(l.x - l.raio - 2, l.y - l.raio - 2, l.x + l.raio + 2, l.y + l.raio + 2);
 
@@ -757,6 +760,9 @@ function ilhasSob(res, proj, p) {
 }
 
 // ---------------------------------------------------------------- SVG
+
+/** The mark a JPEG carries of the drawing it was rendered from, so a test can tell it is current. */
+export const marcaDe = (svgTexto) => `olmeria-mapa sha256:${createHash('sha256').update(svgTexto).digest('hex')}`;
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const r1 = (n) => Math.round(n * 10) / 10;
