@@ -63,7 +63,7 @@ describe('mapsForCap', () => {
 });
 
 describe('zoom', () => {
-  it('"A+" climbs by halves to 4 and stays there; "A−" stops at 1; "Ajustar" gives 1', () => {
+  it('"Ampliar" climbs by halves to 4 and stays there; "Diminuir" stops at 1; "Ajustar" gives 1', () => {
     const subidas: number[] = [];
     let z = 1;
     for (let i = 0; i < 7; i++) subidas.push((z = _zoomPasso(z, +1)));
@@ -82,7 +82,7 @@ describe('zoom', () => {
     expect(_zoomDoisToques(z)).toBe(depois);
   });
 
-  it('after a double tap to 2.2, "A+" gives 2.7; the canvas follows the factor', () => {
+  it('after a double tap to 2.2, "Ampliar" gives 2.7; the canvas follows the factor', () => {
     expect(_zoomPasso(_zoomDoisToques(1), +1)).toBe(2.7);
     expect(_larguraCanvas(1)).toBe(100);
     expect(_larguraCanvas(2.7)).toBe(270);

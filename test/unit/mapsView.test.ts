@@ -166,7 +166,7 @@ describe('the viewer', () => {
       abreMapa(1);
     });
 
-    it('goes to 2.2 from 1 and back to 1; "A+" after it gives 2.7; at 1.5 it gives 1', () => {
+    it('goes to 2.2 from 1 and back to 1; "Ampliar" after it gives 2.7; at 1.5 it gives 1', () => {
       toque();
       expect(zoomMapa()).toBe(1);
       vi.advanceTimersByTime(150);

@@ -32,7 +32,7 @@ export const ZOOM_DOIS_TOQUES = 2.2;
 // Sums of 0.5 onto 2.2 would drift in binary; the factor is kept to hundredths.
 const _cent = (z: number): number => Math.round(z * 100) / 100;
 
-/** The factor after "A+" (+1), "A−" (−1) or "Ajustar" (0). */
+/** The factor after "Ampliar" (+1), "Diminuir" (−1) or "Ajustar" (0). */
 export function _zoomPasso(z: number, passo: number): number {
   if (passo === 0 || !Number.isFinite(z)) return ZOOM_MIN;
   const n = z + (passo > 0 ? ZOOM_PASSO : -ZOOM_PASSO);

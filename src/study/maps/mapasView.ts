@@ -161,7 +161,7 @@ export function abreMapa(i: number): void {
   abrir('mapaview');
 }
 
-/** "A+" (+1), "A−" (−1) or "Ajustar" (0). */
+/** "Ampliar" (+1), "Diminuir" (−1) or "Ajustar" (0). */
 export function mapZoom(passo: number): void {
   _mapZ = _zoomPasso(_mapZ, passo);
   mapZoomApply();
