@@ -80,8 +80,6 @@ export const LUGARES = {
   'Samotrácia': [25.53, 40.47],
   'Neápolis': [24.41, 40.94],
   'Filipos': [24.29, 41.01],
-  'Anfípolis': [23.85, 40.82],
-  'Apolônia': [23.47, 40.63],
   'Tessalônica': [22.94, 40.64],
   'Bereia': [22.20, 40.52],
   'Atenas': [23.73, 37.98],
@@ -98,16 +96,12 @@ export const LUGARES = {
   // the voyage to Rome (Atos 27–28)
   'Mira': [29.985, 36.259],
   'Cnido': [27.374, 36.686],
-  'Salmone': [26.31, 35.31],
   'Bons Portos': [24.805, 34.933],
-  'Fênix': [24.08, 35.20],
   'Clauda': [24.08, 34.85],
   'Malta': [14.40, 35.947],
   'Siracusa': [15.287, 37.075],
   'Régio': [15.647, 38.111],
   'Putéoli': [14.122, 40.823],
-  'Praça de Ápio': [13.05, 41.45],
-  'Três Tavernas': [12.85, 41.60],
   'Roma': [12.485, 41.8925],
   // Jerusalem in Jesus' time: the sites as they lie today
   'Tanque de Betesda': [35.2359, 31.7813],
@@ -401,8 +395,9 @@ export const MAPAS = [
     simbolos: [['tempestade', 21.5, 36.4]],
     regioes: [['ITÁLIA', 17.0, 39.95, 56], ['SICÍLIA', 13.8, 38.3, 56, 'ilha'], ['CRETA', 24.3, 36.2, 56, 'ilha'], ['CHIPRE', 31.5, 35.0, 56, 'ilha'],
       ['LÍCIA', 32.3, 37.3, 56]],
-    // the harbours sailed past (Salmone, Fênix) and the places on the road (Praça de Ápio, Três Tavernas,
-    // Atos 28.15) lie too close to their neighbours at this scale to carry a name of their own
+    // the cape sailed round (Salmone), the harbour never reached (Fênix) and the places on the road
+    // (Praça de Ápio, Três Tavernas, Atos 28.15) lie too close to their neighbours at this scale to
+    // carry a name of their own
     lugares: [
       ['Roma', 'tr', 'm'], ['Malta', 'bl', 'm'], ['Cesareia', 'l', 'n'], ['Sidom', 'l', 'n', { guia: [33.0, 33.6] }], ['Mira', 't', 'n'],
       ['Cnido', 'tl', 'n'], ['Bons Portos', 'br', 'n'], ['Clauda', 'bl', 's'], ['Siracusa', 'r', 'n'], ['Régio', 'r', 'n'],
