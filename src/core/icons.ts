@@ -45,6 +45,8 @@ const ICONS = {
   more: [['circle', 5.5, 12, 1.6], ['circle', 12, 12, 1.6], ['circle', 18.5, 12, 1.6]],
   arrowRight: [['path', 'M5 12h14'], ['path', 'm13 6 6 6-6 6']],
   check: [['path', 'm5 12.5 4.5 4.5L19 7.5']],
+  plus: [['path', 'M12 5v14'], ['path', 'M5 12h14']],
+  minus: [['path', 'M5 12h14']],
   trophy: [['path', 'M8 4.5h8v5a4 4 0 0 1-8 0z'], ['path', 'M8 6.5H5a3 3 0 0 0 3 4'], ['path', 'M16 6.5h3a3 3 0 0 1-3 4'], ['path', 'M12 13.5v3.5'], ['path', 'M8.5 20h7'], ['path', 'M9.5 17h5v3h-5z']],
 } satisfies Record<string, Shape[]>;
 

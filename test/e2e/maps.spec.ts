@@ -89,6 +89,39 @@ test('Atos 18 names both journeys as links; each opens its own map, and a new ma
   await visor(page).locator('.sh-close').click();
   await abrirPeloSeletor(page, 'Atos', 22, true);
   await expect(page.locator('#mapaCtx')).toHaveCount(0);
+  await abrirPeloSeletor(page, 'Atos', 27, true);
+  await expect(page.locator('#mapaCtx')).toHaveText('Onde isso aconteceu: A viagem de Paulo a Roma');
+  await abrirPeloSeletor(page, 'João', 5, true);
+  await expect(page.locator('#mapaCtx')).toHaveText('Mapas deste trecho: Israel no tempo de Jesus · Jerusalém no tempo de Jesus');
+  await page.locator('#mapaCtx .mapctx-a', { hasText: 'Jerusalém' }).click();
+  await expect(page.locator('#mvImg')).toHaveAttribute('src', 'maps/jerusalem-tempo-jesus.svg');
+});
+
+test('the frame takes the map\'s shape: a wide map fills it whole, a tall one fills its width and scrolls', async ({ page }) => {
+  await abrirApp(page);
+  const abrir = async (titulo: string) => {
+    await page.click('#cardMapas');
+    await page.locator('#sheetMapas .mapa-card', { hasText: titulo }).click();
+    await expect.poll(() => page.locator('#mvImg').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(1000);
+  };
+  const medidas = () => page.evaluate(() => {
+    const f = document.getElementById('mapFrame')!;
+    const i = document.getElementById('mvImg')!.getBoundingClientRect();
+    return { fw: f.clientWidth, fh: f.clientHeight, iw: i.width, ih: i.height, rola: f.scrollHeight > f.clientHeight };
+  });
+  await abrir('A viagem de Paulo a Roma');
+  let m = await medidas();
+  expect(Math.abs(m.iw - m.fw), 'width').toBeLessThanOrEqual(1);
+  expect(Math.abs(m.ih - m.fh), 'height').toBeLessThanOrEqual(2);
+  expect(m.rola).toBe(false);
+  await expect(page.getByRole('button', { name: 'Ampliar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Diminuir' })).toBeVisible();
+  await visor(page).locator('.sh-close').click();
+  await abrir('As doze tribos de Israel');
+  m = await medidas();
+  expect(Math.abs(m.iw - m.fw), 'width').toBeLessThanOrEqual(1);
+  expect(m.ih).toBeGreaterThan(m.fh);
+  expect(m.fh).toBeLessThanOrEqual(Math.ceil(844 * 0.56));
 });
 
 test('the maps sheet lists four categories, works by keyboard and gives the focus back', async ({ page }) => {
@@ -99,7 +132,7 @@ test('the maps sheet lists four categories, works by keyboard and gives the focu
   await expect(sheet).toHaveClass(/open/);
   await expect(sheet.locator('.mapas-cat')).toHaveText(['Panorama', 'Antigo Testamento', 'Novo Testamento', 'As viagens de Paulo']);
   const porSecao = await sheet.locator('.mapas-sec').evaluateAll((ss) => ss.map((s) => s.querySelectorAll('.mapa-card').length));
-  expect(porSecao).toEqual([1, 2, 2, 3]);
+  expect(porSecao).toEqual([1, 2, 3, 4]);
   await expect(sheet.locator('.mapa-card').first().locator('.mapa-ref')).toHaveCount(0);
 
   // the focus went into the list; Tab walks it and Enter opens a map
@@ -121,7 +154,7 @@ test('the maps sheet lists four categories, works by keyboard and gives the focu
 
 test('every map image loads', async ({ page }) => {
   await abrirApp(page);
-  const n = 8;
+  const n = 10;
   for (let i = 0; i < n; i++) {
     await page.click('#cardMapas');
     await page.locator('#sheetMapas .mapa-card').nth(i).click();

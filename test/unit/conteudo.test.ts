@@ -125,7 +125,7 @@ describe('plans and maps', () => {
 
   it('every map\'s passage label and chapters are in the text', () => {
     // the maps write a span of books with "a" and the four Gospels as "Evangelhos"
-    const comoRotulo = (r: string) => r.replace(/^Evangelhos e /, 'Mateus–João; ').replace(/ a /, '–');
+    const comoRotulo = (r: string) => r.replace(/^Evangelhos e /, 'Mateus–João; ').replace(/^Evangelhos$/, 'Mateus–João').replace(/ a /, '–');
     for (const m of MAPAS) {
       if (m.ref) expect(erroRotulo(comoRotulo(m.ref)), m.ref).toBe('');
       for (const l of m.livros ?? []) {

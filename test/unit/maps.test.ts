@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAPAS } from '../../src/study/maps/mapas';
+import { MAPAS as DESENHOS } from '../../scripts/mapas/dados.mjs';
 import { _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, mapsForCap } from '../../src/study/maps/mapasRules';
 
 const root = resolve(__dirname, '../..');
@@ -27,7 +28,19 @@ describe('mapsForCap', () => {
     [43, 18, ['3ª viagem de Paulo']],
     [43, 20, ['3ª viagem de Paulo']],
     [43, 21, []], // Atos 22
-    [43, 27, []],
+    [43, 25, []], // Atos 26
+    [43, 26, ['A viagem de Paulo a Roma']], // Atos 27
+    [43, 27, ['A viagem de Paulo a Roma']], // Atos 28
+    [39, 19, ['Israel no tempo de Jesus']], // Mateus 20
+    [39, 25, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // Mateus 26
+    [40, 10, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // Marcos 11
+    [41, 1, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // Lucas 2
+    [41, 2, ['Israel no tempo de Jesus']], // Lucas 3
+    [41, 23, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // Lucas 24
+    [42, 3, ['Israel no tempo de Jesus']], // João 4
+    [42, 4, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // João 5
+    [42, 19, ['Israel no tempo de Jesus', 'Jerusalém no tempo de Jesus']], // João 20
+    [42, 20, ['Israel no tempo de Jesus']], // João 21, by the Sea of Galilee
     [0, 0, []], // Gênesis 1: the overview map is reached from the maps sheet only
     [18, 22, []], // Salmos 23
     [0, 11, []],
@@ -40,10 +53,17 @@ describe('mapsForCap', () => {
     expect(mapsForCap(1, 0, t)).toEqual([3]);
     expect(mapsForCap(1, 2, t)).toEqual([2, 3]);
   });
+
+  it('takes a map by its own ranges, book by book, each end included', () => {
+    const t = [{ trechos: [[1, 2, 3], [4, 5, 5]] as const }, { geral: true as const, trechos: [[1, 1, 9]] as const }];
+    expect([0, 1, 2, 3].map((c) => mapsForCap(1, c, t))).toEqual([[], [0], [0], []]);
+    expect([3, 4, 5].map((c) => mapsForCap(4, c, t))).toEqual([[], [0], []]);
+    expect(mapsForCap(2, 1, t)).toEqual([]);
+  });
 });
 
 describe('zoom', () => {
-  it('"A+" climbs by halves to 4 and stays there; "A−" stops at 1; "Ajustar" gives 1', () => {
+  it('"Ampliar" climbs by halves to 4 and stays there; "Diminuir" stops at 1; "Ajustar" gives 1', () => {
     const subidas: number[] = [];
     let z = 1;
     for (let i = 0; i < 7; i++) subidas.push((z = _zoomPasso(z, +1)));
@@ -62,7 +82,7 @@ describe('zoom', () => {
     expect(_zoomDoisToques(z)).toBe(depois);
   });
 
-  it('after a double tap to 2.2, "A+" gives 2.7; the canvas follows the factor', () => {
+  it('after a double tap to 2.2, "Ampliar" gives 2.7; the canvas follows the factor', () => {
     expect(_zoomPasso(_zoomDoisToques(1), +1)).toBe(2.7);
     expect(_larguraCanvas(1)).toBe(100);
     expect(_larguraCanvas(2.7)).toBe(270);
@@ -87,28 +107,37 @@ describe('taps and pins', () => {
 });
 
 describe('MAPAS', () => {
-  it('lists its categories in the order of the maps sheet, with 1, 2, 2 and 3 maps', () => {
+  it('lists its categories in the order of the maps sheet, with 1, 2, 3 and 4 maps', () => {
     const cats: string[] = [];
     for (const m of MAPAS) if (!cats.includes(m.cat)) cats.push(m.cat);
     expect(cats).toEqual(['Panorama', 'Antigo Testamento', 'Novo Testamento', 'As viagens de Paulo']);
-    expect(cats.map((c) => MAPAS.filter((m) => m.cat === c).length)).toEqual([1, 2, 2, 3]);
+    expect(cats.map((c) => MAPAS.filter((m) => m.cat === c).length)).toEqual([1, 2, 3, 4]);
     expect(MAPAS[0]!.ref).toBe('');
   });
 
-  it('names seven image files that exist: four JPEG and three SVG', () => {
+  it('names nine image files that exist, five JPEG and four SVG, each of the size the table gives', () => {
     const imgs = [...new Set(MAPAS.map((m) => m.img))];
-    expect(imgs).toHaveLength(7);
-    expect(imgs.filter((i) => i.endsWith('.jpg'))).toHaveLength(4);
-    expect(imgs.filter((i) => i.endsWith('.svg'))).toHaveLength(3);
-    for (const i of imgs) {
-      expect(i).toMatch(/^maps\/[a-z0-9-]+\.(jpg|svg)$/);
-      expect(existsSync(resolve(root, 'public', i)), i).toBe(true);
+    expect(imgs).toHaveLength(9);
+    expect(imgs.filter((i) => i.endsWith('.jpg'))).toHaveLength(5);
+    expect(imgs.filter((i) => i.endsWith('.svg'))).toHaveLength(4);
+    for (const m of MAPAS) {
+      expect(m.img).toMatch(/^maps\/[a-z0-9-]+\.(jpg|svg)$/);
+      const arquivo = resolve(root, 'public', m.img);
+      expect(existsSync(arquivo), m.img).toBe(true);
+      expect(tamanhoDaImagem(readFileSync(arquivo)), m.img).toEqual(m.dim);
     }
   });
 
   it('belongs only to books and chapters of the shipped text', () => {
     for (const m of MAPAS) {
-      if (m.geral) continue;
+      for (const [l, de, ate] of m.trechos ?? []) {
+        const livro = bib[l];
+        expect(livro, `${m.t}: livro ${l}`).toBeDefined();
+        expect(de, `${m.t}: ${livro!.name} ${de}–${ate}`).toBeGreaterThanOrEqual(1);
+        expect(ate).toBeGreaterThanOrEqual(de);
+        expect(ate, `${m.t}: ${livro!.name} ${ate}`).toBeLessThanOrEqual(livro!.chapters.length);
+      }
+      if (m.geral || m.trechos) continue;
       expect(m.livros?.length, m.t).toBeGreaterThan(0);
       expect(m.cf == null).toBe(m.ct == null);
       for (const l of m.livros!) {
@@ -130,12 +159,12 @@ describe('MAPAS', () => {
   it('names only passages that exist in the shipped text, in its texts and its drawings', () => {
     const textos = MAPAS.flatMap((m) => [m.ref, m.at, m.desc]);
     // the JPEG drawings' labels are in the script that draws them
-    textos.push(readFileSync(resolve(root, 'scripts/maps.mjs'), 'utf8'));
+    textos.push(readFileSync(resolve(root, 'scripts/mapas/dados.mjs'), 'utf8'));
     for (const i of new Set(MAPAS.map((m) => m.img))) {
       if (i.endsWith('.svg')) textos.push(readFileSync(resolve(root, 'public', i), 'utf8').replace(/<[^>]+>/g, ' '));
     }
     const vistos = textos.flatMap(passagens);
-    expect(vistos.map((p) => `${p.nome} ${p.de}–${p.ate}`)).toEqual(expect.arrayContaining(['Josué 13–21', 'Atos 1–12', 'Atos 18–21', 'Gênesis 11–12']));
+    expect(vistos.map((p) => `${p.nome} ${p.de}–${p.ate}`)).toEqual(expect.arrayContaining(['Josué 13–21', 'Atos 1–12', 'Atos 18–21', 'Gênesis 11–12', 'Atos 27–28']));
     for (const p of vistos) {
       const livro = bib.find((b) => b.name === p.nome);
       expect(livro, p.nome).toBeDefined();
@@ -151,11 +180,70 @@ describe('MAPAS', () => {
     }
   });
 
-  it('credits every image honestly: Natural Earth data and the project\'s own drawing', () => {
+  it('credits every image honestly: the project\'s own drawing, and Natural Earth where it is drawn on it', () => {
     for (const m of MAPAS) {
-      expect(m.at).toMatch(/^desenho do projeto OLMERIA \(2026\)/);
-      expect(m.lic).toBe('Natural Earth, domínio público');
+      const desenho = DESENHOS.find((d) => `maps/${d.nome}.${d.tipo}` === m.img);
+      expect(desenho, m.img).toBeDefined();
+      expect(m.at).toMatch(/^desenho (esquemático )?do projeto OLMERIA \(2026\)/);
+      if (desenho!.res) {
+        expect(m.lic, m.t).toBe('Natural Earth, domínio público');
+      } else {
+        // a city plan too fine for the coastline data: drawn by hand, and it says so
+        expect(m.at, m.t).toContain('esquemático');
+        expect(m.lic, m.t).toBe('desenho próprio, sem base de terceiros');
+      }
+      expect(m.dim, m.t).toEqual([desenho!.w, desenho!.h]);
       expect(m.pins ?? []).toEqual([]);
     }
   });
+
+  // what the two maps of Jerusalem and of the voyage name, in this translation's own words
+  it.each([
+    ['Betesda', 'João', 5, 2],
+    ['Getsêmani', 'Mateus', 26, 36],
+    ['Gólgota', 'João', 19, 17],
+    ['monte das Oliveiras', 'Lucas', 22, 39],
+    ['tanque de Siloé', 'João', 9, 7],
+    ['Cedrom', 'João', 18, 1],
+    ['quinze estádios', 'João', 11, 18],
+    ['prisioneiros', 'Atos', 27, 1],
+    ['preso', 'Atos', 28, 17],
+    ['Sidom', 'Atos', 27, 3],
+    ['Mira', 'Atos', 27, 5],
+    ['Cnido', 'Atos', 27, 7],
+    ['Bons Portos', 'Atos', 27, 8],
+    ['Clauda', 'Atos', 27, 16],
+    ['tempestade', 'Atos', 27, 18],
+    ['décima quarta noite', 'Atos', 27, 27],
+    ['Malta', 'Atos', 28, 1],
+    ['Siracusa', 'Atos', 28, 12],
+    ['Régio', 'Atos', 28, 13],
+    ['Putéoli', 'Atos', 28, 13],
+    ['Roma', 'Atos', 28, 14],
+  ])('"%s" is in %s %i:%i', (palavra, livro, c, v) => {
+    const verso = bib.find((b) => b.name === livro)!.chapters[c - 1]![v - 1]!;
+    expect(verso).toContain(palavra);
+  });
+
+  it('spells the places of Jerusalem and of the voyage as the text does', () => {
+    const nomes = (nome: string) => DESENHOS.find((d) => d.nome === nome)!.lugares.map((l) => String(l[0]));
+    expect(nomes('paulo-viagem-roma')).toEqual(expect.arrayContaining(['Sidom', 'Mira', 'Cnido', 'Bons Portos', 'Clauda', 'Malta', 'Siracusa', 'Régio', 'Putéoli', 'Roma']));
+    expect(nomes('jerusalem-tempo-jesus')).toEqual(expect.arrayContaining(['Tanque de Betesda', 'Tanque de Siloé', 'Getsêmani', 'Monte das Oliveiras', 'Gólgota']));
+  });
 });
+
+/** Width and height of a JPEG (from its frame header) or an SVG (from its root element). */
+function tamanhoDaImagem(b: Buffer): [number, number] | null {
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i < b.length) {
+      const marca = b[i + 1]!;
+      const comp = b.readUInt16BE(i + 2);
+      if (marca >= 0xc0 && marca <= 0xc3) return [b.readUInt16BE(i + 7), b.readUInt16BE(i + 5)];
+      i += 2 + comp;
+    }
+    return null;
+  }
+  const m = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(b.toString('utf8', 0, 600));
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}

@@ -70,7 +70,7 @@ describe('the reader\'s map box', () => {
 });
 
 describe('the maps sheet', () => {
-  it('lists the maps under four categories with 1, 2, 2 and 3 cards, the passage in gold when there is one', () => {
+  it('lists the maps under four categories with 1, 2, 3 and 4 cards, the passage in gold when there is one', () => {
     abrir('mapas');
     const wrap = $('mapasWrap');
     const dica = wrap.querySelector('.mapas-dica')!;
@@ -78,7 +78,7 @@ describe('the maps sheet', () => {
     expect(dica.querySelector('b')!.textContent).toBe('dois toques');
     const secoes = [...wrap.querySelectorAll('.mapas-sec')];
     expect(secoes.map((s) => s.querySelector('.mapas-cat')!.textContent)).toEqual(['Panorama', 'Antigo Testamento', 'Novo Testamento', 'As viagens de Paulo']);
-    expect(secoes.map((s) => s.querySelectorAll('.mapa-card').length)).toEqual([1, 2, 2, 3]);
+    expect(secoes.map((s) => s.querySelectorAll('.mapa-card').length)).toEqual([1, 2, 3, 4]);
     const cards = [...wrap.querySelectorAll('.mapa-card')];
     expect(cards.map((c) => c.querySelector('.mapa-t')!.textContent)).toEqual(MAPAS.map((m) => m.t));
     expect(cards[0]!.querySelector('.mapa-ref')).toBeNull();
@@ -88,7 +88,7 @@ describe('the maps sheet', () => {
 
   it('closes under the viewer: a card opens its map alone', () => {
     abrir('mapas');
-    ($('mapasWrap').querySelectorAll('.mapa-card')[4] as HTMLElement).click();
+    ($('mapasWrap').querySelectorAll('.mapa-card')[5] as HTMLElement).click();
     expect(sheetAberto('mapas')).toBe(false);
     expect(sheetAberto('mapaview')).toBe(true);
     expect($('mvTit').textContent).toBe('Jerusalém e a Igreja primitiva');
@@ -157,8 +157,25 @@ describe('the viewer', () => {
     expect(largura()).toBe('100%');
     $('mvMenos').click();
     expect(zoomMapa()).toBe(1);
-    expect($('mvMais').getAttribute('aria-label')).toBe('A+ ampliar o mapa');
-    expect($('mvMenos').getAttribute('aria-label')).toBe('A− diminuir o mapa');
+  });
+
+  it('names the zoom buttons and draws them as + and −', () => {
+    abreMapa(1);
+    expect($('mvMais').getAttribute('aria-label')).toBe('Ampliar');
+    expect($('mvMenos').getAttribute('aria-label')).toBe('Diminuir');
+    expect($('mvAjustar').textContent).toBe('Ajustar');
+    // drawn, not set in type: no "A+" left on the buttons, and the plus has its upright stroke
+    for (const id of ['mvMais', 'mvMenos']) expect($(id).textContent).toBe('');
+    expect($('mvMais').querySelectorAll('svg path')).toHaveLength(2);
+    expect($('mvMenos').querySelectorAll('svg path')).toHaveLength(1);
+  });
+
+  it('gives the frame the shape of the map it opens', () => {
+    const forma = () => $('mapFrame').style.getPropertyValue('--mv-forma');
+    abreMapa(2);
+    expect(forma()).toBe('1600 / 2180');
+    abreMapa(MAPAS.findIndex((m) => m.t === 'A viagem de Paulo a Roma'));
+    expect(forma()).toBe('1600 / 1070');
   });
 
   it('opens a second map at the frame\'s width after the first was zoomed', () => {
@@ -182,7 +199,7 @@ describe('the viewer', () => {
       abreMapa(1);
     });
 
-    it('goes to 2.2 from 1 and back to 1; "A+" after it gives 2.7; at 1.5 it gives 1', () => {
+    it('goes to 2.2 from 1 and back to 1; "Ampliar" after it gives 2.7; at 1.5 it gives 1', () => {
       toque();
       expect(zoomMapa()).toBe(1);
       vi.advanceTimersByTime(150);

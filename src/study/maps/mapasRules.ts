@@ -7,6 +7,7 @@ export interface MapaLugar {
   livros?: readonly number[];
   cf?: number;
   ct?: number;
+  trechos?: readonly (readonly [number, number, number])[];
 }
 
 /** Indices, in table order, of the maps that belong to a chapter (chapter index from 0). */
@@ -14,9 +15,11 @@ export function mapsForCap(l: number, c: number, mapas: readonly MapaLugar[] = M
   const cap = c + 1;
   const out: number[] = [];
   mapas.forEach((m, i) => {
-    if (m.geral || !m.livros || !m.livros.includes(l)) return;
-    if (m.cf != null && m.ct != null && (cap < m.cf || cap > m.ct)) return;
-    out.push(i);
+    if (m.geral) return;
+    const pelosLivros = !!m.livros?.includes(l)
+      && (m.cf == null || m.ct == null || (cap >= m.cf && cap <= m.ct));
+    const pelosTrechos = !!m.trechos?.some(([livro, de, ate]) => livro === l && cap >= de && cap <= ate);
+    if (pelosLivros || pelosTrechos) out.push(i);
   });
   return out;
 }
@@ -29,7 +32,7 @@ export const ZOOM_DOIS_TOQUES = 2.2;
 // Sums of 0.5 onto 2.2 would drift in binary; the factor is kept to hundredths.
 const _cent = (z: number): number => Math.round(z * 100) / 100;
 
-/** The factor after "A+" (+1), "A−" (−1) or "Ajustar" (0). */
+/** The factor after "Ampliar" (+1), "Diminuir" (−1) or "Ajustar" (0). */
 export function _zoomPasso(z: number, passo: number): number {
   if (passo === 0 || !Number.isFinite(z)) return ZOOM_MIN;
   const n = z + (passo > 0 ? ZOOM_PASSO : -ZOOM_PASSO);

@@ -91,9 +91,9 @@ export function montarVisor(): void {
   sheetBody('mapaview').replaceChildren(
     frame,
     h('div', { cls: 'mv-zoom' },
-      btn({ id: 'mvMenos', cls: 'bt mv-z', text: 'A−', label: 'A− diminuir o mapa', onClick: () => mapZoom(-1) }),
+      btn({ id: 'mvMenos', cls: 'bt mv-z', label: 'Diminuir', title: 'Diminuir', onClick: () => mapZoom(-1) }, icon('minus', 'ic mv-z-ic')),
       btn({ id: 'mvAjustar', cls: 'bt mv-z', text: 'Ajustar', onClick: () => mapZoom(0) }),
-      btn({ id: 'mvMais', cls: 'bt mv-z', text: 'A+', label: 'A+ ampliar o mapa', onClick: () => mapZoom(1) })),
+      btn({ id: 'mvMais', cls: 'bt mv-z', label: 'Ampliar', title: 'Ampliar', onClick: () => mapZoom(1) }, icon('plus', 'ic mv-z-ic'))),
     h('p', { id: 'mvDesc', cls: 'mv-desc' }),
     h('p', { id: 'mvSrc', cls: 'mv-src' }));
 }
@@ -136,6 +136,10 @@ export function abreMapa(i: number): void {
   visor._mapZ = 1;
   const frame = $('mapFrame')!;
   const canvas = $('mapCanvas')!;
+  // the frame takes the map's own shape, up to its height limit, so no empty band shows round it
+  const [w, hh] = m.dim;
+  const forma = Number.isInteger(w) && Number.isInteger(hh) && w > 0 && hh > 0 ? `${w} / ${hh}` : '4 / 3';
+  frame.style.setProperty('--mv-forma', forma);
   canvas.style.width = '100%';
   frame.scrollLeft = 0;
   frame.scrollTop = 0;
@@ -173,7 +177,7 @@ export function voltarDoVisor(): void {
   document.querySelector<HTMLElement>(`#mapasWrap .mapa-card[data-i="${i}"]`)?.focus();
 }
 
-/** "A+" (+1), "A−" (−1) or "Ajustar" (0). */
+/** "Ampliar" (+1), "Diminuir" (−1) or "Ajustar" (0). */
 export function mapZoom(passo: number): void {
   visor._mapZ = _zoomPasso(visor._mapZ, passo);
   mapZoomApply();
