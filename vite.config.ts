@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
-import { fontPreload } from './build/font-preload.ts';
 import { precompress } from './build/precompress.ts';
 
 // The service worker's precache: what the app needs to open and work with no signal. The
@@ -28,7 +27,6 @@ export default defineConfig({
     ? []
     : [
         bibliaData(),
-        fontPreload(),
         csp(),
         VitePWA({
           strategies: 'injectManifest',
