@@ -32,8 +32,10 @@ if (import.meta.env.PROD && plat.bridge === null) {
   on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(
     () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)), 4000)));
 }
-// the reading page's upright face follows the first screen at an idle moment (never ahead of the
-// script), so that a chapter opened later is drawn in it from its first frame
+// the reading page's upright face: opened at a passage, it is asked for with the chapter's book,
+// ahead of the chapter's first paint; otherwise it follows the first screen at an idle moment, so
+// that a chapter opened later is drawn in it from its first frame (never ahead of the script)
+if (location.hash.length > 1) void document.fonts?.load('400 1em Lora').catch(() => undefined);
 {
   const dono = vida('fonte-leitura');
   on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(() => void document.fonts?.load('400 1em Lora').catch(() => undefined))));
