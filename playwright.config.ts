@@ -34,7 +34,8 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      // a port of Chromium's blocked list (6000, X11) is still a port a developer may be given
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', `--explicitly-allowed-ports=${port},${audioPort},${port + 101}`],
     },
   },
   webServer: [

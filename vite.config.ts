@@ -4,7 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { baseDaApp } from './build/base.ts';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
-import { fontPreload } from './build/font-preload.ts';
 import { precompress } from './build/precompress.ts';
 
 // The service worker's precache: what the app needs to open and work with no signal. The
@@ -30,7 +29,6 @@ export default defineConfig({
     ? []
     : [
         bibliaData(),
-        fontPreload(),
         csp(),
         VitePWA({
           strategies: 'injectManifest',

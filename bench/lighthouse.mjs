@@ -1,6 +1,7 @@
 // Lighthouse, mobile profile (its default: a mid-range phone, slow 4G and 4× CPU, simulated),
 // over the build as `npm start` serves it (precompressed copies, caching and security headers).
-// Prints the median of LH_RUNS runs (3) of each category score and of the main timings.
+// Prints the median of LH_RUNS runs (3) of each category score and of the main timings, and the
+// audits that cost points in the median run (the run of the median LCP).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execSync } from 'node:child_process';
@@ -32,7 +33,7 @@ export default async function lighthouseBench() {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   const notas = Object.fromEntries(CATEGORIAS.map((c) => [c, []]));
   const tempos = Object.fromEntries(METRICAS.map(([id]) => [id, []]));
-  const falhas = new Map();
+  const falhasDe = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const r = await lighthouse(`http://127.0.0.1:${PORT}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
@@ -40,6 +41,8 @@ export default async function lighthouseBench() {
       for (const c of CATEGORIAS) notas[c].push(Math.round((lhr.categories[c].score ?? 0) * 100));
       for (const [id] of METRICAS) tempos[id].push(lhr.audits[id].numericValue);
       // what cost points, so a score under 100 says why
+      const falhas = new Map();
+      falhasDe.push(falhas);
       for (const c of CATEGORIAS) {
         for (const ref of lhr.categories[c].auditRefs) {
           const a = lhr.audits[ref.id];
@@ -58,8 +61,11 @@ export default async function lighthouseBench() {
     const v = median(tempos[id]);
     console.log(`  ${nome.padEnd(56)} ${(id === 'cumulative-layout-shift' ? v.toFixed(3) : `${Math.round(v)} ms`).padStart(9)}`);
   }
+  const lcps = tempos['largest-contentful-paint'];
+  const mediana = [...lcps.keys()].sort((a, b) => lcps[a] - lcps[b])[(lcps.length - 1) >> 1];
+  const falhas = falhasDe[mediana];
   if (falhas.size) {
-    console.log('  audits below full marks:');
+    console.log(`  audits below full marks in the median run (run ${mediana + 1} of ${RUNS}, by LCP):`);
     for (const [k, v] of falhas) console.log(`    ${k} — ${v}`);
   }
   console.log('');

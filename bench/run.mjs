@@ -21,7 +21,8 @@ export const median = (xs) => {
 async function serve() {
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
   const srv = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
-  for (let i = 0; i < 100; i++) {
+  // a busy machine can take a while to start it
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(baseURL)).ok) return srv;
     } catch {}
@@ -30,8 +31,9 @@ async function serve() {
   throw new Error('preview server did not start');
 }
 
+// what the cover waits for: the small start-up file (the whole text follows the first screen)
 const FLOOR_HTML = `<!doctype html><meta charset="utf-8"><title>floor</title><script>
-fetch('biblia.json').then(r => r.text()).then(t => { JSON.parse(t); document.title = 'done'; });
+fetch('biblia/inicio.json').then(r => r.text()).then(t => { JSON.parse(t); document.title = 'done'; });
 </script>`;
 
 async function coldLoad(browser, url, done, throttle) {
@@ -64,7 +66,7 @@ async function startup(browser) {
       drawn.push(t.drawn);
     }
     const tag = throttle ? ` (CPU ×${throttle})` : '';
-    rows.push({ label: `start-up: navigation → cover hidden${tag}`, ms: median(app), floorMs: median(floor), floorLabel: 'fetch + JSON.parse of biblia.json', aim: 1.5 });
+    rows.push({ label: `start-up: navigation → cover hidden${tag}`, ms: median(app), floorMs: median(floor), floorLabel: 'fetch + JSON.parse of the start-up file', aim: 1.5 });
     rows.push({ label: `start-up: navigation → first frame after it${tag}`, ms: median(drawn), floorMs: median(floor), floorLabel: 'same floor' });
   }
   return rows;
@@ -73,7 +75,13 @@ async function startup(browser) {
 function print(rows) {
   for (const r of rows) {
     if (r.value !== undefined) {
-      console.log(`${r.label.padEnd(58)} ${r.value.toFixed(1).padStart(9)}${r.aimValue ? `   (aim < ${r.aimValue})` : ''}`);
+      // a figure that is not a time: bytes, a layout-shift score, megabytes; `digits` and `unit` say how
+      const d = r.digits ?? 1;
+      const u = r.unit ? ` ${r.unit}` : '';
+      let line = `${r.label.padEnd(58)} ${r.value.toFixed(d).padStart(9)}${u}`;
+      if (r.floorValue !== undefined) line += `   floor ${r.floorValue.toFixed(d)}${u} (${r.floorLabel ?? 'floor'})   ratio ${(r.value / r.floorValue).toFixed(2)}${r.aim ? ` (aim ≤ ${r.aim})` : ''}`;
+      if (r.aimValue !== undefined) line += `   (aim ≤ ${r.aimValue})`;
+      console.log(line);
       continue;
     }
     let line = `${r.label.padEnd(58)} ${r.ms.toFixed(1).padStart(8)} ms`;
@@ -92,7 +100,9 @@ try {
   const so = process.env.BENCH_ONLY?.split(',');
   if (!so) print(await startup(browser));
   const here = dirname(fileURLToPath(import.meta.url));
-  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && (!so || so.includes(f.slice(0, -4)))).sort()) {
+  // relay-load.mjs is a command of its own (`npm run relay:load`)
+  const propios = ['run.mjs', 'relay-load.mjs'];
+  for (const f of readdirSync(here).filter((f) => f.endsWith('.mjs') && !propios.includes(f) && (!so || so.includes(f.slice(0, -4)))).sort()) {
     const mod = await import(pathToFileURL(join(here, f)).href);
     print(await mod.default(ctxFor));
   }

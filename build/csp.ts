@@ -1,6 +1,6 @@
 // Writes the page's Content-Security-Policy into the built page. Scripts and styles come only
-// from the app's own address, plus the page's inline blocks (the early text request, the reading
-// face's preload and the cover's style), allowed by the hash of their exact text; the network
+// from the app's own address, plus the page's inline blocks (the early text request and the
+// cover's style), allowed by the hash of their exact text; the network
 // reaches only the app itself and the services this build is set up to call.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';

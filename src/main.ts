@@ -1,12 +1,5 @@
-// Type faces, self-hosted (latin subset, the weights in use); the CSS stacks keep fall-backs.
-import '@fontsource/lora/latin-400.css';
-import '@fontsource/lora/latin-400-italic.css';
-import '@fontsource/lora/latin-700.css';
-import '@fontsource/playfair-display/latin-700.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
+// Type faces, self-hosted and cut to the app's characters (`npm run fonts`), with fallbacks of matched metrics.
+import './core/styles/fontes/fontes.css';
 import './core/styles/base.css';
 import './shell/styles/home.css';
 import './core/styles/sheets.css';
@@ -36,5 +29,13 @@ if (import.meta.env.PROD && plat.bridge === null) {
   const dono = vida('offline');
   on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(
     () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)), 4000)));
+}
+// the reading page's upright face: opened at a passage, it is asked for with the chapter's book,
+// ahead of the chapter's first paint; otherwise it follows the first screen at an idle moment, so
+// that a chapter opened later is drawn in it from its first frame (never ahead of the script)
+if (location.hash.length > 1) void document.fonts?.load('400 1em Lora').catch(() => undefined);
+{
+  const dono = vida('fonte-leitura');
+  on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(() => void document.fonts?.load('400 1em Lora').catch(() => undefined))));
 }
 void iniciar();

@@ -17,6 +17,9 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
   const bytesPorMs = (kbps * 1000) / 8 / 1000;
   let livreEm = 0;
   const gz = new Map();
+  // what the line has carried: [moment (ms since the epoch, as a page's timeOrigin + now()), bytes]
+  const carregado = [];
+  const agoraEpoca = () => performance.timeOrigin + performance.now();
   const espera = (ms) => new Promise((r) => setTimeout(r, ms));
 
   /** Sends the body in pieces, each when the shared downlink has carried the ones before it. */
@@ -29,6 +32,7 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
       livreEm = Math.max(livreEm, agora) + p.length / bytesPorMs;
       await espera(livreEm - agora);
       res.write(p);
+      carregado.push([agoraEpoca(), p.length]);
     }
     res.end();
   }
@@ -68,5 +72,7 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
     while (livreEm > performance.now()) await espera(livreEm - performance.now() + 5);
     await espera(rttMs);
   };
-  return { url: `http://127.0.0.1:${port}/`, quieto, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
+  /** Bytes the line carried between two moments (ms since the epoch). */
+  const bytesEntre = (de, ate) => carregado.reduce((s, [t, n]) => (t >= de && t <= ate ? s + n : s), 0);
+  return { url: `http://127.0.0.1:${port}/`, quieto, bytesEntre, agoraEpoca, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
 }

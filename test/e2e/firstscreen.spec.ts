@@ -31,18 +31,22 @@ test('with the whole text 5 s late, the home page and the verse of the day come 
   expect(Date.now() - t0).toBeLessThan(5_000);
 });
 
-test("the reading page's upright face comes after the home page, ahead of the first chapter", async ({ page }) => {
+test('no face is preloaded; the home page asks for the first file of its three faces, and the reading face follows', async ({ page }) => {
   const faces: string[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('.woff2')) faces.push(r.url());
+    if (r.url().endsWith('.woff2')) faces.push(new URL(r.url()).pathname.split('/').pop()!.replace(/-[\w]{8}\.woff2$/, ''));
   });
   await page.goto('');
   await expect(page.locator('#cover')).toHaveClass(/gone/);
-  // the home page draws none of it: its face is not among the first ones asked for
-  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family === 'Lora' && f.weight === '400' && f.style === 'normal' && f.status === 'loaded'))).toBe(true);
-  const upright = faces.findIndex((u) => /lora-latin-400-normal/.test(u));
-  expect(upright).toBeGreaterThan(-1);
-  expect(faces.findIndex((u) => /lora-latin-400-italic/.test(u))).toBeLessThan(upright);
+  expect(await page.locator('link[rel=preload]').count()).toBe(0);
+  // the reading page's upright face comes at an idle moment after the first screen
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family === 'Lora' && f.style === 'normal' && f.weight === '400' && f.status === 'loaded'))).toBe(true);
+  expect(faces.slice(0, 3).sort()).toEqual(['inter', 'lora-400-italic', 'playfair-700']);
+  expect(faces.indexOf('lora-400')).toBe(3);
+  // the files of other languages' letters come only when one is shown
+  expect(faces.filter((f) => /-(mais|ext)$/.test(f))).toEqual([]);
+  await page.evaluate(() => document.getElementById('vdayTx')!.append(' Ñandú Łódź'));
+  await expect.poll(() => faces.filter((f) => /^lora-400-italic-(mais|ext)$/.test(f)).sort()).toEqual(['lora-400-italic-ext', 'lora-400-italic-mais']);
 });
 
 test('a search typed before the whole text is in shows "Abrindo a Palavra…", then its results', async ({ page }) => {
