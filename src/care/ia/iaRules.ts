@@ -187,8 +187,12 @@ export function linkifyRefs(resposta: string, livros: readonly Livro[]): Trecho[
       else out.push({ ref: false, t });
     }
   };
+  // an answer names the same verses again and again: each is read once
+  const lidos = new Map<string, Ref | null>();
   for (const m of resposta.matchAll(REF)) {
-    const r = parseRef(`${m[1]} ${m[2]}:${m[3]}`, livros);
+    const ref = `${m[1]} ${m[2]}:${m[3]}`;
+    let r = lidos.get(ref);
+    if (r === undefined) lidos.set(ref, (r = parseRef(ref, livros)));
     if (!existe(r, livros)) continue;
     solto(m.index);
     out.push({ ref: true, t: m[0], l: r.l, c: r.c, v: r.v });
