@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { abrirApp, abrirPeloSeletor, IABASE_E2E } from './helpers';
 
 // by finger, as on a phone
@@ -49,6 +49,15 @@ async function abrirIA(page: Page) {
   await page.click('#btnIA');
   await expect(page.locator('#sheetIA')).toHaveClass(/open/);
   await expect(page.locator('#iaKey')).toBeVisible();
+}
+
+/** The whole answer on screen, or, taller than the sheet, its first lines at the sheet's top. */
+async function aVista(box: Locator) {
+  await expect.poll(() => box.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const corpo = el.closest('.sh-body')!.getBoundingClientRect();
+    return r.height <= corpo.height ? r.top >= corpo.top - 1 && r.bottom <= corpo.bottom + 1 : Math.abs(r.top - corpo.top) < 40;
+  })).toBe(true);
 }
 
 async function explicarSemChave(page: Page) {
@@ -125,14 +134,22 @@ for (const prov of ['gemini', 'openai', 'claude'] as const) {
 }
 
 test('"Explicar" before the key: explained once the key is saved; the key survives a reload, "Explicar" asks again, the key can be removed', async ({ page }) => {
-  const vistos = await provedor(page, 'openai', () => ({ json: FORMATOS.openai('Este versículo mostra que Deus cuida de você como um pastor.') }));
+  const EXPLICADO = 'Este versículo mostra que Deus cuida de você como um pastor.';
+  const LONGO = `${EXPLICADO}\n\nEle conhece você pelo nome, e nada vai faltar do que você precisa de verdade.\n\nQuando o caminho parecer escuro, lembre: ele vai na frente.`;
+  let explicacao = LONGO;
+  const vistos = await provedor(page, 'openai', () => ({ json: FORMATOS.openai(explicacao) }));
+  // the small phone, where the answer lies below the example questions
+  await page.setViewportSize({ width: 320, height: 640 });
   await abrirApp(page);
   await explicarSemChave(page);
   await expect(page.locator('#iaPendente')).toHaveText('Assim que a IA estiver ativada, eu explico Salmos 23:1.');
   await ativar(page, 'openai', 'sk-teste-1');
   await expect(page.locator('#iaQ')).toHaveValue('Explique Salmos 23:1');
-  await expect(page.locator('#iaOut .ia-box')).toHaveText('Este versículo mostra que Deus cuida de você como um pastor.');
+  await expect(page.locator('#iaOut .ia-box')).toHaveText(LONGO);
   expect(vistos).toHaveLength(1);
+  // the field took the focus (in `ativar`) without taking the answer off the screen
+  await aVista(page.locator('#iaOut .ia-box'));
+  explicacao = EXPLICADO;
   await page.reload();
   await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
 
@@ -298,12 +315,7 @@ test.describe(() => {
         await page.locator('.ia-chip').last().click();
         const box = page.locator('#iaOut .ia-box');
         await expect(box.locator('a.ia-ref')).toHaveText(['Salmos 34:18', '1 João 4:8']);
-        // the whole answer on screen, or, taller than the sheet, its first lines at the sheet's top
-        await expect.poll(() => box.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const corpo = el.closest('.sh-body')!.getBoundingClientRect();
-          return r.height <= corpo.height ? r.top >= corpo.top - 1 && r.bottom <= corpo.bottom + 1 : Math.abs(r.top - corpo.top) < 40;
-        })).toBe(true);
+        await aVista(box);
         await conferir('answer');
       });
     }

@@ -5,7 +5,7 @@ import { ANTHROPIC_BASE, IA_PAGINAS, IABASE, OPENAI_BASE } from '../../core/conf
 import { btn, h, type Child } from '../../core/dom';
 import { on } from '../../core/events';
 import { rolagem } from '../../core/motion';
-import { abrir, areaSheet, fechar, focarDepois } from '../../core/sheets';
+import { abrir, areaSheet, fechar } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { estadoDoApp, vida } from '../../core/vida';
 import { PedidoRecusado, plat } from '../../platform';
@@ -158,10 +158,19 @@ async function montarIA(): Promise<void> {
   if (minha !== guia.geracao) return;
   if (temChave(cfg)) {
     corpo.replaceChildren(...formPergunta());
-    focarDepois(() => document.getElementById('iaQ'), FOCO_IA_MS);
+    vida('ia').depois(FOCO_IA_MS, focarPergunta);
   } else {
     corpo.replaceChildren(...formChave(guia.pendente));
   }
+}
+
+/**
+ * The question field takes the focus (the keyboard rises with it); an answer already shown (one
+ * asked as soon as the key was saved) stays where the reader is looking.
+ */
+function focarPergunta(): void {
+  const q = campo('iaQ');
+  if (q?.isConnected && !q.closest('[inert], [hidden]')) q.focus({ preventScroll: !!areaResposta()?.firstChild });
 }
 
 function formChave(pendente: Pedido | null): HTMLElement[] {
