@@ -340,10 +340,10 @@ export async function _iaOnce(instrucao: string, pergunta: string): Promise<stri
   } catch (e) {
     // refused before it left: no connection was tried, and another try would be refused again
     if (e instanceof PedidoRecusado) throw new FalhaIA(MSG_CHAVE_GUARDADA, true);
-    throw new FalhaIA(ocultarChave(textoDe(e), cfg.key));
+    throw new FalhaIA(ocultarChave(textoDe(e), chave.chave));
   }
   const r = lerResposta(cfg.prov, resp);
-  if (!r.ok) throw new FalhaIA(ocultarChave(r.msg, cfg.key));
+  if (!r.ok) throw new FalhaIA(ocultarChave(r.msg, chave.chave));
   return r.texto;
 }
 
