@@ -5,7 +5,7 @@ import { ANTHROPIC_BASE, IA_PAGINAS, IABASE, OPENAI_BASE } from '../../core/conf
 import { btn, h, type Child } from '../../core/dom';
 import { on } from '../../core/events';
 import { rolagem } from '../../core/motion';
-import { abrir, areaSheet, fechar } from '../../core/sheets';
+import { abrir, areaSheet, fechar, sheetAberto } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { estadoDoApp, vida } from '../../core/vida';
 import { PedidoRecusado, plat } from '../../platform';
@@ -65,8 +65,8 @@ function caixa(...filhos: Child[]): HTMLElement {
 function mostrar(out: HTMLElement, ...filhos: Child[]): void {
   const box = caixa(...filhos);
   out.replaceChildren(box);
-  // an answer taller than the sheet shows from its top
-  if (out.isConnected) box.scrollIntoView?.({ block: 'nearest', behavior: rolagem() });
+  // an answer taller than the sheet shows from its top; one that comes after the sheet closed moves nothing
+  if (out.isConnected && sheetAberto('ia')) box.scrollIntoView?.({ block: 'nearest', behavior: rolagem() });
 }
 
 function linkRef(t: Extract<Trecho, { ref: true }>): HTMLAnchorElement {
