@@ -167,7 +167,7 @@ describe('linkifyRefs', () => {
     }
   });
 
-  it('takes time in proportion to the answer, whatever its letters: eight times the text, nowhere near 64 times the time', () => {
+  it('takes time in proportion to the answer, whatever its letters: one long answer costs about what 32 short ones of its length together cost', () => {
     const formas: Record<string, (n: number) => string> = {
       'one run of letters': (n) => 'a'.repeat(n),
       'letters and û': (n) => 'aû'.repeat(n / 2),
@@ -176,24 +176,28 @@ describe('linkifyRefs', () => {
       'numbers': (n) => '1 2:'.repeat(n / 4),
       'real references': (n) => 'Veja Jo 3:16 e Salmos 23:1. '.repeat(n / 28),
     };
-    // the shortest of a few runs (a pause of the collector only lengthens one); a run already
-    // over `basta` settles it (a slow pattern is not timed five times over)
-    const menor = (f: () => unknown, basta = Infinity) => {
-      let m = Infinity;
-      for (let i = 0; i < 5 && (i === 0 || m <= basta); i++) {
-        const t0 = performance.now();
-        f();
-        m = Math.min(m, performance.now() - t0);
-      }
-      return m;
+    const tempo = (f: () => unknown) => {
+      const t0 = performance.now();
+      f();
+      return performance.now() - t0;
     };
     for (const [nome, forma] of Object.entries(formas)) {
-      const curto = forma(12_500);
+      const curto = forma(3_125);
       const longo = forma(100_000);
-      const tCurto = Math.max(menor(() => linkifyRefs(curto, BIB)), 0.05);
-      const tLongo = menor(() => linkifyRefs(longo, BIB), 24 * tCurto);
-      // linear is about 8; a pattern that reads the rest of a run at every letter is 64 and more
-      expect(tLongo / tCurto, nome).toBeLessThan(24);
+      linkifyRefs(curto, BIB);
+      // The same number of letters on each side, timed in turns so that a busy machine weighs on
+      // both, the shortest of each kept (a pause of the collector only lengthens one). Linear is
+      // about 1, a little more where the long text misses the cache; a pattern that reads the
+      // rest of a run at every letter is 32. (A long run over a second is no noise: no more tries.)
+      let curtos = Infinity;
+      let um = Infinity;
+      for (let i = 0; i < 7 && (i === 0 || um < 1000); i++) {
+        curtos = Math.min(curtos, tempo(() => {
+          for (let k = 0; k < 32; k++) linkifyRefs(curto, BIB);
+        }));
+        um = Math.min(um, tempo(() => linkifyRefs(longo, BIB)));
+      }
+      expect(um / curtos, nome).toBeLessThan(8);
       expect(linkifyRefs(longo, BIB).map((x) => x.t).join(''), nome).toBe(longo);
     }
   });
