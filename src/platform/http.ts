@@ -1,5 +1,5 @@
 import { doApp } from './base';
-import { HttpError, type Http } from './types';
+import { HttpError, PedidoRecusado, type Http } from './types';
 
 /** Requests the page started itself before any script loaded (see index.html), taken once each. */
 function pedidoAntecipado(url: string): Promise<Response> | undefined {
@@ -12,9 +12,32 @@ function pedidoAntecipado(url: string): Promise<Response> | undefined {
 /** How long an outside service may take before the request counts as failed. */
 export const POST_TIMEOUT_MS = 60_000;
 
+// What fetch accepts in a header, as the Fetch standard says: a name of token characters; a
+// value of bytes (no code point above U+00FF) without NUL, CR or LF. Checked before sending,
+// because the browser's refusal is the same TypeError as a network that is down.
+const NOME_CABECALHO = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const VALOR_RECUSADO = /[^\x01-\x09\x0b\x0c\x0e-\xff]/;
+
+/** The first header fetch would refuse, or null. */
+export function cabecalhoRecusado(headers: Record<string, string>): string | null {
+  for (const [nome, valor] of Object.entries(headers)) {
+    if (!NOME_CABECALHO.test(nome) || VALOR_RECUSADO.test(valor)) return nome;
+  }
+  return null;
+}
+
+/** Refuses, as the browser would and before anything is sent, headers that fetch cannot carry. */
+export function conferirCabecalhos(url: string, headers: Record<string, string>): void {
+  const recusado = cabecalhoRecusado(headers);
+  if (recusado !== null) {
+    throw new PedidoRecusado('O pedido nem saiu do aparelho: ele tem um caractere que não pode ser enviado.', url, recusado);
+  }
+}
+
 export function webHttp(): Http {
   return {
     async postJson(url, headers, body) {
+      conferirCabecalhos(url, headers);
       let res: Response;
       try {
         const timeout = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(POST_TIMEOUT_MS) : undefined;

@@ -30,7 +30,8 @@ export interface Http {
   /**
    * POSTs a JSON body with the given headers and reads the answer as JSON whatever its
    * status. Rejects with an `HttpError` whose message is for the user (pt-BR) on a network
-   * failure, a timeout or an answer that is not JSON.
+   * failure, a timeout or an answer that is not JSON; with a `PedidoRecusado` when the request
+   * could not even leave the device.
    */
   postJson(url: string, headers: Record<string, string>, body: unknown): Promise<unknown>;
 }
@@ -43,6 +44,16 @@ export class HttpError extends Error {
     cause?: unknown,
   ) {
     super(message, { cause });
+  }
+}
+
+/**
+ * A request the browser refuses to send (a header holding a character that HTTP cannot carry):
+ * nothing left the device, so this is no network failure and no retry can mend it.
+ */
+export class PedidoRecusado extends HttpError {
+  constructor(message: string, url: string, readonly cabecalho: string) {
+    super(message, url, null);
   }
 }
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRelay } from '../../relay/server.mjs';
-import { abrirApp, abrirPeloSeletor, APP_E2E, IABASE_E2E } from './helpers';
+import { abrirApp, APP_E2E, IABASE_E2E } from './helpers';
 
 // The whole Gemini route: the app in the browser, our relay at the address the test build names,
 // and a fake provider on loopback behind it. One test, one relay on that port.
@@ -60,10 +60,8 @@ test.afterAll(async () => {
 
 test('the Gemini choice goes through the relay to the provider and back, and the link opens the verse', async ({ page }) => {
   await abrirApp(page);
-  await abrirPeloSeletor(page, 'Salmos', 23);
-  await page.locator('#v4').click();
-  await page.click('#vbMais');
-  await page.click('#vbExplicar');
+  // free questions (an "Explicar" before the key would be asked as soon as the key is in)
+  await page.click('#btnIA');
   await page.fill('#iaKey', CHAVE);
   await page.click('#iaAtivar');
   await expect(page.locator('#iaQ')).toBeVisible();
@@ -99,10 +97,8 @@ test('a client over the rate limit reads the relay\'s wait at once, with no retr
   const pergunta = (q: string) => ({ contents: [{ role: 'user', parts: [{ text: q }] }] });
   responder = () => [200, { candidates: [{ content: { parts: [{ text: 'Deus cuida de você.' }] } }] }];
   await abrirApp(page);
-  await abrirPeloSeletor(page, 'Salmos', 23);
-  await page.locator('#v1').click();
-  await page.click('#vbMais');
-  await page.click('#vbExplicar');
+  // free questions (an "Explicar" before the key would be asked as soon as the key is in)
+  await page.click('#btnIA');
   await page.fill('#iaKey', CHAVE);
   await page.click('#iaAtivar');
   await expect(page.locator('#iaQ')).toBeVisible();

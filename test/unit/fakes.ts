@@ -1,5 +1,6 @@
 // Fakes of the device services, recording what the app asked of them.
 import { memoryStore } from '../../src/platform/store';
+import { conferirCabecalhos } from '../../src/platform/http';
 import { HttpError } from '../../src/platform/types';
 import { SecretUnavailableError } from '../../src/platform';
 import { validarBiblia } from '../../src/core/bible';
@@ -151,6 +152,8 @@ export function fakePlatform(init: Record<string, string> = {}) {
         return json.get(url);
       },
       async postJson(url: string, headers: Record<string, string>, body: unknown) {
+        // what the browser refuses never leaves, so it is no request seen
+        conferirCabecalhos(url, headers);
         // a copy, as the real one sends the body's text
         post.pedidos.push({ url, headers: { ...headers }, body: JSON.parse(JSON.stringify(body)) });
         const r = await post.responder(url, body);

@@ -1,8 +1,8 @@
 // The platform's POST for outside services: the body is read as JSON whatever the status, and
 // each failure carries a pt-BR message that holds none of the words that stop the AI retries.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webHttp } from '../../src/platform/http';
-import { HttpError } from '../../src/platform';
+import { cabecalhoRecusado, webHttp } from '../../src/platform/http';
+import { HttpError, PedidoRecusado } from '../../src/platform';
 import { semRetry } from '../../src/care/ia/iaRules';
 
 afterEach(() => {
@@ -33,5 +33,27 @@ describe('postJson', () => {
     expect(falha).toBeInstanceOf(HttpError);
     expect((falha as Error).message).toBe(msg);
     expect(semRetry(msg)).toBe(false);
+  });
+
+  it.each([
+    ['a zero-width space', 'AIza\u200bSy'],
+    ['a right-to-left mark', '\u200fAIza'],
+    ['a letter beyond Latin-1', 'sk-\u0151'],
+    ['a line break', 'sk-1\nHost: x'],
+    ['a NUL', 'sk-\u00001'],
+  ])('a header with %s is refused before anything is sent, and never called a lost connection', async (_caso, valor) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const falha = await webHttp().postJson('https://api.test/ia', { 'content-type': 'application/json', 'X-Api-Key': valor }, {}).catch((e: unknown) => e);
+    expect(falha).toBeInstanceOf(PedidoRecusado);
+    expect((falha as PedidoRecusado).cabecalho).toBe('X-Api-Key');
+    expect((falha as Error).message).toBe('O pedido nem saiu do aparelho: ele tem um caractere que não pode ser enviado.');
+    expect((falha as Error).message).not.toMatch(/conexão/i);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('what fetch takes in a header passes: printable ASCII, spaces inside, Latin-1', () => {
+    expect(cabecalhoRecusado({ 'x-api-key': 'sk-~!#$%&*+.^_|`', Authorization: 'Bearer sk-1', 'x-nome': 'José' })).toBeNull();
+    expect(cabecalhoRecusado({ 'x api key': 'sk-1' })).toBe('x api key');
   });
 });

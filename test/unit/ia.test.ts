@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IABASE, IA_PAGINAS, OPENAI_BASE } from '../../src/core/config';
 import { sheetAberto } from '../../src/core/sheets';
 import { exportarDados } from '../../src/core/backupOps';
-import { explicarV, iaFetch, MSG_COFRE_REFEITO, MSG_SEM_COFRE } from '../../src/care/ia/ia';
-import { EXIA, IAK, SIS } from '../../src/care/ia/iaRules';
+import { explicarV, iaFetch, MSG_CHAVE_GUARDADA, MSG_COFRE_REFEITO, MSG_SEM_COFRE } from '../../src/care/ia/ia';
+import { EXIA, IAK, MAX_RESPOSTA, SIS } from '../../src/care/ia/iaRules';
+import { MSG_CHAVE_INVISIVEL, msgChaveEstranha } from '../../src/care/ia/chave';
+import { PedidoRecusado } from '../../src/platform';
+import { fechar, fecharTudo } from '../../src/core/sheets';
 import { registro } from '../../src/core/registry';
 import { guiaIA } from '../../src/care/ia/feature';
 import { abrirCap } from '../../src/reader/position';
@@ -194,18 +197,36 @@ describe('asking', () => {
     expect(leitura.sel).toMatchObject({ l: 18, c: 1, vs: [4] });
   });
 
-  it('the Enter key in the field asks; an empty question asks nothing', async () => {
+  it('the Enter key in the field asks (Shift+Enter and a word being composed do not); an empty question asks nothing', async () => {
     await comChave();
     p.post.responder = () => GEMINI;
+    const enter = (extra: KeyboardEventInit = {}) =>
+      campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...extra }));
+    expect($('iaQ').tagName).toBe('TEXTAREA');
     campo('iaQ').value = '   ';
-    campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    enter();
     await flush();
     expect(p.post.pedidos).toHaveLength(0);
     expect($('iaOut').textContent).toBe('');
     campo('iaQ').value = 'Deus me ama?';
-    campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    enter({ shiftKey: true });
+    enter({ isComposing: true });
+    await flush();
+    expect(p.post.pedidos).toHaveLength(0);
+    enter();
     await flush();
     expect(p.post.pedidos).toHaveLength(1);
+  });
+
+  it('an endless answer is cut near its limit before its references are looked for', async () => {
+    await comChave();
+    const longa = `Leia Salmos 2:4. ${'a'.repeat(200_000)} Salmos 2:5`;
+    p.post.responder = () => ({ candidates: [{ content: { parts: [{ text: longa }] } }] });
+    await iaGoChip();
+    const t = caixa()!.textContent!;
+    expect(t.length).toBeLessThanOrEqual(MAX_RESPOSTA + 1);
+    expect(t.endsWith('…')).toBe(true);
+    expect([...caixa()!.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['Salmos 2:4']);
   });
 
   it('markup in an answer stays text: no element but the verse link is made', async () => {
@@ -265,12 +286,20 @@ describe('a question that speaks of danger', () => {
     expect(p.post.pedidos).toHaveLength(0);
   });
 
-  it('without a key, a plain question gets no card and says the guide is not set up', async () => {
+  it('without a key, a plain question gets no card and waits for the key, then is asked', async () => {
     abrir('ia');
     await flush();
     await perguntar('Onde está escrito que Deus é amor?');
     expect(ajuda()).toBeNull();
-    expect(caixa()!.textContent).toBe('Não consegui responder.A IA não está configurada neste aparelho.');
+    expect(document.getElementById('iaOut')!.textContent).toBe('');
+    expect(document.getElementById('iaPendente')!.textContent).toBe('Assim que a IA estiver ativada, eu pergunto: “Onde está escrito que Deus é amor?”');
+    expect(p.post.pedidos).toHaveLength(0);
+    p.post.responder = () => ({ candidates: [{ content: { parts: [{ text: 'Em 1 João 4:8.' }] } }] });
+    (document.getElementById('iaKey') as HTMLInputElement).value = 'AIza-chave';
+    document.getElementById('iaAtivar')!.click();
+    await flush();
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(JSON.stringify(p.post.pedidos[0]!.body)).toContain('Onde está escrito que Deus é amor?');
   });
 
   it('with a key, the card comes before the answer, the question still goes to the guide, and the card stays', async () => {
@@ -465,5 +494,192 @@ describe('"Explicar"', () => {
     await vi.advanceTimersByTimeAsync(350);
     expect(caixa()).not.toBeNull();
     expect(caixa()!.textContent).toBe('');
+  });
+});
+
+describe('the key field', () => {
+  const digitar = (v: string) => {
+    const k = campo('iaKey');
+    k.value = v;
+    k.setSelectionRange(v.length, v.length);
+    k.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  it('is masked; "Mostrar" shows the key and "Ocultar" hides it again, and a new set-up starts masked', async () => {
+    abrir('ia');
+    await flush();
+    const k = campo('iaKey');
+    expect(k.type).toBe('password');
+    $('iaMostrar').click();
+    expect([k.type, $('iaMostrar').textContent]).toEqual(['text', 'Ocultar']);
+    $('iaMostrar').click();
+    expect([k.type, $('iaMostrar').textContent]).toEqual(['password', 'Mostrar']);
+    $('iaMostrar').click();
+    digitar('sk-1');
+    $('iaAtivar').click();
+    await flush();
+    $('iaTrocar').click();
+    await flush();
+    expect(campo('iaKey').type).toBe('password');
+  });
+
+  it('an invisible character pasted with the key goes at once, is told, and the clean key is stored and sent', async () => {
+    abrir('ia');
+    await flush();
+    digitar('AIza\u200bSy\u200eB');
+    expect(campo('iaKey').value).toBe('AIzaSyB');
+    expect(campo('iaKey').selectionStart).toBe(7);
+    expect($('iaMsg').textContent).toBe(MSG_CHAVE_INVISIVEL);
+    // typing on clears the message
+    digitar('AIzaSyB9');
+    expect($('iaMsg').textContent).toBe('');
+    $('iaAtivar').click();
+    await flush();
+    expect(JSON.parse(p.secret.dados.get(IAK)!)).toEqual({ prov: 'gemini', key: 'AIzaSyB9' });
+    p.post.responder = () => GEMINI;
+    await iaGoChip();
+    expect(p.post.pedidos[0]!.headers['X-Api-Key']).toBe('AIzaSyB9');
+  });
+
+  it.each([
+    ['sk-açaí', msgChaveEstranha('ç')],
+    ['AIza SyB', 'A chave tem um espaço no meio, e chaves não têm espaços. Confira se copiou só a chave.'],
+  ])('%j is refused with its reason as it is typed and on "Ativar a IA"; nothing is stored and the field keeps it', async (chave, aviso) => {
+    abrir('ia');
+    await flush();
+    digitar(chave);
+    expect($('iaMsg').textContent).toBe(aviso);
+    $('iaMsg').textContent = '';
+    $('iaAtivar').click();
+    await flush();
+    expect($('iaMsg').textContent).toBe(aviso);
+    expect(p.secret.dados.size).toBe(0);
+    expect(campo('iaKey').value).toBe(chave);
+  });
+
+  it('a key kept with an invisible character (before keys were checked) is sent without it', async () => {
+    await comChave('openai', 'sk-\u200bproj-1');
+    p.post.responder = () => ({ choices: [{ message: { content: 'Paz.' } }] });
+    await iaGoChip();
+    expect(p.post.pedidos[0]!.headers.Authorization).toBe('Bearer sk-proj-1');
+    expect(caixa()!.textContent).toBe('Paz.');
+  });
+
+  it('a key kept with a character no request can carry fails at once: nothing sent, no retries, no "Sem conexão"', async () => {
+    await comChave('gemini', 'AIza\u0151');
+    await iaGoChip();
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe(MSG_CHAVE_GUARDADA);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.post.pedidos).toHaveLength(0);
+    expect(caixa()!.textContent).not.toContain('conexão');
+  });
+
+  it('a request the platform refuses before sending is told the same way, with no retry', async () => {
+    await comChave();
+    p.post.responder = (url) => new PedidoRecusado('O pedido nem saiu do aparelho: ele tem um caractere que não pode ser enviado.', url, 'X-Api-Key');
+    await iaGoChip();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(caixa()!.querySelector('.ia-erro')!.textContent).toBe(MSG_CHAVE_GUARDADA);
+  });
+});
+
+describe('keeping the thread across the key set-up', () => {
+  async function ativar(chave = 'sk-nova-2') {
+    campo('iaKey').value = chave;
+    $('iaAtivar').click();
+    await flush();
+  }
+  const pendente = () => document.getElementById('iaPendente')?.textContent ?? null;
+
+  it('"Explicar" before there is a key: the set-up form says what it will explain, and explains it once the key is saved', async () => {
+    abrirCap(0, 1);
+    selVerse(0, 1, 1);
+    $('vbExplicar').click();
+    await flush();
+    expect(pendente()).toBe('Assim que a IA estiver ativada, eu explico Gênesis 2:1.');
+    p.post.responder = () => ({ candidates: [{ content: { parts: [{ text: 'Deus descansou; veja Gênesis 1:3.' }] } }] });
+    await ativar();
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(p.post.pedidos[0]!.headers['X-Api-Key']).toBe('sk-nova-2');
+    expect(p.post.pedidos[0]!.body).toMatchObject({
+      contents: [{ parts: [{ text: 'Explique de forma simples, pastoral e curta o versículo Gênesis 2:1: "L0C2V1 texto do versículo". O que Deus quer me ensinar aqui?' }] }],
+    });
+    expect(campo('iaQ').value).toBe('Explique Gênesis 2:1');
+    expect(caixa()!.querySelector('a')!.textContent).toBe('Gênesis 1:3');
+    // asked once, not again at the next build
+    abrir('ia');
+    await flush();
+    expect(p.post.pedidos).toHaveLength(1);
+  });
+
+  it.each([
+    ['everything closed', () => fecharTudo()],
+    ['the sheet closed', () => fechar('ia')],
+  ])('%s lets it go: opened again, the key is saved and nothing is asked', async (_caso, fechando) => {
+    abrirCap(0, 1);
+    selVerse(0, 1, 1);
+    $('vbExplicar').click();
+    await flush();
+    fechando();
+    abrir('ia');
+    await flush();
+    expect(pendente()).toBeNull();
+    await ativar();
+    expect(document.getElementById('iaQ')).not.toBeNull();
+    expect(p.post.pedidos).toHaveLength(0);
+  });
+
+  it('a question refused for its key is asked again with the new key', async () => {
+    await comChave('gemini', 'AIza-velha');
+    p.post.responder = () => ({ error: { message: 'API key not valid. Please pass a valid API key.' } });
+    await iaGoChip();
+    $('iaTrocar').click();
+    await flush();
+    expect(pendente()).toBe(`Assim que a IA estiver ativada, eu pergunto: “${EXIA[0]}”`);
+    p.post.responder = () => GEMINI;
+    await ativar('AIza-nova');
+    expect(p.post.pedidos.map((r) => r.headers['X-Api-Key'])).toEqual(['AIza-velha', 'AIza-nova']);
+    expect(JSON.stringify(p.post.pedidos[1]!.body)).toContain(EXIA[0]);
+    expect(campo('iaQ').value).toBe(EXIA[0]);
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+  });
+
+  it('an answered question is not asked again after a key change; one typed and not yet asked is', async () => {
+    await comChave();
+    p.post.responder = () => GEMINI;
+    await iaGoChip();
+    $('iaTrocar').click();
+    await flush();
+    expect(pendente()).toBeNull();
+    await ativar();
+    expect(p.post.pedidos).toHaveLength(1);
+
+    campo('iaQ').value = 'Onde fala de esperança?';
+    $('iaTrocar').click();
+    await flush();
+    expect(pendente()).toBe('Assim que a IA estiver ativada, eu pergunto: “Onde fala de esperança?”');
+    await ativar();
+    expect(p.post.pedidos).toHaveLength(2);
+    expect(JSON.stringify(p.post.pedidos[1]!.body)).toContain('Onde fala de esperança?');
+  });
+});
+
+describe('"Pergunte à Bíblia" on the home page', () => {
+  it('opens the guide for free questions: the set-up form without a key (nothing to configure first), the question field with one', async () => {
+    expect(registro.inicio('largos').some((e) => e.montar().id === 'btnIA')).toBe(true);
+    expect($('btnIA').textContent).toContain('Pergunte à Bíblia');
+    $('btnIA').click();
+    await flush();
+    expect(sheetAberto('ia')).toBe(true);
+    expect(document.getElementById('iaKey')).not.toBeNull();
+    expect(toastTx()).toBe('');
+    fecharTudo();
+
+    p.secret.dados.set(IAK, JSON.stringify({ prov: 'gemini', key: 'AIza-1' }));
+    $('btnIA').click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.activeElement?.id).toBe('iaQ');
+    expect($('iaOut').textContent).toBe('');
   });
 });

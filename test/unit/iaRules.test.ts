@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Livro } from '../../src/core/bible';
 import { LINHAS_AJUDA } from '../../src/care/ajuda/ajudaRules';
-import { SIS, lerCfg, lerResposta, linkifyRefs, ocultarChave, pedidoIA, semRetry } from '../../src/care/ia/iaRules';
+import { MAX_RESPOSTA, SIS, cortarResposta, lerCfg, lerResposta, linkifyRefs, ocultarChave, pedidoIA, semRetry } from '../../src/care/ia/iaRules';
+import { semente } from './seeded';
 
 const BIB = JSON.parse(readFileSync(resolve(__dirname, '../../data/biblia.json'), 'utf8')) as Livro[];
 const END = { iabase: 'https://relay.test', openai: 'https://openai.test', anthropic: 'https://anthropic.test' };
@@ -123,6 +124,8 @@ describe('linkifyRefs', () => {
     ['(Êxodo 3:14)', 'Êxodo 3:14', [1, 2, 14]],
     ['Salmo 23:4 fala do vale.', 'Salmo 23:4', [18, 22, 4]],
     ['2 Timóteo 1:7', '2 Timóteo 1:7', [54, 0, 7]],
+    ['Jo 3:16, o mais conhecido', 'Jo 3:16', [42, 2, 16]],
+    ['Salmos 117:2 é o último', 'Salmos 117:2', [18, 116, 2]],
   ])('%s links %s', (texto, trecho, [l, c, v]) => {
     expect(links(texto)).toEqual([{ ref: true, t: trecho, l, c, v }]);
   });
@@ -133,6 +136,9 @@ describe('linkifyRefs', () => {
     ['a name that is no book', 'Capítulo Quando 3:16'],
     ['a chapter the book lacks', 'Salmos 151:1'],
     ['two blanks before the chapter', 'Salmos  23:1'],
+    ['a verse the chapter lacks', 'Jo 3:999'],
+    ['one past the last verse', 'Salmos 117:3'],
+    ['verse 0', 'Salmos 23:0'],
   ])('%s stays plain text', (_caso, texto) => {
     expect(links(texto)).toEqual([]);
     expect(linkifyRefs(texto, BIB)).toEqual([{ ref: false, t: texto }]);
@@ -151,5 +157,76 @@ describe('linkifyRefs', () => {
     const partes = linkifyRefs(t, BIB);
     expect(partes.filter((p) => p.ref).map((p) => p.t)).toEqual(['Salmos 23:1']);
     expect(partes.map((p) => p.t).join('')).toBe(t);
+  });
+
+  it('finds what the plain left-to-right pattern finds, on random text made of the pieces of references', () => {
+    // the pattern as written, without the skips that keep it linear: the oracle
+    const L = 'A-Za-z\u00c0-\u00fa';
+    const M = 'a-z\u00e0-\u00fa';
+    const simples = new RegExp(`((?:[123]\\s?)?[${L}][${M}\u00fb]+(?:\\sde\\s[${L}][${M}]+)?)\\s(\\d{1,3}):(\\d{1,3})`, 'g');
+    const pecas = ['a', 's', 'S', 'û', 'É', 'ó', ' ', '\n', '1', '2', '3', '4', ':', ' de ', 'Salmos', 'Jo', 'Gn', 'João', 'x', '.', '1 '];
+    const r = semente(22);
+    for (let i = 0; i < 3000; i++) {
+      let t = '';
+      for (let n = Math.floor(r() * 24); n > 0; n--) t += pecas[Math.floor(r() * pecas.length)];
+      const esperados = [...t.matchAll(simples)]
+        .filter((m) => linkifyRefs(m[0], BIB).some((x) => x.ref))
+        .map((m) => m[0]);
+      expect(linkifyRefs(t, BIB).filter((x) => x.ref).map((x) => x.t), JSON.stringify(t)).toEqual(esperados);
+    }
+  });
+
+  it('takes time in proportion to the answer, whatever its letters: one long answer costs about what 32 short ones of its length together cost', () => {
+    const formas: Record<string, (n: number) => string> = {
+      'one run of letters': (n) => 'a'.repeat(n),
+      'letters and û': (n) => 'aû'.repeat(n / 2),
+      'û runs': (n) => `${'û'.repeat(49)}a`.repeat(n / 50),
+      'names with "de"': (n) => 'Salmos de '.repeat(n / 10),
+      'numbers': (n) => '1 2:'.repeat(n / 4),
+      'real references': (n) => 'Veja Jo 3:16 e Salmos 23:1. '.repeat(n / 28),
+    };
+    const tempo = (f: () => unknown) => {
+      const t0 = performance.now();
+      f();
+      return performance.now() - t0;
+    };
+    for (const [nome, forma] of Object.entries(formas)) {
+      const curto = forma(3_125);
+      const longo = forma(100_000);
+      linkifyRefs(curto, BIB);
+      // The same number of letters on each side, timed in turns so that a busy machine weighs on
+      // both, the shortest of each kept (a pause of the collector only lengthens one). Linear is
+      // about 1, a little more where the long text misses the cache; a pattern that reads the
+      // rest of a run at every letter is 32. (A long run over a second is no noise: no more tries.)
+      let curtos = Infinity;
+      let um = Infinity;
+      for (let i = 0; i < 7 && (i === 0 || um < 1000); i++) {
+        curtos = Math.min(curtos, tempo(() => {
+          for (let k = 0; k < 32; k++) linkifyRefs(curto, BIB);
+        }));
+        um = Math.min(um, tempo(() => linkifyRefs(longo, BIB)));
+      }
+      expect(um / curtos, nome).toBeLessThan(8);
+      expect(linkifyRefs(longo, BIB).map((x) => x.t).join(''), nome).toBe(longo);
+    }
+  });
+});
+
+describe('cortarResposta', () => {
+  it('leaves an answer of a normal length whole', () => {
+    const t = 'Deus é amor (1 João 4:8).';
+    expect(cortarResposta(t)).toBe(t);
+    expect(cortarResposta('x'.repeat(MAX_RESPOSTA))).toHaveLength(MAX_RESPOSTA);
+  });
+
+  it.each([
+    ['between words', 'palavra '.repeat(3000), (r: string) => r.endsWith('palavra…')],
+    ['in one long word', 'a'.repeat(50_000), (r: string) => r === `${'a'.repeat(MAX_RESPOSTA)}…`],
+    ['without splitting a character of two halves', `${'a'.repeat(MAX_RESPOSTA - 1)}😀😀`, (r: string) => r === `${'a'.repeat(MAX_RESPOSTA - 1)}…`],
+  ])('cuts a long answer %s, near the limit, and marks the cut', (_caso, t, certo) => {
+    const r = cortarResposta(t);
+    expect(r.length).toBeLessThanOrEqual(MAX_RESPOSTA + 1);
+    expect(r.length).toBeGreaterThan(MAX_RESPOSTA - 200);
+    expect(certo(r)).toBe(true);
   });
 });

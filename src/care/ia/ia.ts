@@ -3,19 +3,21 @@
 import { BIBLIA } from '../../core/bible';
 import { ANTHROPIC_BASE, IA_PAGINAS, IABASE, OPENAI_BASE } from '../../core/config';
 import { btn, h, type Child } from '../../core/dom';
+import { on } from '../../core/events';
 import { rolagem } from '../../core/motion';
-import { abrir, areaSheet, fechar, focarDepois } from '../../core/sheets';
+import { abrir, areaSheet, fechar, sheetAberto } from '../../core/sheets';
 import { toast } from '../../core/toast';
 import { estadoDoApp, vida } from '../../core/vida';
-import { plat } from '../../platform';
+import { PedidoRecusado, plat } from '../../platform';
 import { mostrarVerso, refSel, textoSel } from '../../reader/selection';
 import { leitura } from '../../reader/ctrl';
-import { cartaoAjuda } from '../ajuda/ajuda';
-import { pedeAjuda } from '../ajuda/ajudaRules';
 import {
   EXIA, IAK, ESPERA_MS, MAX_RETRIES, PROVEDORES, SIS, lerCfg, lerResposta, linkifyRefs, ocultarChave, pedidoIA, semRetry, temChave,
-  type IaCfg, type Provedor, type Trecho,
+  cortarResposta, type IaCfg, type Provedor, type Trecho,
 } from './iaRules';
+import { conferirChave, tirarInvisiveis } from './chave';
+import { cartaoAjuda } from '../ajuda/ajuda';
+import { pedeAjuda } from '../ajuda/ajudaRules';
 
 export const FOCO_IA_MS = 300;
 export const EXPLICAR_MS = 350;
@@ -26,6 +28,8 @@ export const MSG_SEM_COFRE =
 const MSG_SEM_IA = 'sem-ia';
 /** the key's protected storage had to be made anew (a browser update, cleared site data): why the key is asked again */
 export const MSG_COFRE_REFEITO = 'A chave que estava guardada se perdeu numa atualização do navegador. Cole a chave de novo pra continuar.';
+export const MSG_CHAVE_GUARDADA =
+  'A chave guardada tem um caractere que não pode ser enviado, e a pergunta nem saiu do aparelho. Toque em “trocar/remover chave” e cole a chave de novo.';
 
 const ENDERECOS = { iabase: IABASE, openai: OPENAI_BASE, anthropic: ANTHROPIC_BASE };
 
@@ -43,7 +47,12 @@ const ROTULOS: Record<Provedor, string> = {
 };
 
 /** A failure of the guide, carrying the text the user is shown under "Não consegui responder." */
-export class FalhaIA extends Error {}
+export class FalhaIA extends Error {
+  /** `final`: no other try can mend it (nothing was sent) */
+  constructor(msg: string, readonly final = false) {
+    super(msg);
+  }
+}
 
 const textoDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -63,8 +72,12 @@ function caixa(...filhos: Child[]): HTMLElement {
   return h('div', { cls: 'ia-box' }, ...filhos);
 }
 
+/** Shows one box in the answer area, and brings it into view in the sheet (below the fold on a small phone). */
 function mostrar(out: HTMLElement, ...filhos: Child[]): void {
-  out.replaceChildren(caixa(...filhos));
+  const box = caixa(...filhos);
+  out.replaceChildren(box);
+  // an answer taller than the sheet shows from its top; one that comes after the sheet closed moves nothing
+  if (out.isConnected && sheetAberto('ia')) box.scrollIntoView?.({ block: 'nearest', behavior: rolagem() });
 }
 
 function linkRef(t: Extract<Trecho, { ref: true }>): HTMLAnchorElement {
@@ -80,7 +93,7 @@ function linkRef(t: Extract<Trecho, { ref: true }>): HTMLAnchorElement {
 
 /** The answer as text nodes, each reference that opens a verse a link. */
 function mostrarResposta(out: HTMLElement, texto: string): void {
-  mostrar(out, ...linkifyRefs(texto, BIBLIA).map((t) => (t.ref ? linkRef(t) : t.t)));
+  mostrar(out, ...linkifyRefs(cortarResposta(texto), BIBLIA).map((t) => (t.ref ? linkRef(t) : t.t)));
 }
 
 function mostrarFalha(out: HTMLElement, msg: string): void {
@@ -88,12 +101,60 @@ function mostrarFalha(out: HTMLElement, msg: string): void {
   mostrar(out, 'Não consegui responder.', h('span', { cls: 'ia-erro', text: visto }));
 }
 
+/** What the guide was asked: a free question, or the explanation of selected verses. */
+export type Pedido = { tipo: 'pergunta'; q: string } | { tipo: 'explicar'; ref: string; texto: string };
+
 const guia = estadoDoApp(() => ({
   /** each build of the sheet waits for the storage; only the latest one may fill it */
   geracao: 0,
   /** the latest build of the sheet, for what must wait until its answer area exists */
   montagem: Promise.resolve() as Promise<void>,
+  /** asked while there was no key: asked once the key is saved (forgotten when the sheet closes) */
+  pendente: null as Pedido | null,
+  /** the latest request, and whether it got an answer (a key changed after a failure asks it again) */
+  ultimo: null as { p: Pedido; respondido: boolean } | null,
 }));
+
+/** Opens the guide; `pendente` is what to ask as soon as there is a key. */
+export function abrirGuia(pendente: Pedido | null = null): void {
+  guia.pendente = pendente;
+  abrir('ia');
+}
+
+/** What the guide remembers only while its sheet is open. */
+export function iniciarIA(): void {
+  on('sheet:fechado', ({ nome }) => {
+    if (nome === 'ia') guia.pendente = null;
+  });
+  on('sheet:todos', () => {
+    guia.pendente = null;
+  });
+}
+
+const noCampo = (p: Pedido): string => (p.tipo === 'pergunta' ? p.q : `Explique ${p.ref}`);
+
+function lembrar(p: Pedido): NonNullable<typeof guia.ultimo> {
+  guia.ultimo = { p, respondido: false };
+  return guia.ultimo;
+}
+
+/** The request to ask again after a new key: the latest one if it got no answer, or a question typed and not yet asked. */
+function semResposta(): Pedido | null {
+  const t = campo('iaQ')?.value.trim() ?? '';
+  const u = guia.ultimo;
+  if (u && t === noCampo(u.p)) return u.respondido ? null : u.p;
+  return t ? { tipo: 'pergunta', q: t } : null;
+}
+
+/** Asks what was waiting for the key, in the asking form just built. */
+function retomar(p: Pedido): void {
+  if (!areaResposta()) {
+    guia.pendente = p;
+    return;
+  }
+  if (p.tipo === 'pergunta') void iaGo(p.q);
+  else explicarAgora(p.ref, p.texto);
+}
 
 /** Builds the set-up form (no key) or the asking form (key present) into `iaBody`. */
 export function renderIA(): Promise<void> {
@@ -108,15 +169,24 @@ async function montarIA(): Promise<void> {
   if (minha !== guia.geracao) return;
   if (temChave(cfg)) {
     corpo.replaceChildren(...formPergunta());
-    focarDepois(() => document.getElementById('iaQ'), FOCO_IA_MS);
+    vida('ia').depois(FOCO_IA_MS, focarPergunta);
   } else {
-    corpo.replaceChildren(...formChave());
+    corpo.replaceChildren(...formChave(guia.pendente));
     const msg = document.getElementById('iaMsg');
     if (msg && plat.secret.perdido?.()) msg.textContent = MSG_COFRE_REFEITO;
   }
 }
 
-function formChave(): HTMLElement[] {
+/**
+ * The question field takes the focus (the keyboard rises with it); an answer already shown (one
+ * asked as soon as the key was saved) stays where the reader is looking.
+ */
+function focarPergunta(): void {
+  const q = campo('iaQ');
+  if (q?.isConnected && !q.closest('[inert], [hidden]')) q.focus({ preventScroll: !!areaResposta()?.firstChild });
+}
+
+function formChave(pendente: Pedido | null): HTMLElement[] {
   const prov = h('select', { id: 'iaProv', cls: 'ia-sel' },
     ...PROVEDORES.map((p) => h('option', { text: ROTULOS[p], attrs: { value: p } })));
   const link = h('a', {
@@ -132,9 +202,19 @@ function formChave(): HTMLElement[] {
     if (!plat.host.openWindow(IA_PAGINAS[provEscolhido()])) toast('Não consegui abrir a página da chave');
   });
   const key = h('input', {
-    id: 'iaKey', cls: 'ia-in', type: 'text',
+    // masked, as a secret is, until "Mostrar"
+    id: 'iaKey', cls: 'ia-in', type: 'password',
     // no autofill, no password manager, no spell checker sending the key anywhere
     attrs: { placeholder: 'cole a chave…', autocomplete: 'off', autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false' },
+  });
+  key.addEventListener('input', () => conferirCampoChave(key));
+  const ver = btn({
+    id: 'iaMostrar', cls: 'bt bt-ghost ia-mostrar', text: 'Mostrar', attrs: { 'aria-controls': 'iaKey' },
+    onClick: () => {
+      const mostrando = key.type === 'password';
+      key.type = mostrando ? 'text' : 'password';
+      ver.textContent = mostrando ? 'Ocultar' : 'Mostrar';
+    },
   });
   key.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter') {
@@ -143,20 +223,34 @@ function formChave(): HTMLElement[] {
     }
   });
   return [
-    // a question can be asked before there is a key: words of danger bring the help card all the same
+    // a question can be asked before there is a key: words of danger bring the help card all the same,
+    // and any other waits for the key
     linhaPergunta(),
     lugarAjuda(),
     h('div', { id: 'iaOut', cls: 'ia-out', attrs: { 'aria-live': 'polite' } }),
     h('p', { cls: 'ia-intro', text: 'Pra IA funcionar, cole uma chave (uma vez só); a do Google Gemini é gratuita. Fica guardada só no seu aparelho.' }),
-
+    ...(pendente ? [linhaPendente(pendente)] : []),
     h('label', { cls: 'ia-lbl', text: 'Qual IA?', attrs: { for: 'iaProv' } }),
     prov,
     link,
     h('label', { cls: 'ia-lbl', text: 'Cole a chave aqui', attrs: { for: 'iaKey' } }),
-    key,
+    h('div', { cls: 'ia-chave' }, key, ver),
     h('p', { id: 'iaMsg', cls: 'ia-msg', attrs: { role: 'status' } }),
     btn({ id: 'iaAtivar', cls: 'bt bt-pri bt-wide ia-ativar', text: 'Ativar a IA', onClick: () => void salvarIA() }),
   ];
+}
+
+/** The key field as it is typed: invisible characters go at once (the caret stays put), and what no key has is named. */
+function conferirCampoChave(el: HTMLInputElement): void {
+  const antes = el.value;
+  const limpa = tirarInvisiveis(antes);
+  if (limpa !== antes) {
+    const caret = tirarInvisiveis(antes.slice(0, el.selectionStart ?? antes.length)).length;
+    el.value = limpa;
+    el.setSelectionRange(caret, caret);
+  }
+  const msg = document.getElementById('iaMsg');
+  if (msg) msg.textContent = conferirChave(antes).aviso ?? '';
 }
 
 function provEscolhido(): Provedor {
@@ -164,22 +258,44 @@ function provEscolhido(): Provedor {
   return (PROVEDORES as readonly string[]).includes(v ?? '') ? (v as Provedor) : 'gemini';
 }
 
-function linhaPergunta(): HTMLElement {
-  const q = h('input', {
-    id: 'iaQ', cls: 'ia-in', type: 'text', label: 'Sua pergunta',
-    attrs: { placeholder: 'Ex.: onde está escrito que…', autocomplete: 'off', enterkeyhint: 'send' },
+/** What will be asked as soon as the key is saved. */
+function linhaPendente(pendente: Pedido): HTMLElement {
+  return h('p', {
+    id: 'iaPendente', cls: 'ia-pendente',
+    text: pendente.tipo === 'pergunta'
+      ? `Assim que a IA estiver ativada, eu pergunto: “${pendente.q}”`
+      : `Assim que a IA estiver ativada, eu explico ${pendente.ref}.`,
   });
+}
+
+/** Where "Precisa de ajuda agora?" comes up, above the answer, when a question speaks of danger. */
+const lugarAjuda = () => h('div', { id: 'iaAjuda', cls: 'ia-ajuda' });
+
+/** The help card, before any answer; it stays while the sheet is open. */
+function mostrarAjuda(): void {
+  const lugar = document.getElementById('iaAjuda');
+  if (!lugar || lugar.childElementCount) return;
+  lugar.replaceChildren(cartaoAjuda());
+  lugar.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
+}
+
+/** The question field and its button. */
+function linhaPergunta(): HTMLElement {
+  // a field of several lines that grows with the question (a chip's question shows whole)
+  const q = h('textarea', {
+    id: 'iaQ', cls: 'ia-in ia-q', label: 'Sua pergunta',
+    attrs: { rows: '1', placeholder: 'Ex.: onde está escrito que…', autocomplete: 'off', enterkeyhint: 'send' },
+  });
+  q.addEventListener('input', () => crescer(q));
   q.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Enter') {
+    // Enter asks; Shift+Enter, or a word still being composed, stays in the field
+    if (ev.key === 'Enter' && !ev.shiftKey && !ev.isComposing) {
       ev.preventDefault();
       void iaGo();
     }
   });
   return h('div', { cls: 'ia-ask' }, q, btn({ id: 'iaPerguntar', cls: 'bt bt-pri', text: 'Perguntar', onClick: () => void iaGo() }));
 }
-
-/** Where "Precisa de ajuda agora?" comes up, above the answer, when a question speaks of danger. */
-const lugarAjuda = () => h('div', { id: 'iaAjuda', cls: 'ia-ajuda' });
 
 function formPergunta(): HTMLElement[] {
   return [
@@ -194,7 +310,28 @@ function formPergunta(): HTMLElement[] {
 
 export const MSG_NAO_REMOVEU = 'Não consegui remover a chave agora. Tente de novo.';
 
+/** Where CSS sizes a field to its text, the question field needs no help. */
+const cresceSo = (): boolean => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
+/** The question field's height follows its text (its CSS caps it, and it scrolls beyond). */
+function crescer(el: HTMLTextAreaElement): void {
+  if (cresceSo() || !el.isConnected) return;
+  const cs = getComputedStyle(el);
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight + (parseFloat(cs.borderTopWidth) || 0) + (parseFloat(cs.borderBottomWidth) || 0)}px`;
+}
+
+/** Puts a question into the field, which grows to show it. */
+function porNaPergunta(texto: string): void {
+  const c = campo('iaQ');
+  if (!c) return;
+  c.value = texto;
+  if (c instanceof HTMLTextAreaElement) crescer(c);
+}
+
 async function trocarChave(): Promise<void> {
+  // what got no answer with the old key is asked with the new one
+  const pendente = semResposta();
   try {
     await plat.secret.remove(IAK);
   } catch {
@@ -205,15 +342,21 @@ async function trocarChave(): Promise<void> {
     toast(MSG_NAO_REMOVEU);
     return;
   }
+  guia.pendente = pendente;
   await renderIA();
 }
 
 /** Stores the configuration from the set-up form (the key is not tried here). */
 export async function salvarIA(): Promise<void> {
-  const key = campo('iaKey')?.value.trim() ?? '';
+  const conferida = conferirChave(campo('iaKey')?.value ?? '');
+  const key = conferida.chave;
   const msg = document.getElementById('iaMsg');
   if (!key) {
     if (msg) msg.textContent = 'Cole a chave primeiro.';
+    return;
+  }
+  if (!conferida.ok) {
+    if (msg) msg.textContent = conferida.aviso;
     return;
   }
   try {
@@ -222,23 +365,31 @@ export async function salvarIA(): Promise<void> {
     if (msg) msg.textContent = MSG_SEM_COFRE;
     return;
   }
+  const pendente = guia.pendente;
+  guia.pendente = null;
   await renderIA();
   toast('IA ativada');
+  if (pendente) retomar(pendente);
 }
 
 /** One request to the chosen provider; the configuration is read again for it. */
 export async function _iaOnce(instrucao: string, pergunta: string): Promise<string> {
   const cfg = await iaCfg();
   if (!temChave(cfg)) throw new FalhaIA(MSG_SEM_IA);
-  const p = pedidoIA(cfg, instrucao, pergunta, ENDERECOS);
+  // a key kept before keys were checked may hold what a copy brought along
+  const chave = conferirChave(cfg.key);
+  if (!chave.ok) throw new FalhaIA(MSG_CHAVE_GUARDADA, true);
+  const p = pedidoIA({ ...cfg, key: chave.chave }, instrucao, pergunta, ENDERECOS);
   let resp: unknown;
   try {
     resp = await plat.http.postJson(p.url, p.headers, p.body);
   } catch (e) {
-    throw new FalhaIA(ocultarChave(textoDe(e), cfg.key));
+    // refused before it left: no connection was tried, and another try would be refused again
+    if (e instanceof PedidoRecusado) throw new FalhaIA(MSG_CHAVE_GUARDADA, true);
+    throw new FalhaIA(ocultarChave(textoDe(e), chave.chave));
   }
   const r = lerResposta(cfg.prov, resp);
-  if (!r.ok) throw new FalhaIA(ocultarChave(r.msg, cfg.key));
+  if (!r.ok) throw new FalhaIA(ocultarChave(r.msg, chave.chave));
   return r.texto;
 }
 
@@ -252,7 +403,7 @@ export async function iaFetch(instrucao: string, pergunta: string): Promise<stri
       return await _iaOnce(instrucao, pergunta);
     } catch (e) {
       const msg = textoDe(e);
-      if (n >= MAX_RETRIES || semRetry(msg)) throw e instanceof FalhaIA ? e : new FalhaIA(msg);
+      if (n >= MAX_RETRIES || semRetry(msg) || (e instanceof FalhaIA && e.final)) throw e instanceof FalhaIA ? e : new FalhaIA(msg);
       const out = areaResposta();
       if (out) mostrar(out, `A conexão está devagar… tentando de novo (${n + 1}/3)`);
       await esperar((n + 1) * ESPERA_MS);
@@ -264,31 +415,31 @@ export async function iaFetch(instrucao: string, pergunta: string): Promise<stri
 export async function iaGo(pergunta?: string): Promise<void> {
   const q = (pergunta ?? campo('iaQ')?.value ?? '').trim();
   if (!q) return;
-  const c = campo('iaQ');
-  if (c) c.value = q;
+  porNaPergunta(q);
   // the answer goes where this question was asked, even if the sheet is built again meanwhile
   const out = areaResposta();
   if (!out) return;
-  const perigo = pedeAjuda(q);
-  if (perigo) mostrarAjuda();
+  // words of danger bring the help card first, with or without a key
+  if (pedeAjuda(q)) mostrarAjuda();
+  if (!temChave(await iaCfg())) {
+    // no key yet: the question waits for it (words of danger have had their card)
+    guia.pendente = { tipo: 'pergunta', q };
+    const nova = linhaPendente(guia.pendente);
+    const velha = document.getElementById('iaPendente');
+    if (velha) velha.replaceWith(nova);
+    else document.querySelector('#iaBody .ia-intro')?.after(nova);
+    out.replaceChildren();
+    return;
+  }
   mostrar(out, 'Buscando na Palavra…');
+  const eu = lembrar({ tipo: 'pergunta', q });
   try {
     const r = await iaFetch(SIS, q);
     mostrarResposta(out, r === '' ? 'Não consegui responder agora.' : r);
+    eu.respondido = r !== '';
   } catch (e) {
-    const msg = textoDe(e);
-    // with no key, the help card is the whole answer to words of danger
-    if (perigo && msg === MSG_SEM_IA) out.replaceChildren();
-    else mostrarFalha(out, msg);
+    mostrarFalha(out, textoDe(e));
   }
-}
-
-/** The help card, before any answer; it stays while the sheet is open. */
-function mostrarAjuda(): void {
-  const lugar = document.getElementById('iaAjuda');
-  if (!lugar || lugar.childElementCount) return;
-  lugar.replaceChildren(cartaoAjuda());
-  lugar.scrollIntoView?.({ behavior: rolagem(), block: 'nearest' });
 }
 
 /** Explains the selected verses ("Explicar" of the action bar). */
@@ -297,25 +448,35 @@ export async function explicarV(): Promise<void> {
   const ref = refSel();
   const texto = textoSel();
   if (!temChave(await iaCfg())) {
-    abrir('ia');
+    // the set-up form, and the explanation once the key is saved
+    abrirGuia({ tipo: 'explicar', ref, texto });
     toast('Configure a IA primeiro');
     return;
   }
-  abrir('ia');
+  abrirGuia();
   vida('ia').depois(EXPLICAR_MS, async () => {
     // a slow credential storage may not have built the answer area yet: wait for it
     if (!areaResposta()) await guia.montagem;
-    const out = areaResposta();
-    if (!out) return;
-    const c = campo('iaQ');
-    if (c) c.value = `Explique ${ref}`;
-    mostrar(out, `Refletindo sobre ${ref}…`);
-    const q = `Explique de forma simples, pastoral e curta o versículo ${ref}: "${texto}". O que Deus quer me ensinar aqui?`;
-    iaFetch(SIS, q).then(
-      (r) => (r === '' ? mostrar(out) : mostrarResposta(out, r)),
-      (e: unknown) => mostrarFalha(out, textoDe(e)),
-    );
+    explicarAgora(ref, texto);
   });
+}
+
+/** Asks for the explanation of `ref` (its verses' text `texto`) in the answer area there is now. */
+function explicarAgora(ref: string, texto: string): void {
+  const out = areaResposta();
+  if (!out) return;
+  porNaPergunta(`Explique ${ref}`);
+  mostrar(out, `Refletindo sobre ${ref}…`);
+  const eu = lembrar({ tipo: 'explicar', ref, texto });
+  const q = `Explique de forma simples, pastoral e curta o versículo ${ref}: "${texto}". O que Deus quer me ensinar aqui?`;
+  iaFetch(SIS, q).then(
+    (r) => {
+      if (r === '') mostrar(out);
+      else mostrarResposta(out, r);
+      eu.respondido = r !== '';
+    },
+    (e: unknown) => mostrarFalha(out, textoDe(e)),
+  );
 }
 
 /** Leaves the sheet and shows the verse: the chapter now, the verse selected 350 ms later. */

@@ -2,7 +2,7 @@
 // three providers' requests and answers, which failures are worth another try, and where an
 // answer names a verse.
 import type { Livro } from '../../core/bible';
-import { parseRef } from '../../voice/parseRef';
+import { parseRef, type Ref } from '../../voice/parseRef';
 
 /** Name of the configuration record in the credential storage. */
 export const IAK = 'bib-ia';
@@ -138,18 +138,42 @@ export function ocultarChave(msg: string, key: string | undefined): string {
 
 export type Trecho = { ref: false; t: string } | { ref: true; t: string; l: number; c: number; v: number };
 
+/** Longer than any answer of 900 tokens: what goes beyond it is cut before the answer is shown. */
+export const MAX_RESPOSTA = 12_000;
+
+/** The answer, cut at a word near `max` characters with "…" when it is longer (a pair of UTF-16 halves stays whole). */
+export function cortarResposta(texto: string, max = MAX_RESPOSTA): string {
+  if (texto.length <= max) return texto;
+  let fim = max;
+  const c = texto.charCodeAt(fim - 1);
+  if (c >= 0xd800 && c <= 0xdbff) fim--;
+  const branco = texto.slice(fim - 200, fim).search(/\s\S*$/);
+  if (branco >= 0) fim = fim - 200 + branco;
+  return `${texto.slice(0, fim).trimEnd()}…`;
+}
+
 // a book name (optional 1/2/3 and at most one blank; a letter and lower-case letters; optionally
 // " de " and a second word), one blank, chapter, ":", verse
 const LETRA = 'A-Za-z\u00c0-\u00fa';
 const MINUSC = 'a-z\u00e0-\u00fa';
+// A name never starts inside a run of lower-case letters that an earlier letter already began:
+// a match from there would end where that earlier try ended, and fail as it failed. Skipping
+// those places keeps the search linear (a long run of letters is read once, not once per
+// letter), and it finds exactly what the plain pattern finds. ("û" is lower-case but cannot
+// begin a name, hence the look back over it.)
+const INICIO = `(?:(?![${MINUSC}\u00fb])|(?<![${LETRA}]\u00fb*))`;
 const REF = new RegExp(
-  `((?:[123]\\s?)?[${LETRA}][${MINUSC}\u00fb]+(?:\\sde\\s[${LETRA}][${MINUSC}]+)?)\\s(\\d{1,3}):(\\d{1,3})`,
+  `((?:[123]\\s?)?${INICIO}[${LETRA}][${MINUSC}\u00fb]+(?:\\sde\\s[${LETRA}][${MINUSC}]+)?)\\s(\\d{1,3}):(\\d{1,3})`,
   'g',
 );
 
+/** The verse `r` names, when this Bible has it. */
+const existe = (r: Ref | null, livros: readonly Livro[]): r is Ref & { v: number } =>
+  r !== null && r.v !== undefined && r.v >= 1 && r.v <= (livros[r.l]?.chapters[r.c]?.length ?? 0);
+
 /**
  * Splits an answer into plain stretches and the references that open a verse: each stretch of
- * the reference pattern that `parseRef` reads as a chapter of this Bible becomes a link. It
+ * the reference pattern that `parseRef` reads as a verse of this Bible becomes a link. It
  * works on the plain text (the caller builds text nodes from it), so escaping can never make
  * or break a match (an escaped "&amp; 3:1" would otherwise read as the book "amp", Amós).
  */
@@ -164,9 +188,13 @@ export function linkifyRefs(resposta: string, livros: readonly Livro[]): Trecho[
       else out.push({ ref: false, t });
     }
   };
+  // an answer names the same verses again and again: each is read once
+  const lidos = new Map<string, Ref | null>();
   for (const m of resposta.matchAll(REF)) {
-    const r = parseRef(`${m[1]} ${m[2]}:${m[3]}`, livros);
-    if (!r || r.v === undefined || !livros[r.l]?.chapters[r.c]) continue;
+    const ref = `${m[1]} ${m[2]}:${m[3]}`;
+    let r = lidos.get(ref);
+    if (r === undefined) lidos.set(ref, (r = parseRef(ref, livros)));
+    if (!existe(r, livros)) continue;
     solto(m.index);
     out.push({ ref: true, t: m[0], l: r.l, c: r.c, v: r.v });
     desde = m.index + m[0].length;
