@@ -6,7 +6,8 @@ import { areaSheet, fecharTudo } from '../../core/sheets';
 import { abrirCamada, camadaAberta, fecharCamada } from '../../core/camadas';
 import { estadoDoApp, vida, type Cancelar } from '../../core/vida';
 import { ls } from '../../core/store';
-import { CHECK, desenho, MAOS } from '../desenho';
+import { CHECK, desenho, MAIS, MAOS } from '../desenho';
+import { icon } from '../../core/icons';
 import { oraChime } from './chime';
 import {
   DUR_PADRAO, DURACOES, emOracao, FIM_BENCAO, FIM_NOME, fmtT, isDuracao, isMusica, lerLista, MUS_PADRAO, MUS_RETRY_MS, MUS_VOLUME,
@@ -71,7 +72,7 @@ function linhaEntrada(e: OraEntrada, i: number): HTMLElement {
     h('div', { cls: 'ora-tx' },
       h('b', { cls: 'ora-n', text: e.n }),
       e.m ? h('span', { cls: 'ora-m', text: e.m }) : null),
-    btn({ id: `oraDel${i}`, cls: 'ora-del', text: '×', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(i) }));
+    btn({ id: `oraDel${i}`, cls: 'ora-del', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(i) }, icon('close')));
 }
 
 function segmento<T extends string | number>(id: string, titulo: string, itens: ReadonlyArray<{ v: T; t: string }>, atual: T, pick: (v: T) => void): HTMLElement {
@@ -106,7 +107,7 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
   }
   wrap.replaceChildren(
     h('div', { cls: 'ora-add' }, nome,
-      btn({ id: 'oraAddBtn', cls: 'ora-mais', text: '+', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd })),
+      btn({ id: 'oraAddBtn', cls: 'ora-mais', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd }, desenho(MAIS))),
     motivo,
     h('p', { id: 'oraAviso', cls: 'ora-aviso', text: guardar?.aviso ?? '', attrs: { role: 'status' } }),
     ...(lista.length
