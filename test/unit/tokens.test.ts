@@ -79,6 +79,19 @@ describe('design tokens', () => {
     expect(achados).toEqual([]);
   });
 
+  it("Modo Idoso is one step of the whole type scale: each size 1.25×, none under 17 px", () => {
+    const idoso = bloco(ler('src/core/styles/idoso.css'), 'body.idoso');
+    const passos = Object.keys(claro).filter((k) => /^t-\d+(?:-5)?$/.test(k));
+    expect(passos.length).toBeGreaterThan(20);
+    const rem = (v: string | undefined) => Number(v?.match(/^([\d.]+)rem$/)?.[1] ?? Number.NaN);
+    const errados = passos
+      .map((k) => ({ k, normal: rem(claro[k]) * 16, idoso: rem(idoso[k]) * 16 }))
+      .filter(({ normal, idoso: px }) => !(Math.abs(px - Math.max(normal * 1.25, 17)) < 1e-9))
+      .map(({ k, normal, idoso: px }) => `--${k}: ${normal} px → ${px} px`);
+    expect(errados).toEqual([]);
+    expect(rem(idoso['t-min']) * 16).toBe(17);
+  });
+
   it('spacing steps and the layer order come from their tokens', () => {
     const escala = Object.keys(claro).filter((k) => /^s-\d+$/.test(k)).map((k) => Number(k.slice(2)));
     expect(escala.length).toBeGreaterThan(0);
