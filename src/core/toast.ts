@@ -1,6 +1,7 @@
 // The message strip: one message at a time, read out as it comes, gone after a while.
 import { btn, h } from './dom';
 import { telaOu } from './tela';
+import { lugarLivre, type Faixa } from './toastRules';
 import { estadoDoApp, vida, type Cancelar } from './vida';
 
 export const TOAST_MS = 2200;
@@ -17,21 +18,85 @@ export function tempoToast(msg: string): number {
   return msg.length > TOAST_CURTO ? TOAST_LONGO_MS : TOAST_MS;
 }
 
+/** Everything a finger or the keyboard may be using: controls and fields, and the selected verses. */
+const EM_USO = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+/** a toggle in running text that is off (a verse not selected) is reading, not something in use */
+const SO_TEXTO = '[aria-pressed="false"]:not(button)';
+/** the strip's room above its neighbours, and its usual place above the bottom edge */
+const FOLGA = 8;
+/** after a sheet or the bar has slid into place, the strip is placed again */
+const DEPOIS_DO_DESLIZE_MS = 320;
+
+/** The bands of the screen in use beside the strip's column, `esq`–`dir`, each where it comes to rest. */
+function ocupadas(el: HTMLElement, esq: number, dir: number): Faixa[] {
+  const out: Faixa[] = [];
+  // how far each fixed layer (a sheet, the action bar) still is from its resting place as it slides
+  const desvios = new Map<Element, number>();
+  const desvio = (c: Element): number => {
+    for (let a = c.parentElement; a && a !== document.body; a = a.parentElement) {
+      const d = desvios.get(a);
+      if (d !== undefined) return d;
+      if (getComputedStyle(a).position === 'fixed' && a instanceof HTMLElement) {
+        const v = a.getBoundingClientRect().top - a.offsetTop;
+        desvios.set(a, v);
+        return v;
+      }
+    }
+    return 0;
+  };
+  for (const c of document.querySelectorAll<HTMLElement>(EM_USO)) {
+    if (el.contains(c) || c.matches(SO_TEXTO) || c.closest('[inert], .sheet:not(.open)')) continue;
+    if (!c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = c.getBoundingClientRect();
+    if (!r.width || !r.height || r.right <= esq || r.left >= dir) continue;
+    // a layer still sliding (a sheet opening, the bar rising) is counted at its resting place
+    const d = desvio(c);
+    out.push({ topo: r.top - d, base: r.bottom - d });
+  }
+  return out;
+}
+
+/** Puts the strip where it hides nothing in use: its usual place, or the nearest free band. */
+function colocar(el: HTMLElement): void {
+  el.style.removeProperty('top');
+  el.style.removeProperty('bottom');
+  const altura = el.offsetHeight;
+  const largura = el.offsetWidth;
+  if (!altura) return;
+  const alto = innerHeight;
+  const estilo = getComputedStyle(el);
+  const usual = alto - (parseFloat(estilo.bottom) || 0) - altura;
+  const esq = (document.documentElement.clientWidth - largura) / 2;
+  const topo = lugarLivre({
+    altura, usual, folga: FOLGA, minTopo: FOLGA, maxBase: alto - FOLGA,
+    ocupadas: ocupadas(el, esq, esq + largura),
+  });
+  if (topo === null || Math.abs(topo - usual) < 1) return;
+  el.style.top = `${Math.round(topo)}px`;
+  el.style.bottom = 'auto';
+}
+
 /** One message at a time; a new one replaces it and starts its own time. */
 export function toast(msg: string): void {
   const el = telaOu()?.toast;
   if (!el) return;
   el.textContent = msg;
   el.classList.add('on');
+  colocar(el);
   st.parar?.();
   const dono = vida('mensagens');
-  st.parar = dono.depois(tempoToast(msg), () => {
+  const lugar = dono.depois(DEPOIS_DO_DESLIZE_MS, () => colocar(el));
+  const fim = dono.depois(tempoToast(msg), () => {
     el.classList.remove('on');
     st.parar = dono.depois(TOAST_SAIDA_MS, () => {
       el.textContent = '';
       st.parar = null;
     });
   });
+  st.parar = () => {
+    lugar();
+    fim();
+  };
 }
 
 /** A message that stays until it is tapped; the tap runs `acao`. A newer one replaces it. */

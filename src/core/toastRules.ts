@@ -1,0 +1,37 @@
+// Where the message strip goes: a rule on heights alone, kept DOM-free.
+
+/** A band of the screen, in px from its top, that the strip must not cover. */
+export interface Faixa {
+  topo: number;
+  base: number;
+}
+
+export interface LugarPedido {
+  /** the strip's height */
+  altura: number;
+  /** its top at its usual place (above the bottom edge) */
+  usual: number;
+  /** the highest and lowest the strip may reach (the screen less its safe edges) */
+  minTopo: number;
+  maxBase: number;
+  /** what is in use on the screen: controls, fields, the selected verses */
+  ocupadas: readonly Faixa[];
+  /** room kept between the strip and what it passes */
+  folga?: number;
+}
+
+/**
+ * The strip's top: its usual place when that covers nothing in use, else the free place nearest to
+ * it (just above or just below something in use, the lower one when two are as near); null when
+ * the screen has no free band tall enough, and the strip keeps its usual place.
+ */
+export function lugarLivre(p: LugarPedido): number | null {
+  const folga = p.folga ?? 8;
+  const livre = (t: number) =>
+    t >= p.minTopo && t + p.altura <= p.maxBase
+    && p.ocupadas.every((f) => f.base + folga <= t || f.topo - folga >= t + p.altura);
+  const candidatos = [p.usual, ...p.ocupadas.flatMap((f) => [f.topo - folga - p.altura, f.base + folga])]
+    .filter(livre)
+    .sort((a, b) => Math.abs(a - p.usual) - Math.abs(b - p.usual) || b - a);
+  return candidatos[0] ?? null;
+}
