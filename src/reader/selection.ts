@@ -126,6 +126,11 @@ export function verSemCobrir(n: number): void {
   window.scrollBy({ top: passo, behavior: calmo ? 'auto' : 'smooth' });
 }
 
+/** The main selected verse brought clear of the bar again, once the bar has grown. */
+export function manterSelVisivel(): void {
+  if (leitura.sel && leitura.sel.l === leitura.livro && leitura.sel.c === leitura.cap) verSemCobrir(leitura.sel.v);
+}
+
 /**
  * A selection made from the keyboard: the same toggle, then the focus goes to the bar's first
  * control, so its actions are the next keys away; the verse keeps it when the bar goes away.

@@ -78,6 +78,46 @@ test('a verse tapped low on the screen moves up clear of the rising bar', async 
   }).toBeGreaterThanOrEqual(0);
 });
 
+for (const [w, h] of [[390, 844], [320, 640]] as const) {
+  for (const idoso of [false, true]) {
+    test(`${w} × ${h}${idoso ? ', Modo Idoso' : ''}: the selected verse stays in sight above the bar, opened out by "Mais" too`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      if (idoso) await page.addInitScript(() => localStorage.setItem('bib-idoso', 'true'));
+      await abrirApp(page, '#Salmos%20119');
+      // the verse whose line lies lowest on the screen, short of its last 40 px
+      const alvo = await page.evaluate(() => {
+        let melhor: { id: string; x: number; y: number } | null = null;
+        for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+          for (const q of el.getClientRects()) {
+            if (q.bottom < innerHeight - 40 && q.top > innerHeight / 2) melhor = { id: el.id, x: q.left + 8, y: (q.top + q.bottom) / 2 };
+          }
+        }
+        return melhor;
+      });
+      expect(alvo).not.toBeNull();
+      await page.touchscreen.tap(alvo!.x, alvo!.y);
+      const verso = page.locator(`#${alvo!.id}`);
+      await expect(verso).toHaveClass(/\bsel\b/);
+      // the whole verse between the top bar and the action bar; a verse taller than that room
+      // starts just under the top bar and fills it
+      const folga = async () => {
+        const v = await verso.boundingBox();
+        const bar = await page.locator('#vbar').boundingBox();
+        const topo = await page.locator('#topbar').boundingBox();
+        if (!v || !bar || !topo) return -1;
+        const emCima = Math.round(v.y - (topo.y + topo.height));
+        const embaixo = Math.round(bar.y - (v.y + v.height));
+        return v.height <= bar.y - (topo.y + topo.height) - 16 ? Math.min(emCima, embaixo) : Math.min(emCima, 16 - emCima);
+      };
+      await expect.poll(folga).toBeGreaterThanOrEqual(0);
+      await page.click('#vbMais');
+      await expect(page.locator('#vbMaisRow')).toBeVisible();
+      await expect.poll(folga).toBeGreaterThanOrEqual(0);
+    });
+  }
+}
+
 test('a verse reached by Tab is never hidden under the top bar or the action bar', async ({ page }) => {
   await abrirApp(page, '#Salmos%20119:1');
   await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
