@@ -244,8 +244,13 @@ export async function irPara(page: Page, tela: Tela, visual: Visual): Promise<vo
   await page.goto('/');
   await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
   await tela.ir(page);
-  // slides and fades over, so what is measured is what stays
+  // slides and fades over, so what is measured is what stays (a breathing or pulsing loop goes on;
+  // what is not drawn, under the prayer time, does not move on)
   await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+    .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 5000)
+    .filter((a) => {
+      const alvo = (a.effect as KeyframeEffect | null)?.target;
+      return !alvo || alvo.checkVisibility();
+    })
     .map((a) => a.finished.catch(() => undefined))));
 }
