@@ -79,6 +79,23 @@ describe('design tokens', () => {
     expect(achados).toEqual([]);
   });
 
+  it('the selection and reading-aloud tints are written out, equal, for browsers without color-mix()', () => {
+    const i = base.indexOf('@supports not (color: color-mix(');
+    expect(i).toBeGreaterThan(0);
+    const semMix = base.slice(i);
+    const tons = ['sel-bg', 'sel-line', 'lendo-bg', 'lendo-foco-bg'];
+    for (const tema of ['claro', 'escuro'] as const) {
+      const escrito = bloco(semMix, TEMAS[tema]);
+      for (const t of tons) {
+        const mix = paleta[tema][t]!.match(/^color-mix\(in srgb, var\(--([\w-]+)\) (\d+)%, transparent\)$/);
+        expect(mix, `--${t} (${tema}) is a mix with transparent`).toBeTruthy();
+        const hex = hexDe(tema, mix![1]!);
+        const rgb = [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)).join(', ');
+        expect(escrito[t], `--${t} (${tema})`).toBe(`rgba(${rgb}, ${String(Number(mix![2]) / 100).replace(/^0/, '')})`);
+      }
+    }
+  });
+
   it("Modo Idoso is one step of the whole type scale: each size 1.25×, none under 17 px", () => {
     const idoso = bloco(ler('src/core/styles/idoso.css'), 'body.idoso');
     const passos = Object.keys(claro).filter((k) => /^t-\d+(?:-5)?$/.test(k));
