@@ -27,9 +27,16 @@ const FOLGA = 8;
 /** after a sheet or the bar has slid into place, the strip is placed again */
 const DEPOIS_DO_DESLIZE_MS = 320;
 
-/** The bands of the screen in use beside the strip's column, `esq`–`dir`, each where it comes to rest. */
-function ocupadas(el: HTMLElement, esq: number, dir: number): Faixa[] {
-  const out: Faixa[] = [];
+/** a toggle in running text that is on: a selected verse, better left uncovered than a control */
+const ESCOLHIDO = '[aria-pressed="true"]:not(button)';
+
+/**
+ * The bands of the screen in use beside the strip's column, `esq`–`dir`, each where it comes to
+ * rest: the controls, and apart from them the selected verses.
+ */
+function ocupadas(el: HTMLElement, esq: number, dir: number): { duras: Faixa[]; brandas: Faixa[] } {
+  const duras: Faixa[] = [];
+  const brandas: Faixa[] = [];
   // how far each fixed layer (a sheet, the action bar) still is from its resting place as it slides
   const desvios = new Map<Element, number>();
   const desvio = (c: Element): number => {
@@ -51,9 +58,9 @@ function ocupadas(el: HTMLElement, esq: number, dir: number): Faixa[] {
     if (!r.width || !r.height || r.right <= esq || r.left >= dir) continue;
     // a layer still sliding (a sheet opening, the bar rising) is counted at its resting place
     const d = desvio(c);
-    out.push({ topo: r.top - d, base: r.bottom - d });
+    (c.matches(ESCOLHIDO) ? brandas : duras).push({ topo: r.top - d, base: r.bottom - d });
   }
-  return out;
+  return { duras, brandas };
 }
 
 /** Puts the strip where it hides nothing in use: its usual place, or the nearest free band. */
@@ -67,10 +74,8 @@ function colocar(el: HTMLElement): void {
   const estilo = getComputedStyle(el);
   const usual = alto - (parseFloat(estilo.bottom) || 0) - altura;
   const esq = (document.documentElement.clientWidth - largura) / 2;
-  const topo = lugarLivre({
-    altura, usual, folga: FOLGA, minTopo: FOLGA, maxBase: alto - FOLGA,
-    ocupadas: ocupadas(el, esq, esq + largura),
-  });
+  const { duras, brandas } = ocupadas(el, esq, esq + largura);
+  const topo = lugarLivre({ altura, usual, folga: FOLGA, minTopo: FOLGA, maxBase: alto - FOLGA, ocupadas: duras, brandas });
   if (topo === null || Math.abs(topo - usual) < 1) return;
   el.style.top = `${Math.round(topo)}px`;
   el.style.bottom = 'auto';

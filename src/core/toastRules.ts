@@ -14,23 +14,31 @@ export interface LugarPedido {
   /** the highest and lowest the strip may reach (the screen less its safe edges) */
   minTopo: number;
   maxBase: number;
-  /** what is in use on the screen: controls, fields, the selected verses */
+  /** what is in use on the screen: controls and fields */
   ocupadas: readonly Faixa[];
+  /** what is better left uncovered but may be covered when nothing else is free (the selected verses) */
+  brandas?: readonly Faixa[];
   /** room kept between the strip and what it passes */
   folga?: number;
 }
 
 /**
  * The strip's top: its usual place when that covers nothing in use, else the free place nearest to
- * it (just above or just below something in use, the lower one when two are as near); null when
- * the screen has no free band tall enough, and the strip keeps its usual place.
+ * it (just above or just below something in use, the lower one when two are as near). When no band
+ * is free of both, the soft ones may be covered; null when even that leaves no band tall enough,
+ * and the strip keeps its usual place.
  */
 export function lugarLivre(p: LugarPedido): number | null {
+  const brandas = p.brandas ?? [];
+  return (brandas.length ? perto(p, [...p.ocupadas, ...brandas]) : null) ?? perto(p, p.ocupadas);
+}
+
+function perto(p: LugarPedido, ocupadas: readonly Faixa[]): number | null {
   const folga = p.folga ?? 8;
   const livre = (t: number) =>
     t >= p.minTopo && t + p.altura <= p.maxBase
-    && p.ocupadas.every((f) => f.base + folga <= t || f.topo - folga >= t + p.altura);
-  const candidatos = [p.usual, ...p.ocupadas.flatMap((f) => [f.topo - folga - p.altura, f.base + folga])]
+    && ocupadas.every((f) => f.base + folga <= t || f.topo - folga >= t + p.altura);
+  const candidatos = [p.usual, ...ocupadas.flatMap((f) => [f.topo - folga - p.altura, f.base + folga])]
     .filter(livre)
     .sort((a, b) => Math.abs(a - p.usual) - Math.abs(b - p.usual) || b - a);
   return candidatos[0] ?? null;

@@ -5,14 +5,17 @@ import { irPara, TELAS, type Tela } from './telas';
 
 test.use({ hasTouch: true, reducedMotion: 'reduce' });
 
-/** What the strip covers: visible controls of the layer on top, and the selected verses. */
+/**
+ * The controls the strip covers, of the layer on top. (A verse is words to read: the app keeps the
+ * strip off the selected one too where the screen has room, but a verse is not counted here.)
+ */
 async function cobertos(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const t = document.getElementById('toast')!.getBoundingClientRect();
     const sel = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      if (el.closest('#toast, [inert]') || el.getAttribute('aria-pressed') === 'false' && el.tagName !== 'BUTTON') continue;
+      if (el.closest('#toast, [inert], .verses')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (!r.width || !r.height) continue;

@@ -64,17 +64,18 @@ describe('toast', () => {
   });
 
   // a screen 800 px tall, the strip 40 px tall, its usual top 680 (84 px above the bottom edge)
-  const pedido = (ocupadas: Faixa[]) => ({ altura: 40, usual: 680, minTopo: 8, maxBase: 792, folga: 8, ocupadas });
-  it.each<[string, Faixa[], number | null]>([
+  const pedido = (ocupadas: Faixa[], brandas: Faixa[] = []) => ({ altura: 40, usual: 680, minTopo: 8, maxBase: 792, folga: 8, ocupadas, brandas });
+  it.each<[string, Faixa[], number | null, Faixa[]?]>([
     ['nothing in use: the usual place', [], 680],
     ['a control far above: the usual place', [{ topo: 100, base: 150 }], 680],
     ['the verse bar under it: just above the bar', [{ topo: 600, base: 784 }], 552],
-    ['the bar and a selected verse over it: above the verse', [{ topo: 600, base: 784 }, { topo: 500, base: 592 }], 452],
+    ['the bar and a selected verse over it: above the verse', [{ topo: 600, base: 784 }], 452, [{ topo: 500, base: 592 }]],
+    ['the top bar, a verse filling the room and the bar: over the verse rather than the buttons', [{ topo: 0, base: 120 }, { topo: 420, base: 784 }], 372, [{ topo: 128, base: 412 }]],
     ['a field across it with room below: just below the field, the nearer side', [{ topo: 640, base: 700 }], 708],
     ['the sheet\'s field and button fill the bottom: the free band above them', [{ topo: 300, base: 350 }, { topo: 420, base: 790 }], 372],
     ['no band tall enough anywhere: none', [{ topo: 0, base: 395 }, { topo: 420, base: 800 }], null],
-  ])('%s', (_n, ocupadas, topo) => {
-    expect(lugarLivre(pedido(ocupadas))).toBe(topo);
+  ])('%s', (_n, ocupadas, topo, brandas) => {
+    expect(lugarLivre(pedido(ocupadas, brandas))).toBe(topo);
   });
 
   it('a message shown while the last one fades keeps its text', () => {
