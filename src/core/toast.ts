@@ -75,7 +75,10 @@ function colocar(el: HTMLElement): void {
   const usual = alto - (parseFloat(estilo.bottom) || 0) - altura;
   const esq = (document.documentElement.clientWidth - largura) / 2;
   const { duras, brandas } = ocupadas(el, esq, esq + largura);
-  const topo = lugarLivre({ altura, usual, folga: FOLGA, minTopo: FOLGA, maxBase: alto - FOLGA, ocupadas: duras, brandas });
+  // an open sheet's words: the strip rather goes over the veil above it, where it can
+  const sheets = [...document.querySelectorAll<HTMLElement>('.sheet.open')]
+    .map((s) => ({ topo: s.offsetTop, base: s.offsetTop + s.offsetHeight }));
+  const topo = lugarLivre({ altura, usual, folga: FOLGA, minTopo: FOLGA, maxBase: alto - FOLGA, ocupadas: duras, brandas: [brandas, sheets] });
   if (topo === null || Math.abs(topo - usual) < 1) return;
   el.style.top = `${Math.round(topo)}px`;
   el.style.bottom = 'auto';

@@ -16,8 +16,11 @@ export interface LugarPedido {
   maxBase: number;
   /** what is in use on the screen: controls and fields */
   ocupadas: readonly Faixa[];
-  /** what is better left uncovered but may be covered when nothing else is free (the selected verses) */
-  brandas?: readonly Faixa[];
+  /**
+   * what is better left uncovered, most wanted first (the selected verses, then the open sheets'
+   * words): when no band is free of all, the last kind may be covered, then the one before…
+   */
+  brandas?: ReadonlyArray<readonly Faixa[]>;
   /** room kept between the strip and what it passes */
   folga?: number;
 }
@@ -25,12 +28,16 @@ export interface LugarPedido {
 /**
  * The strip's top: its usual place when that covers nothing in use, else the free place nearest to
  * it (just above or just below something in use, the lower one when two are as near). When no band
- * is free of both, the soft ones may be covered; null when even that leaves no band tall enough,
- * and the strip keeps its usual place.
+ * is free of everything, the soft kinds are given up from the last; null when even the controls
+ * alone leave no band tall enough, and the strip keeps its usual place.
  */
 export function lugarLivre(p: LugarPedido): number | null {
   const brandas = p.brandas ?? [];
-  return (brandas.length ? perto(p, [...p.ocupadas, ...brandas]) : null) ?? perto(p, p.ocupadas);
+  for (let n = brandas.length; n >= 0; n--) {
+    const t = perto(p, [...p.ocupadas, ...brandas.slice(0, n).flat()]);
+    if (t !== null) return t;
+  }
+  return null;
 }
 
 function perto(p: LugarPedido, ocupadas: readonly Faixa[]): number | null {
