@@ -12,10 +12,35 @@ test.describe.configure({ timeout: 120_000 });
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Each violation as "rule: the elements it was found on" (the whole page; under a sheet it is inert). */
+/**
+ * Each violation as "rule: the elements it was found on" (the whole page; under a sheet it is inert).
+ * The check that a spoken name holds the visible text (WCAG 2.5.3) is one axe keeps apart as
+ * experimental: it is asked for too.
+ */
 async function violacoes(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const r = await new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: TAGS }, rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Controls whose spoken name (aria-label) leaves out the words written on them (WCAG 2.5.3): a
+ * voice user says what they see. Commas and brackets between the words do not count.
+ */
+async function nomesSemOTexto(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const limpo = (s: string) => s.toLowerCase().replace(/[,.;:()“”"!?]/g, ' ').replace(/\s+/g, ' ').trim();
+    const out: string[] = [];
+    // controls, which a voice user names by what is written on them (not groups or regions)
+    const controles = ['button', 'a', '[role="button"]', '[role="tab"]', '[role="switch"]', '[role="checkbox"]', '[role="gridcell"]', '[role="link"]'];
+    for (const el of document.querySelectorAll<HTMLElement>(controles.map((c) => `${c}[aria-label]`).join(', '))) {
+      if (el.closest('[inert]') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const visto = limpo(el.innerText ?? '');
+      if (visto && !limpo(el.getAttribute('aria-label')!).includes(visto)) out.push(`"${el.getAttribute('aria-label')}" for "${el.innerText.trim()}"`);
+    }
+    return out;
+  });
 }
 
 const LOOKS = [
@@ -34,6 +59,7 @@ for (const [tema, idoso, largura] of LOOKS) {
       for (const tela of bloco) {
         await irPara(page, tela, { tema, idoso });
         achados.push(...(await violacoes(page)).map((v) => `${tela.nome}: ${v}`));
+        achados.push(...(await nomesSemOTexto(page)).map((v) => `${tela.nome}: spoken name without its text: ${v}`));
       }
       expect(achados, `part ${i + 1} of ${blocos.length}`).toEqual([]);
     });
