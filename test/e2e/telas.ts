@@ -244,13 +244,23 @@ export async function irPara(page: Page, tela: Tela, visual: Visual): Promise<vo
   await page.goto('/');
   await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
   await tela.ir(page);
-  // slides and fades over, so what is measured is what stays (a breathing or pulsing loop goes on;
-  // what is not drawn, under the prayer time, does not move on)
-  await page.evaluate(() => Promise.all(document.getAnimations()
-    .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 5000)
-    .filter((a) => {
-      const alvo = (a.effect as KeyframeEffect | null)?.target;
-      return !alvo || alvo.checkVisibility();
-    })
-    .map((a) => a.finished.catch(() => undefined))));
+  await parado(page);
+}
+
+/**
+ * Slides, fades and size changes over, so what is measured is what stays: a frame drawn, then
+ * every finite animation and transition finished (a breathing or pulsing loop goes on; what is not
+ * drawn, under the prayer time, does not move on).
+ */
+export async function parado(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await Promise.all(document.getAnimations()
+      .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 5000)
+      .filter((a) => {
+        const alvo = (a.effect as KeyframeEffect | null)?.target;
+        return !alvo || alvo.checkVisibility();
+      })
+      .map((a) => a.finished.catch(() => undefined)));
+  });
 }
