@@ -157,6 +157,8 @@ function papeis() {
     ['switch track, off, on cards', GRANDE, (t) => x(t, 'color-mix(in srgb, var(--tx2) 60%, var(--line))', 'var(--card)')],
     ['switch track, on', GRANDE, (t) => x(t, 'var(--teal)', 'var(--card)')],
     ['field border while typing', GRANDE, (t) => x(t, 'var(--teal)', 'var(--bg)')],
+    ['hint in an empty field (placeholder), on its fill', TEXTO, (t) => x(t, 'var(--ph)', 'var(--bg)')],
+    ['focus ring of a text field, on the sheet', GRANDE, (t) => anel(t, 'var(--card)', 'var(--bg)')],
     ['focus ring on page', GRANDE, (t) => anel(t, 'var(--bg)')],
     ['focus ring on cards and sheets', GRANDE, (t) => anel(t, 'var(--card)')],
     ...hl.map((h) => [`focus ring on a verse with highlight ${h}`, GRANDE, (t) => anel(t, `var(--hl-${h})`)]),

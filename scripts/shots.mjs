@@ -33,8 +33,8 @@ const SCREENS = {
   mais: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="3"]'); await p.click('#vbMais'); },
   settings: async (p) => { await p.click('#btnConfig'); },
   search: async (p) => { await p.click('#btnBusca'); await p.fill('#bq', 'pastor'); await p.waitForSelector('#bres .bhit'); },
-  picker: async (p) => { await p.click('#btnLivros'); },
-  chapters: async (p) => { await p.click('#btnContinuar'); await p.click('#btnLivros'); await p.click('#livList .liv[data-l="18"]'); },
+  picker: async (p) => { await livros(p); },
+  chapters: async (p) => { await p.click('#btnContinuar'); await livros(p); await p.click('#livList .liv[data-l="18"]'); },
   discard: async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbNota'); await p.fill('#notaTx', 'O Senhor cuida de mim'); await p.keyboard.press('Escape'); },
   // the AI guide: its set-up form, then an answer with verse links (the provider answered in the page)
   'ia-setup': async (p) => { await p.click('#btnContinuar'); await p.click('#verses .v[data-v="1"]'); await p.click('#vbMais'); await p.click('#vbExplicar'); await p.waitForSelector('#iaKey'); },
@@ -71,6 +71,11 @@ const SCREENS = {
   colo: async (p) => { await p.click('#btnColo'); },
   colocard: async (p) => { await p.click('#btnColo'); await p.click('#coloB0'); await p.waitForSelector('#coloMsg .colo-card'); },
 };
+
+/** The books: the top bar's book button, or in Modo Idoso the passage's name that stands for it. */
+async function livros(p) {
+  await p.click((await p.isVisible('#btnLivros')) ? '#btnLivros' : '#ref');
+}
 
 /** The prayer sheet with three names, the second one answered. */
 async function listaOracao(p) {

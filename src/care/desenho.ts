@@ -25,6 +25,8 @@ export function desenho(tracos: readonly Traco[], cls = 'ic'): SVGSVGElement {
 
 export const CHECK: readonly Traco[] = [['path', 'm5.5 12.5 4 4 9-9']];
 
+export const MAIS: readonly Traco[] = [['path', 'M12 5v14'], ['path', 'M5 12h14']];
+
 /** Two hands joined in prayer, fingers up, thumbs along the palms, wrists in their sleeves. */
 export const MAOS: readonly Traco[] = [
   ['path', 'M12 3c-1.4 1-2.3 3-2.6 5.4L8.9 12c-.2 1.2-.7 2.1-1.5 2.9'],

@@ -1,12 +1,12 @@
 // Colour themes, the verse text size and elderly mode: the page-wide appearance settings.
-import { FS_PADRAO, limitarFonte, MSG_IDOSO_OFF, MSG_IDOSO_ON, tamanhoVerso } from './appearanceRules';
+import { FS_PADRAO, limitarFonte, MSG_IDOSO_OFF, MSG_IDOSO_ON, tamanhoAoLigarIdoso, tamanhoVerso } from './appearanceRules';
 import { plat } from '../platform';
 import { isBool, isNum, ls } from './store';
 import { toast } from './toast';
 import { estadoDoApp } from './vida';
 
 const tamanho = estadoDoApp(() => ({
-  /** the size last set by `fonteSet`; null while elderly mode's own size applies */
+  /** the size last set by `fonteSet` (or kept when elderly mode came on); null while elderly mode's own size applies */
   definido: null as number | null,
 }));
 
@@ -96,11 +96,13 @@ function marcarIdoso(on: boolean): void {
 
 export function modoIdoso(on?: boolean): void {
   const novo = on ?? !idosoAtivo();
+  const naTela = fonteNaTela();
+  const ligando = novo && !idosoAtivo();
   marcarIdoso(novo);
   const gravou = ls.set('idoso', novo);
   if (novo) {
-    // the elderly size applies until A− or A+ is pressed again
-    tamanho.definido = null;
+    // 27 px, or the larger size already on screen, until A− or A+ is pressed again
+    if (ligando) tamanho.definido = tamanhoAoLigarIdoso(naTela);
     pintarFs();
   } else {
     fonteSet(ls.get('fonte', FS_PADRAO, isNum));
@@ -112,7 +114,7 @@ export function modoIdoso(on?: boolean): void {
 export function aplicarTamanhoGuardado(): void {
   if (ls.get('idoso', false, isBool) === true) {
     marcarIdoso(true);
-    tamanho.definido = null;
+    tamanho.definido = tamanhoAoLigarIdoso(ls.get('fonte', FS_PADRAO, isNum));
     pintarFs();
   } else {
     fonteSet(ls.get('fonte', FS_PADRAO, isNum), false);

@@ -21,5 +21,15 @@ export function tamanhoVerso(idoso: boolean, definido: number | null): number {
   return idoso ? FS_IDOSO : FS_PADRAO;
 }
 
+/**
+ * The size kept when elderly mode comes on (at a tap or at start-up): the text on screen when it is
+ * larger than elderly mode's own 27 px, for the reader who asked for large letters never gets
+ * smaller ones; otherwise none, so that 27 px applies.
+ */
+export function tamanhoAoLigarIdoso(naTela: number): number | null {
+  const n = limitarFonte(naTela);
+  return n > FS_IDOSO ? n : null;
+}
+
 export const MSG_IDOSO_ON = 'Modo Idoso ligado — letra grande';
 export const MSG_IDOSO_OFF = 'Modo Idoso desligado';

@@ -42,9 +42,9 @@ export const aparencia: Feature = {
       ordem: 40,
       montar: () => linhaAjuste('cfg-fonte', h('span', { cls: 'cfg-lbl', text: 'Tamanho da letra' }),
         h('div', { cls: 'cfg-fs' },
-          btn({ id: 'fsMenos', cls: 'fs-b', text: 'A−', label: 'Diminuir a letra', onClick: () => fonte(-1) }),
+          btn({ id: 'fsMenos', cls: 'fs-b', text: 'A−', label: 'A−, diminuir a letra', onClick: () => fonte(-1) }),
           h('span', { id: 'fsLbl', cls: 'fs-lbl', text: String(FS_PADRAO), attrs: { 'aria-live': 'polite' } }),
-          btn({ id: 'fsMais', cls: 'fs-b', text: 'A+', label: 'Aumentar a letra', onClick: () => fonte(1) }))),
+          btn({ id: 'fsMais', cls: 'fs-b', text: 'A+', label: 'A+, aumentar a letra', onClick: () => fonte(1) }))),
     },
   ],
 };

@@ -198,10 +198,10 @@ export function cartao(id: string, ic: IconName, titulo: string, linha: string, 
     h('span', { cls: 'hcard-s', text: linha }));
 }
 
-/** A wide home button; `cls` names its colour look. */
-export function largo(id: string, ic: IconName, titulo: string, linha: string, cls: string, onClick: () => void): HTMLButtonElement {
-  return btn({ id, cls: `hwide ${cls}`, onClick },
+/** A wide home button under a heading of its own (a place of the page a reader can jump to); `cls` names its colour look. */
+export function largo(id: string, ic: IconName, titulo: string, linha: string, cls: string, onClick: () => void): HTMLElement {
+  return h('h2', { cls: 'hwide-h' }, btn({ id, cls: `hwide ${cls}`, onClick },
     h('span', { cls: 'hwide-ic' }, icon(ic)),
     h('span', { cls: 'hwide-tx' }, h('span', { cls: 'hwide-t', text: titulo }), h('span', { cls: 'hwide-s', text: linha })),
-    icon('chevronRight', 'ic hwide-go'));
+    icon('chevronRight', 'ic hwide-go')));
 }

@@ -4,7 +4,7 @@
 // it), with the question before a loss (core/pergunta) and the grip's drag (core/arrasto).
 import { arrastavel } from './arrasto';
 import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './camadas';
-import { btn, h, type Props } from './dom';
+import { btn, h, type Child, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
 import { focoAtual, primeiroCampo, ROLA } from './modal';
@@ -91,14 +91,18 @@ export function montarSheets(): HTMLElement[] {
     // a plain block, not a header: inside a dialog it would read as a second banner of the page
     const head = h('div', { cls: 'sh-head' }, tit,
       btn({ cls: 'sh-close', label: 'Fechar', title: 'Fechar', onClick: pedirFecharTudo }, icon('close')));
+    // a sheet's introduction scrolls with its body, so large letters never leave the body without
+    // room; the fixed controls (a search box, tabs) stay put under the title
+    const fixos = d.fixo?.() ?? [];
+    const intro = (n: Child) => n instanceof HTMLElement && n.classList.contains('sh-intro');
     const sec = h('section', {
       id: d.el,
       cls: 'sheet',
       data: { sheet: d.nome },
       attrs: { role: 'dialog', 'aria-labelledby': tit.id, 'aria-hidden': 'true' },
-    }, grip, head, ...(d.fixo?.() ?? []),
+    }, grip, head, ...fixos.filter((n) => !intro(n)),
     // a stop of the Tab circle while it overflows: named by the title, so the focus on it is read out
-    h('div', { cls: 'sh-body', attrs: { role: 'region', 'aria-labelledby': tit.id, [ROLA]: '' } }));
+    h('div', { cls: 'sh-body', attrs: { role: 'region', 'aria-labelledby': tit.id, [ROLA]: '' } }, ...fixos.filter(intro)));
     inerte(sec, 'fechada', true);
     sec.style.zIndex = String(NIVEL_SHEETS + i);
     arrastavel(sec, [grip, head], () => pedirFechar(d.nome));

@@ -5,7 +5,7 @@ import { btn, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { registro, type BotaoBarra } from '../core/registry';
 import { isCor } from './marks';
-import { abrirMais } from './selection';
+import { abrirMais, manterSelVisivel } from './selection';
 import { marcar } from './verseOps';
 import { vida } from '../core/vida';
 
@@ -57,14 +57,19 @@ function moverNaBarra(bar: HTMLElement, ev: KeyboardEvent): void {
 
 /**
  * Keeps `--vbar-h` equal to the bar's height while it shows (0 while hidden), so the reading
- * page leaves that much room under its last line and the focus never lands under the bar.
+ * page leaves that much room under its last line and the focus never lands under the bar. A bar
+ * that grows ("Mais" opened, rows wrapped, larger letters) moves the page so the verse it acts on
+ * stays in sight above it.
  */
 function medirBarra(bar: HTMLElement): void {
   if (typeof ResizeObserver === 'undefined') return;
   const root = document.documentElement;
+  let antes = 0;
   const pintar = () => {
     const alto = bar.classList.contains('on') ? Math.ceil(bar.getBoundingClientRect().height) : 0;
     root.style.setProperty('--vbar-h', `${alto}px`);
+    if (alto > antes) manterSelVisivel();
+    antes = alto;
   };
   const tamanho = new ResizeObserver(pintar);
   tamanho.observe(bar);

@@ -4,7 +4,8 @@ import { interruptor, linhaAjuste } from '../core/controls';
 import { btn, h } from '../core/dom';
 import { on } from '../core/events';
 import { atalho, type Feature } from '../core/registry';
-import { abrir } from '../core/sheets';
+import { abrir, fechar } from '../core/sheets';
+import { focoLigado, focoToggle } from './focus';
 import { continuarLeitura } from './position';
 import { verRefs } from './cross';
 import { abasLivros, renderLivros } from './picker';
@@ -41,8 +42,8 @@ function cartaoVdia(): HTMLElement {
       abrirVdia();
     }
   });
-  return h('section', { cls: 'vday', attrs: { 'aria-label': 'Palavra do dia' } },
-    h('span', { cls: 'kicker', text: 'Palavra do dia' }),
+  return h('section', { cls: 'vday', attrs: { 'aria-labelledby': 'vdayK' } },
+    h('h2', { id: 'vdayK', cls: 'kicker', text: 'Palavra do dia' }),
     tx,
     h('p', { id: 'vdayRef', cls: 'vday-ref' }),
     h('div', { id: 'vdayGlosa', cls: 'vday-glosa' }),
@@ -61,6 +62,20 @@ function linhaLembrete(): HTMLElement {
       h('label', { cls: 'cfg-lbl', text: 'Horário', attrs: { for: 'lembHora' } }),
       // a plain field until the sheet first opens: the first time field of a page costs a whole frame
       hora));
+}
+
+/** Focus mode from the settings too: in Modo Idoso the top bar keeps its room for the named buttons. */
+function linhaFoco(): HTMLElement {
+  return linhaAjuste('cfg-foco',
+    h('span', { cls: 'cfg-lbl', text: 'Modo foco' }),
+    h('p', { cls: 'cfg-sub', text: 'Só o texto do capítulo, um versículo por linha, sem mais nada na tela.' }),
+    h('div', { cls: 'cfg-acts' }, btn({
+      id: 'btnFocoCfg', cls: 'bt', text: 'Ler em modo foco',
+      onClick: () => {
+        fechar('config');
+        if (!focoLigado()) focoToggle();
+      },
+    })));
 }
 
 function campoHora(): void {
@@ -92,7 +107,10 @@ export const leitor: Feature = {
     { zona: 'grade', ordem: 10, montar: () => atalho('gLivros', 'book', 'Livros', () => abrir('livros')) },
     { zona: 'grade', ordem: 70, montar: () => atalho('gMarcados', 'bookmark', 'Marcados', verMarcacoes) },
   ],
-  ajustes: [{ ordem: 20, montar: linhaLembrete, aoAbrir: () => { campoHora(); lembUI(); } }],
+  ajustes: [
+    { ordem: 20, montar: linhaLembrete, aoAbrir: () => { campoHora(); lembUI(); } },
+    { ordem: 45, montar: linhaFoco },
+  ],
   barra: [
     { ordem: 10, id: 'vbNota', icone: 'pen', rotulo: 'Nota', acao: abrirNota },
     { ordem: 20, id: 'vbCopiar', icone: 'copy', rotulo: 'Copiar', acao: copiarV },

@@ -125,7 +125,9 @@ export function verSemCobrir(n: number): void {
   const bar = barra();
   if (!el || !leitura.sel?.vs.includes(n) || !bar?.classList.contains('on')) return;
   const topo = telaOu()?.topbar.getBoundingClientRect().bottom ?? 0;
-  const livre = innerHeight - bar.getBoundingClientRect().height - 24;
+  // the narration's player, when it is up, sits above the bar (its height is kept in --tocador-h)
+  const tocador = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--tocador-h')) || 0;
+  const livre = innerHeight - bar.getBoundingClientRect().height - (tocador ? tocador + 12 : 0) - 24;
   const r = el.getBoundingClientRect();
   if (r.bottom <= livre) return;
   const passo = Math.min(r.bottom - livre, r.top - topo - 8);
@@ -145,6 +147,11 @@ function anunciar(texto: string): void {
   const el = document.getElementById('selAviso');
   // the same words again are a change too: a live region keeps quiet over an unchanged text
   if (el) el.textContent = el.textContent === texto ? `${texto}\u00a0` : texto;
+}
+
+/** The main selected verse brought clear of the bar again, once the bar has grown. */
+export function manterSelVisivel(): void {
+  if (leitura.sel && leitura.sel.l === leitura.livro && leitura.sel.c === leitura.cap) verSemCobrir(leitura.sel.v);
 }
 
 /**

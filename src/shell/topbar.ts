@@ -17,12 +17,15 @@ export function ouvirTopo(): void {
   ouvirCap();
 }
 
-const ib = (id: string, ic: IconName, label: string, onClick: () => void) =>
-  btn({ id, cls: 'tb-b', label, title: label, onClick }, icon(ic));
+/** An icon button; its name is also written under the icon, shown in Modo Idoso. */
+const ib = (id: string, ic: IconName, label: string, onClick: () => void, curto = label) =>
+  btn({ id, cls: 'tb-b', label, title: label, onClick }, icon(ic), h('span', { cls: 'tb-l', text: curto, attrs: { 'aria-hidden': 'true' } }));
 
 /** The top bar and the focus bar, with the places where each shows the open passage's name. */
 export function montarTopo(): { topbar: HTMLElement; focobar: HTMLElement; titulos: HTMLElement[] } {
-  const ref = btn({ id: 'ref', cls: 'tb-ref', text: 'Bíblia', title: 'Escolher livro e capítulo', onClick: () => abrir('livros') });
+  // the passage's name is the way to the books; in Modo Idoso it wears the book icon in their place
+  const refTx = h('span', { cls: 'tb-ref-tx', text: 'Bíblia' });
+  const ref = btn({ id: 'ref', cls: 'tb-ref', title: 'Escolher livro e capítulo', onClick: () => abrir('livros') }, icon('book', 'ic tb-ref-ic'), refTx);
   const focoRef = h('span', { id: 'focoRef', cls: 'fb-ref', text: 'Bíblia' });
   const topo = h('header', { id: 'topbar', cls: 'topbar' },
     ib('btnHome', 'house', 'Início', voltarInicio),
@@ -41,7 +44,7 @@ export function montarTopo(): { topbar: HTMLElement; focobar: HTMLElement; titul
   // the top bar's "Ouvir" shows while a chapter is being read
   const ouvir = topo.querySelector<HTMLElement>('#btnOuvir');
   on('narracao', ({ estado }) => ouvir?.classList.toggle('lendo', estado !== 'parado'));
-  return { topbar: topo, focobar: foco, titulos: [ref, focoRef] };
+  return { topbar: topo, focobar: foco, titulos: [refTx, focoRef] };
 }
 
 /** Keeps `--topo-h` equal to the height of the bar on top (it wraps on a narrow screen, grows in Modo Idoso). */

@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { abrirApp, abrirPeloSeletor } from './helpers';
 
+/** A computed value, its lengths rounded to 0.01 px (a rem step of 23.75 px reads 23.7501). */
 const px = (page: Page, sel: string, prop: string) =>
-  page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+  page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p)
+    .replace(/(\d+\.\d+)px/g, (_, n: string) => `${Math.round(Number(n) * 100) / 100}px`), prop);
 
 async function abrirAjustes(page: Page): Promise<void> {
   await page.click('#btnConfig');
@@ -51,10 +53,25 @@ test('A+ and A− change the size of the verses', async ({ page }) => {
   expect(await px(page, '.verses', 'font-size')).toBe('21px');
 });
 
+test('Modo Idoso switched on over letters of 29 px keeps them at 29 px, then and after a restart', async ({ page }) => {
+  await page.addInitScript(() => { if (!localStorage.getItem('bib-fonte')) localStorage.setItem('bib-fonte', '29'); });
+  await abrirApp(page, '#Salmos%2023');
+  expect(await px(page, '#v1', 'font-size')).toBe('29px');
+  await abrirAjustes(page);
+  await page.click('#idosoBtn');
+  await expect(page.locator('body')).toHaveClass(/idoso/);
+  await expect(page.locator('#fsLbl')).toHaveText('29');
+  expect(await px(page, '#v1', 'font-size')).toBe('29px');
+  await page.reload();
+  await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
+  expect(await px(page, '.verses', 'font-size')).toBe('29px');
+});
+
 test('elderly mode enlarges the verses and the main controls', async ({ page }) => {
   await abrirApp(page);
   const medir = async () => ({
-    tb: await px(page, '#btnBusca', 'width'),
+    // the smaller side of the top bar's button: 44 px, or with its name under the icon 52 px at least
+    tb: await page.locator('#btnBusca').evaluate((el) => Math.min(52, Math.floor(Math.min(el.getBoundingClientRect().width, el.getBoundingClientRect().height)))),
     tbIc: await px(page, '#btnBusca .ic', 'width'),
     titulo: await px(page, '#ref', 'font-size'),
     card: await px(page, '#cardBusca .hcard-t', 'font-size'),
@@ -66,7 +83,7 @@ test('elderly mode enlarges the verses and the main controls', async ({ page }) 
     fecharIc: await px(page, '#sheetConfig .sh-close .ic', 'width'),
   });
   expect(await medir()).toEqual({
-    tb: '44px', tbIc: '22px', titulo: '19px', card: '14.5px', cardS: '12px', grade: '15px',
+    tb: 44, tbIc: '22px', titulo: '19px', card: '14.5px', cardS: '12px', grade: '15px',
     voz: '17.5px', vozS: '13px', fechar: '44px', fecharIc: '23px',
   });
 
@@ -76,20 +93,39 @@ test('elderly mode enlarges the verses and the main controls', async ({ page }) 
   await expect(page.locator('#idosoBtn')).toHaveClass(/on/);
   // the label shows the size on screen
   await expect(page.locator('#fsLbl')).toHaveText('27');
+  // the whole type scale steps up: 1.25× each size, 17 px at least
   expect(await medir()).toEqual({
-    tb: '52px', tbIc: '28px', titulo: '23px', card: '18px', cardS: '15px', grade: '15px 8px',
-    voz: '20px', vozS: '15px', fechar: '52px', fecharIc: '28px',
+    tb: 52, tbIc: '28px', titulo: '23.75px', card: '18.13px', cardS: '17px', grade: '15px 8px',
+    voz: '21.88px', vozS: '17px', fechar: '52px', fecharIc: '28px',
   });
   await page.click('#sheetConfig .sh-close');
 
   await abrirPeloSeletor(page, 'Salmos', 23);
   expect(await px(page, '#v1', 'font-size')).toBe('27px');
-  expect(await px(page, '#lhLiv', 'font-size')).toBe('34px');
-  expect(await px(page, '#next', 'font-size')).toBe('17px');
+  expect(await px(page, '#v1 .vn', 'font-size')).toBe('17px');
+  expect(await px(page, '#lhLiv', 'font-size')).toBe('37.5px');
+  expect(await px(page, '#next', 'font-size')).toBe('17.5px');
   expect(await px(page, '#next', 'padding')).toBe('13px 22px');
-  // the top bar still fits the phone's width
-  const barra = await page.locator('#topbar').evaluate((el) => ({ w: el.scrollWidth, c: el.clientWidth }));
-  expect(barra.w).toBeLessThanOrEqual(barra.c);
+  // the top bar: one row at 390 px, each button with its name written under its icon, the title
+  // (with the book icon) standing for "Livros", focus mode in the settings
+  const barra = await page.locator('#topbar').evaluate((el) => {
+    const vistos = [...el.querySelectorAll<HTMLElement>('button')].filter((b) => b.checkVisibility());
+    return {
+      cabe: el.scrollWidth <= el.clientWidth,
+      // one row: every button's middle on one line
+      linhas: new Set(vistos.map((b) => { const r = b.getBoundingClientRect(); return Math.round((r.top + r.bottom) / 8); })).size,
+      nomes: vistos.map((b) => b.innerText.replace(/\s+/g, ' ').trim()),
+    };
+  });
+  expect(barra).toEqual({ cabe: true, linhas: 1, nomes: ['Início', 'Salmos 23', 'Buscar', 'Ouvir', 'Ajustes'] });
+  await page.click('#ref');
+  await expect(page.locator('#sheetLivros')).toHaveClass(/open/);
+  await page.keyboard.press('Escape');
+  await page.click('#btnConfig');
+  await page.click('#btnFocoCfg');
+  await expect(page.locator('#sheetConfig')).not.toHaveClass(/open/);
+  await expect(page.locator('#focobar')).toBeVisible();
+  await page.click('#btnSairFoco');
 
   // kept across a restart
   await page.reload();

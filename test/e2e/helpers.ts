@@ -30,7 +30,8 @@ export async function ligarIdoso(page: Page): Promise<void> {
 }
 
 export async function abrirPeloSeletor(page: Page, livro: string, cap: number, nt = false): Promise<void> {
-  await page.click('#btnLivros');
+  // in Modo Idoso the passage's name stands in for the book button
+  await page.click((await page.locator('#btnLivros').isVisible()) ? '#btnLivros' : '#ref');
   await page.click(nt ? '#tabNT' : '#tabAT');
   await page.locator('#livList .liv', { hasText: livro }).first().click();
   await page.locator('#capGrid .cap', { hasText: new RegExp(`^${cap}$`) }).click();
@@ -94,4 +95,62 @@ export async function achadosAxe(page: Page): Promise<Array<{ id: string; alvos:
     .map((a) => a.finished.catch(() => undefined))));
   const r = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   return r.violations.map((v) => ({ id: v.id, alvos: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+export interface Medidas {
+  /** the smallest text size of each kind of element (its place in the page and its classes) */
+  textos: Record<string, number>;
+  /** the smaller side of each kind of control */
+  controles: Record<string, number>;
+}
+
+/**
+ * The sizes of what can be read and touched on the layer on top (nothing under a sheet or a
+ * pop-up counts: it is inert). Elements of one kind are measured together by the smallest, so a
+ * screen with shuffled content (a game, a quiz) is compared kind by kind.
+ */
+export async function medir(page: Page): Promise<Medidas> {
+  return page.evaluate(() => {
+    const tipo = (el: Element) => {
+      const parte = (e: Element) => `${e.tagName.toLowerCase()}${[...e.classList].filter((c) => !/^(on|ok|sel|open)$/.test(c)).map((c) => `.${c}`).join('')}`;
+      const dono = el.parentElement?.closest('[id]');
+      const pai = el.parentElement && el.parentElement !== dono ? `${parte(el.parentElement)} > ` : '';
+      return `${dono ? `#${dono.id} ` : ''}${pai}${el.id ? `#${el.id}` : parte(el)}`;
+    };
+    const visto = (el: Element) => !el.closest('[inert], .sr-only')
+      && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      && el.getBoundingClientRect().width > 0;
+    const textos: Record<string, number> = {};
+    const andar = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = andar.nextNode(); n; n = andar.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || !visto(el)) continue;
+      const k = tipo(el);
+      const px = parseFloat(getComputedStyle(el).fontSize);
+      textos[k] = Math.min(textos[k] ?? Infinity, px);
+    }
+    // fields show their placeholder or value as text of their own
+    for (const el of document.querySelectorAll<HTMLInputElement>('input:not([type="checkbox"]), textarea, select')) {
+      if (!visto(el)) continue;
+      const k = tipo(el);
+      textos[k] = Math.min(textos[k] ?? Infinity, parseFloat(getComputedStyle(el).fontSize));
+    }
+    const controles: Record<string, number> = {};
+    const sel = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+    for (const el of document.querySelectorAll(sel)) {
+      // verses are words in running text; the word search's letters are taken by the grid as a whole
+      if (el.closest('.verses, .cgrid') || !visto(el)) continue;
+      const r = el.getBoundingClientRect();
+      const k = tipo(el);
+      controles[k] = Math.min(controles[k] ?? Infinity, Math.round(Math.min(r.width, r.height) * 10) / 10);
+    }
+    return { textos, controles };
+  });
+}
+
+/** The smallest entry of a table of sizes, as "size (where)". */
+export function menor(t: Record<string, number>): [number, string] {
+  let m: [number, string] = [Infinity, '—'];
+  for (const [k, v] of Object.entries(t)) if (v < m[0]) m = [v, k];
+  return m;
 }

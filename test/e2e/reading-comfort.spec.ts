@@ -2,6 +2,7 @@
 // and a small screen with nothing off screen or cut.
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, abrirPeloSeletor } from './helpers';
+import { irPara, TELAS } from './telas';
 
 test.use({ hasTouch: true });
 
@@ -78,6 +79,46 @@ test('a verse tapped low on the screen moves up clear of the rising bar', async 
   }).toBeGreaterThanOrEqual(0);
 });
 
+for (const [w, h] of [[390, 844], [320, 640]] as const) {
+  for (const idoso of [false, true]) {
+    test(`${w} × ${h}${idoso ? ', Modo Idoso' : ''}: the selected verse stays in sight above the bar, opened out by "Mais" too`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      if (idoso) await page.addInitScript(() => localStorage.setItem('bib-idoso', 'true'));
+      await abrirApp(page, '#Salmos%20119');
+      // the verse whose line lies lowest on the screen, short of its last 40 px
+      const alvo = await page.evaluate(() => {
+        let melhor: { id: string; x: number; y: number } | null = null;
+        for (const el of document.querySelectorAll<HTMLElement>('#verses .v')) {
+          for (const q of el.getClientRects()) {
+            if (q.bottom < innerHeight - 40 && q.top > innerHeight / 2) melhor = { id: el.id, x: q.left + 8, y: (q.top + q.bottom) / 2 };
+          }
+        }
+        return melhor;
+      });
+      expect(alvo).not.toBeNull();
+      await page.touchscreen.tap(alvo!.x, alvo!.y);
+      const verso = page.locator(`#${alvo!.id}`);
+      await expect(verso).toHaveClass(/\bsel\b/);
+      // the whole verse between the top bar and the action bar; a verse taller than that room
+      // starts just under the top bar and fills it
+      const folga = async () => {
+        const v = await verso.boundingBox();
+        const bar = await page.locator('#vbar').boundingBox();
+        const topo = await page.locator('#topbar').boundingBox();
+        if (!v || !bar || !topo) return -1;
+        const emCima = Math.round(v.y - (topo.y + topo.height));
+        const embaixo = Math.round(bar.y - (v.y + v.height));
+        return v.height <= bar.y - (topo.y + topo.height) - 16 ? Math.min(emCima, embaixo) : Math.min(emCima, 16 - emCima);
+      };
+      await expect.poll(folga).toBeGreaterThanOrEqual(0);
+      await page.click('#vbMais');
+      await expect(page.locator('#vbMaisRow')).toBeVisible();
+      await expect.poll(folga).toBeGreaterThanOrEqual(0);
+    });
+  }
+}
+
 test('a verse reached by Tab is never hidden under the top bar or the action bar', async ({ page }) => {
   await abrirApp(page, '#Salmos%20119:1');
   await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
@@ -151,7 +192,10 @@ test('the bar leaves the last verse and the chapter buttons in reach', async ({ 
   }).toBe(true);
 });
 
-/** Controls lying out of the screen sideways (or, fixed ones, at all), and controls whose text is cut. */
+/**
+ * Controls lying out of the screen sideways (or, fixed ones, at all), controls whose text is cut,
+ * and any text running off the screen's side.
+ */
 async function foraOuCortados(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const W = document.documentElement.clientWidth;
@@ -164,53 +208,72 @@ async function foraOuCortados(page: Page): Promise<string[]> {
       if (el.closest('[inert]') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (!r.width || !r.height) continue;
-      const fixo = !!el.closest('.vbar, .sheet.open');
       if (r.left < -1 || r.right > W + 1) out.push(`${nome(el)} sideways ${Math.round(r.left)}–${Math.round(r.right)}`);
-      if (fixo && el.closest('.vbar') && (r.top < -1 || r.bottom > H + 1)) out.push(`${nome(el)} below ${Math.round(r.bottom)} > ${H}`);
-      // text wider than its control is cut, or spills over its neighbours
-      if (el.scrollWidth > el.clientWidth + 1) out.push(`${nome(el)} text wider than its box ${el.scrollWidth} > ${el.clientWidth}`);
+      // text wider than its control is cut, or spills over its neighbours (a field scrolls its own)
+      if (!el.matches('input, textarea, select') && el.scrollWidth > el.clientWidth + 1) out.push(`${nome(el)} text wider than its box ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    // the action bar lies wholly on the screen (a bar taller than the room scrolls inside)
+    const bar = document.querySelector<HTMLElement>('.vbar.on')?.getBoundingClientRect();
+    if (bar && (bar.top < -1 || bar.bottom > H + 1)) out.push(`action bar off the screen ${Math.round(bar.top)}–${Math.round(bar.bottom)}`);
+    // words that run past the screen's edge (a long name, a line that cannot wrap); what a box
+    // clips (a title cut with "…", a message kept for screen readers only) is not on the screen
+    const recorte = (el: Element) => {
+      let esq = -Infinity;
+      let dir = Infinity;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') {
+          const q = a.getBoundingClientRect();
+          esq = Math.max(esq, q.left);
+          dir = Math.min(dir, q.right);
+        }
+      }
+      return [esq, dir] as const;
+    };
+    const andar = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = andar.nextNode(); n; n = andar.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || el.closest('[inert], .sr-only') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const [esq, dir] = recorte(el);
+      if (dir - esq <= 1) continue;
+      const faixa = document.createRange();
+      faixa.selectNodeContents(n);
+      for (const q of faixa.getClientRects()) {
+        const r = { left: Math.max(q.left, esq), right: Math.min(q.right, dir), width: Math.min(q.right, dir) - Math.max(q.left, esq) };
+        if (r.width > 0 && (r.left < -1 || r.right > W + 1)) {
+          out.push(`${nome(el)} text off the screen ${Math.round(r.left)}–${Math.round(r.right)}`);
+          break;
+        }
+      }
     }
     // whatever scrolls sideways keeps the swipe to itself (no browser back gesture)
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const st = getComputedStyle(el);
       if (/auto|scroll/.test(st.overflowX) && el.scrollWidth > el.clientWidth + 1 && st.overscrollBehaviorX === 'auto') out.push(`${nome(el)} scrolls sideways without overscroll-behavior`);
     }
-    return out;
+    return [...new Set(out)];
   });
 }
 
+const POR_TESTE = 10;
+const blocos = Array.from({ length: Math.ceil(TELAS.length / POR_TESTE) }, (_, i) => TELAS.slice(i * POR_TESTE, (i + 1) * POR_TESTE));
+
 for (const [w, h, texto] of [[320, 640, 2], [390, 844, 2], [320, 640, 1]] as const) {
   for (const idoso of [false, true]) {
-    test(`${w} × ${h}, text at ${texto * 100} %${idoso ? ', Modo Idoso' : ''}: no control off screen or cut`, async ({ page, context }) => {
-      await page.setViewportSize({ width: w, height: h });
-      if (idoso) await page.addInitScript(() => { if (!localStorage.getItem('bib-idoso')) localStorage.setItem('bib-idoso', 'true'); });
-      // the browser's own text size, as a reader sets it in the settings
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Page.enable');
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * texto } });
-      await abrirApp(page);
-      expect(await foraOuCortados(page), 'home').toEqual([]);
-      await page.click('#btnContinuar');
-      expect(await foraOuCortados(page), 'reading page').toEqual([]);
-      await page.locator('#v1').click();
-      await expect(page.locator('#vbar')).toHaveClass(/\bon\b/);
-      await page.click('#vbMais');
-      await expect(page.locator('#vbMaisRow')).toBeVisible();
-      expect(await foraOuCortados(page), 'action bar, all rows').toEqual([]);
-      for (const [abre, sheet] of [['#btnConfig', '#sheetConfig'], ['#btnBusca', '#sheetBusca'], ['#btnLivros', '#sheetLivros']] as const) {
-        await page.keyboard.press('Escape');
-        await page.click(abre);
-        await expect(page.locator(sheet)).toHaveClass(/open/);
-        if (sheet === '#sheetBusca') {
-          await page.fill('#bq', 'coracao');
-          await expect(page.locator('#bSemAcentos')).toBeVisible();
+    blocos.forEach((bloco, i) => {
+      test(`${w} × ${h}, text at ${texto * 100} %${idoso ? ', Modo Idoso' : ''}: no control off screen or cut, no text off screen (${i + 1}/${blocos.length}: ${bloco[0]!.nome} …)`, async ({ page, context }) => {
+        test.setTimeout(90_000);
+        await page.setViewportSize({ width: w, height: h });
+        // the browser's own text size, as a reader sets it in the settings
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.enable');
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * texto } });
+        const achados: string[] = [];
+        for (const tela of bloco) {
+          await irPara(page, tela, { tema: 'claro', idoso });
+          achados.push(...(await foraOuCortados(page)).map((f) => `${tela.nome}: ${f}`));
         }
-        expect(await foraOuCortados(page), sheet).toEqual([]);
-      }
-      await page.click('#tabNT');
-      await page.locator('#livList .liv', { hasText: 'Tessalonicenses' }).first().click();
-      await expect(page.locator('#capGrid .cap').first()).toBeVisible();
-      expect(await foraOuCortados(page), 'chapter grid').toEqual([]);
+        expect(achados).toEqual([]);
+      });
     });
   }
 }

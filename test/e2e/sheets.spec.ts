@@ -183,3 +183,42 @@ test.describe('under reduced motion', () => {
     expect(y).toBe(0);
   });
 });
+
+// Every field of every screen, focused from the keyboard: the 3 px ring, and a hint (placeholder)
+// at 4.5:1 on the field's own fill, in the three themes.
+for (const tema of ['claro', 'sepia', 'escuro'] as const) {
+  test(`${tema}: every text field wears the 3 px focus ring, and its hint reads at 4.5:1`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const { irPara, TELAS } = await import('./telas');
+    const achados: string[] = [];
+    let campos = 0;
+    for (const nome of ['search', 'dictionary', 'note', 'AI guide, set-up', 'AI guide, ready', 'prayer, empty list', 'settings']) {
+      await irPara(page, TELAS.find((t) => t.nome === nome)!, { tema, idoso: false });
+      const ids = await page.locator('input:visible, textarea:visible, select:visible').evaluateAll((els) =>
+        els.filter((el) => !el.closest('[inert]')).map((el) => el.id));
+      for (const id of ids) {
+        campos++;
+        await page.locator(`#${id}`).focus();
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        const r = await page.locator(`#${id}`).evaluate((el) => {
+          const s = getComputedStyle(el);
+          const ph = getComputedStyle(el, '::placeholder');
+          const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+          const lum = (c: number[]) => c.map((v) => v / 255).map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((a, v, i) => a + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+          const [a, b] = [lum(rgb(ph.color)), lum(rgb(s.backgroundColor))].sort((x, y) => y - x);
+          return {
+            foco: document.activeElement === el,
+            anel: `${s.outlineStyle} ${s.outlineWidth}`,
+            dica: el.getAttribute('placeholder') ? Math.round(((a! + 0.05) / (b! + 0.05)) * 100) / 100 : null,
+          };
+        });
+        if (!r.foco) achados.push(`${nome} #${id}: Tab does not come back to it`);
+        if (r.anel !== 'solid 3px') achados.push(`${nome} #${id}: ring ${r.anel}`);
+        if (r.dica !== null && r.dica < 4.5) achados.push(`${nome} #${id}: hint at ${r.dica}:1`);
+      }
+    }
+    expect(campos).toBeGreaterThanOrEqual(8);
+    expect(achados).toEqual([]);
+  });
+}

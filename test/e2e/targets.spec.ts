@@ -1,77 +1,57 @@
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, abrirPeloSeletor, pequenos } from './helpers';
+// Every screen measured for its smallest text and smallest control, Modo Idoso off against on,
+// on a phone held by finger (390 × 844) and on a small one (320 × 640). Modo Idoso is one step of
+// the whole type scale: each kind of text grows by a quarter at least, none stays under 17 px,
+// and every control is 52 px or more.
+import { expect, test } from '@playwright/test';
+import { medir, menor, type Medidas } from './helpers';
+import { irPara, TELAS } from './telas';
 
-test.use({ hasTouch: true });
+test.use({ hasTouch: true, reducedMotion: 'reduce' });
+test.describe.configure({ timeout: 120_000 });
 
-async function ajustes(page: Page): Promise<void> {
-  await page.click('#btnConfig');
-  await expect(page.locator('#sheetConfig')).toHaveClass(/open/);
+const TELAS_POR_TESTE = 6;
+const grupos = Array.from({ length: Math.ceil(TELAS.length / TELAS_POR_TESTE) }, (_, i) => TELAS.slice(i * TELAS_POR_TESTE, (i + 1) * TELAS_POR_TESTE));
+
+const px = (n: number) => `${Math.round(n * 100) / 100}`;
+
+/** Kinds of text that Modo Idoso leaves under 1.25× their size or under 17 px. */
+function semCrescer(normal: Medidas, idoso: Medidas): string[] {
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(idoso.textos)) {
+    const antes = normal.textos[k];
+    if (v < 17 - 0.01) out.push(`${k}: ${px(v)} px, under 17`);
+    else if (antes !== undefined && v < antes * 1.25 - 0.05) out.push(`${k}: ${px(antes)} → ${px(v)} px, under 1.25×`);
+  }
+  return out;
 }
 
-async function fechar(page: Page): Promise<void> {
-  await page.locator('.sheet.open .sh-close').click();
-  await expect(page.locator('.sheet.open')).toHaveCount(0);
-}
+const abaixo = (m: Medidas, min: number) => Object.entries(m.controles).filter(([, v]) => v < min - 0.5).map(([k, v]) => `${k}: ${v} px`);
 
-for (const idoso of [false, true]) {
-  const min = idoso ? 52 : 44;
-  test(`every control is at least ${min} × ${min}${idoso ? ' in Modo Idoso' : ''}`, async ({ page }) => {
-    await abrirApp(page);
-    if (idoso) {
-      await ajustes(page);
-      await page.click('#idosoBtn');
-      await expect(page.locator('body')).toHaveClass(/idoso/);
-      await fechar(page);
-    }
-    expect(await pequenos(page, min), 'home').toEqual([]);
-
-    await ajustes(page);
-    expect(await pequenos(page, min), 'settings').toEqual([]);
-    await fechar(page);
-
-    await page.click('#btnLivros');
-    await expect(page.locator('#sheetLivros')).toHaveClass(/open/);
-    expect(await pequenos(page, min), 'books').toEqual([]);
-    await page.locator('#livList .liv', { hasText: 'Salmos' }).first().click();
-    await expect(page.locator('#capGrid .cap').first()).toBeVisible();
-    expect(await pequenos(page, min), 'chapters').toEqual([]);
-    await fechar(page);
-
-    await abrirPeloSeletor(page, 'Salmos', 23);
-    expect(await pequenos(page, min), 'reading page').toEqual([]);
-    await page.locator('#v3').click();
-    await expect(page.locator('.vbar')).toHaveClass(/on/);
-    expect(await pequenos(page, min), 'action bar').toEqual([]);
-    await page.click('#vbMais');
-    await expect(page.locator('#vbMaisRow')).toBeVisible();
-    expect(await pequenos(page, min), 'action bar, "Mais" open').toEqual([]);
-  });
-}
-
-for (const idoso of [false, true]) {
-  const min = idoso ? 52 : 44;
-  test(`the games' controls are at least ${min} × ${min}${idoso ? ' in Modo Idoso' : ''}`, async ({ page }) => {
-    if (idoso) await page.addInitScript(() => localStorage.setItem('bib-idoso', 'true'));
-    await abrirApp(page);
-    await expect(page.locator('body')).toHaveClass(idoso ? /idoso/ : /^(?!.*idoso)/);
-
-    await page.click('#gCaca');
-    await expect(page.locator('#sheetCaca')).toHaveClass(/open/);
-    expect(await pequenos(page, min), 'word search').toEqual([]);
-    await fechar(page);
-
-    await page.click('#gMemoria');
-    await expect(page.locator('#sheetMemoria')).toHaveClass(/open/);
-    await page.click('#memGrid .mc[data-i="0"]');
-    expect(await pequenos(page, min), 'memory game').toEqual([]);
-    await fechar(page);
-
-    await page.click('#gQuiz');
-    await expect(page.locator('#sheetQuiz')).toHaveClass(/open/);
-    expect(await pequenos(page, min), 'quiz introduction').toEqual([]);
-    await page.click('#quizComecar');
-    await page.locator('#quizOps .qz-op').first().click();
-    await expect(page.locator('#quizNext')).toBeVisible();
-    expect(await pequenos(page, min), 'quiz question').toEqual([]);
+for (const [w, h] of [[390, 844], [320, 640]] as const) {
+  grupos.forEach((grupo, g) => {
+    test(`${w} × ${h}, Modo Idoso off and on: ${grupo.map((t) => t.nome).join(', ')}`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      const linhas: string[] = [];
+      const falhas: string[] = [];
+      for (const tela of grupo) {
+        await irPara(page, tela, { tema: 'claro', idoso: false });
+        const normal = await medir(page);
+        await irPara(page, tela, { tema: 'claro', idoso: true });
+        const idoso = await medir(page);
+        const [tN, tNk] = menor(normal.textos);
+        const [tI, tIk] = menor(idoso.textos);
+        const [cN, cNk] = menor(normal.controles);
+        const [cI, cIk] = menor(idoso.controles);
+        linhas.push(`| ${w} | ${tela.nome} | ${px(tN)} → ${px(tI)} | ${px(cN)} → ${px(cI)} |`);
+        if (process.env.TELAS_ONDE) linhas.push(`|   | ↳ | ${tNk} / ${tIk} | ${cNk} / ${cIk} |`);
+        falhas.push(...abaixo(normal, 44).map((f) => `${tela.nome}: ${f}`));
+        falhas.push(...abaixo(idoso, 52).map((f) => `${tela.nome}, Modo Idoso: ${f}`));
+        falhas.push(...semCrescer(normal, idoso).map((f) => `${tela.nome}, Modo Idoso: ${f}`));
+      }
+      // the table: smallest text and smallest control, in px, off → on
+      console.log(linhas.join('\n'));
+      await test.info().attach(`sizes-${w}-${g}`, { body: linhas.join('\n'), contentType: 'text/markdown' });
+      expect(falhas).toEqual([]);
+    });
   });
 }

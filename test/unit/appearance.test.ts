@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { plat, usePlatform } from '../../src/platform';
 import { memoryStore } from '../../src/platform/store';
 import { fonteSet, modoIdoso, temaInicial } from '../../src/core/appearance';
-import { limitarFonte, tamanhoVerso } from '../../src/core/appearanceRules';
+import { limitarFonte, tamanhoAoLigarIdoso, tamanhoVerso } from '../../src/core/appearanceRules';
 import { MSG_STORE_CHEIO } from '../../src/core/store';
 import { montarApp } from './app';
 
@@ -23,6 +23,12 @@ describe('rules', () => {
     [false, null, 20], [true, null, 27], [true, 21, 21], [false, 24, 24],
   ] as const)('elderly %s with set size %s draws %s px', (idoso, def, px) => {
     expect(tamanhoVerso(idoso, def)).toBe(px);
+  });
+
+  it.each([
+    [20, null], [27, null], [26, null], [28, 28], [29, 29], [30, 30], [45, 30],
+  ])('elderly mode coming on over %s px keeps %s', (naTela, mantido) => {
+    expect(tamanhoAoLigarIdoso(naTela)).toBe(mantido);
   });
 });
 
@@ -102,8 +108,9 @@ describe('text size and elderly mode', () => {
   // a hand-made size out of range; the label follows what is drawn
   it.each([
     ['10', true, 'fsMais', '28'],
-    ['40', true, 'fsMenos', '26'],
-    ['29', true, 'fsMais', '28'],
+    ['40', true, 'fsMenos', '29'],
+    ['29', true, 'fsMais', '30'],
+    ['26', true, 'fsMais', '28'],
     ['20', true, 'fsMais', '28'],
     ['30', false, 'fsMais', '30'],
     ['15', false, 'fsMenos', '15'],
@@ -130,7 +137,7 @@ describe('text size and elderly mode', () => {
     expect(guardado('fonte')).toBe('30');
   });
 
-  it('switching on gives 27 px; A+ then gives 28 and elderly mode stays on; off keeps 28, on again gives 27 px', async () => {
+  it('switching on gives 27 px; A+ then gives 28 and elderly mode stays on; off keeps 28, on again keeps 28 px', async () => {
     await montarApp({ store: { 'bib-fonte': '20' } });
     clicar('idosoBtn');
     expect(fs()).toBe('27px');
@@ -152,7 +159,20 @@ describe('text size and elderly mode', () => {
     expect(msg()).toBe('Modo Idoso desligado');
 
     clicar('idosoBtn');
-    expect(fs()).toBe('27px');
+    expect(fs()).toBe('28px');
+    expect(document.getElementById('fsLbl')!.textContent).toBe('28');
+  });
+
+  it.each([
+    ['29', '29px'], ['30', '30px'], ['24', '27px'], ['27', '27px'],
+  ])('switching on over a size of %s shows %s, never a smaller text; a restart shows the same', async (antes, depois) => {
+    await montarApp({ store: { 'bib-fonte': antes } });
+    clicar('idosoBtn');
+    expect(fs()).toBe(depois);
+    expect(document.getElementById('fsLbl')!.textContent).toBe(depois.replace('px', ''));
+    document.body.replaceChildren();
+    await montarApp({ store: { 'bib-fonte': guardado('fonte')!, 'bib-idoso': guardado('idoso')! } });
+    expect(fs()).toBe(depois);
   });
 
   it('an explicit argument sets the flag rather than switching it', async () => {

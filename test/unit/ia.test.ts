@@ -667,7 +667,7 @@ describe('keeping the thread across the key set-up', () => {
 
 describe('"Pergunte à Bíblia" on the home page', () => {
   it('opens the guide for free questions: the set-up form without a key (nothing to configure first), the question field with one', async () => {
-    expect(registro.inicio('largos').some((e) => e.montar().id === 'btnIA')).toBe(true);
+    expect(registro.inicio('largos').some((e) => ((el) => el.id === 'btnIA' || el.querySelector('#btnIA') !== null)(e.montar()))).toBe(true);
     expect($('btnIA').textContent).toContain('Pergunte à Bíblia');
     $('btnIA').click();
     await flush();

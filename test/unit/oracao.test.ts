@@ -52,7 +52,7 @@ describe('the prayer list sheet', () => {
     digitar('   ', 'nada');
     expect(stored()).toEqual([{ n: 'minha mãe', m: 'saúde', r: false }, { n: 'Leo', m: '', r: false }]);
     expect(txt('.ora-h')).toBe('Minha lista (2 em oração)');
-    expect([...document.querySelectorAll('.ora-item')].map((li) => li.textContent)).toEqual(['minha mãesaúde×', 'Leo×']);
+    expect([...document.querySelectorAll('.ora-item')].map((li) => li.textContent)).toEqual(['minha mãesaúde', 'Leo']);
 
     $('#oraTk0').click();
     expect(stored()[0].r).toBe(true);

@@ -2,6 +2,7 @@ import { StoreWriteError } from '../../src/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../src/core/dom';
 import { toast, TOAST_SAIDA_MS } from '../../src/core/toast';
+import { lugarLivre, type Faixa } from '../../src/core/toastRules';
 import { abrir, fechar, fecharTudo, pilhaSheets, sheetEl, type SheetName } from '../../src/core/sheets';
 import { selVerse } from '../../src/reader/selection';
 import { abrirCap } from '../../src/reader/position';
@@ -63,6 +64,23 @@ describe('toast', () => {
     expect(el.classList.contains('on')).toBe(false);
     vi.advanceTimersByTime(TOAST_SAIDA_MS);
     expect(el.textContent).toBe('');
+  });
+
+  // a screen 800 px tall, the strip 40 px tall, its usual top 680 (84 px above the bottom edge)
+  const pedido = (ocupadas: Faixa[], brandas: Faixa[][] = []) => ({ altura: 40, usual: 680, minTopo: 8, maxBase: 792, folga: 8, ocupadas, brandas });
+  it.each<[string, Faixa[], number | null, Faixa[][]?]>([
+    ['nothing in use: the usual place', [], 680],
+    ['a control far above: the usual place', [{ topo: 100, base: 150 }], 680],
+    ['the verse bar under it: just above the bar', [{ topo: 600, base: 784 }], 552],
+    ['the bar and a selected verse over it: above the verse', [{ topo: 600, base: 784 }], 452, [[{ topo: 500, base: 592 }]]],
+    ['the top bar, a verse filling the room and the bar: over the verse rather than the buttons', [{ topo: 0, base: 120 }, { topo: 420, base: 784 }], 372, [[{ topo: 128, base: 412 }]]],
+    ['a sheet with its buttons low: over the veil above the sheet', [{ topo: 600, base: 780 }], 252, [[], [{ topo: 300, base: 800 }]]],
+    ['a sheet as tall as the screen: beside its buttons, over its words', [{ topo: 600, base: 780 }], 552, [[], [{ topo: 20, base: 800 }]]],
+    ['a field across it with room below: just below the field, the nearer side', [{ topo: 640, base: 700 }], 708],
+    ['the sheet\'s field and button fill the bottom: the free band above them', [{ topo: 300, base: 350 }, { topo: 420, base: 790 }], 372],
+    ['no band tall enough anywhere: none', [{ topo: 0, base: 395 }, { topo: 420, base: 800 }], null],
+  ])('%s', (_n, ocupadas, topo, brandas) => {
+    expect(lugarLivre(pedido(ocupadas, brandas))).toBe(topo);
   });
 
   it('a message shown while the last one fades keeps its text', () => {

@@ -79,6 +79,36 @@ describe('design tokens', () => {
     expect(achados).toEqual([]);
   });
 
+  it('the selection and reading-aloud tints are written out, equal, for browsers without color-mix()', () => {
+    const i = base.indexOf('@supports not (color: color-mix(');
+    expect(i).toBeGreaterThan(0);
+    const semMix = base.slice(i);
+    const tons = ['sel-bg', 'sel-line', 'lendo-bg', 'lendo-foco-bg'];
+    for (const tema of ['claro', 'escuro'] as const) {
+      const escrito = bloco(semMix, TEMAS[tema]);
+      for (const t of tons) {
+        const mix = paleta[tema][t]!.match(/^color-mix\(in srgb, var\(--([\w-]+)\) (\d+)%, transparent\)$/);
+        expect(mix, `--${t} (${tema}) is a mix with transparent`).toBeTruthy();
+        const hex = hexDe(tema, mix![1]!);
+        const rgb = [1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)).join(', ');
+        expect(escrito[t], `--${t} (${tema})`).toBe(`rgba(${rgb}, ${String(Number(mix![2]) / 100).replace(/^0/, '')})`);
+      }
+    }
+  });
+
+  it("Modo Idoso is one step of the whole type scale: each size 1.25×, none under 17 px", () => {
+    const idoso = bloco(ler('src/core/styles/idoso.css'), 'body.idoso');
+    const passos = Object.keys(claro).filter((k) => /^t-\d+(?:-5)?$/.test(k));
+    expect(passos.length).toBeGreaterThan(20);
+    const rem = (v: string | undefined) => Number(v?.match(/^([\d.]+)rem$/)?.[1] ?? Number.NaN);
+    const errados = passos
+      .map((k) => ({ k, normal: rem(claro[k]) * 16, idoso: rem(idoso[k]) * 16 }))
+      .filter(({ normal, idoso: px }) => !(Math.abs(px - Math.max(normal * 1.25, 17)) < 1e-9))
+      .map(({ k, normal, idoso: px }) => `--${k}: ${normal} px → ${px} px`);
+    expect(errados).toEqual([]);
+    expect(rem(idoso['t-min']) * 16).toBe(17);
+  });
+
   it('spacing steps and the layer order come from their tokens', () => {
     const escala = Object.keys(claro).filter((k) => /^s-\d+$/.test(k)).map((k) => Number(k.slice(2)));
     expect(escala.length).toBeGreaterThan(0);

@@ -9,7 +9,8 @@ import { ls, pedirGuarda } from '../../core/store';
 import { toast } from '../../core/toast';
 import { cartaoAjuda } from '../ajuda/ajuda';
 import { pedeAjuda } from '../ajuda/ajudaRules';
-import { CHECK, desenho, MAOS } from '../desenho';
+import { CHECK, desenho, MAIS, MAOS } from '../desenho';
+import { icon } from '../../core/icons';
 import { oraChime } from './chime';
 import {
   acharOracao, comResposta, DUR_PADRAO, DURACOES, emOracao, FIM_BENCAO, FIM_NOME, fmtT, isDuracao, isMusica, lerLista, MUS_PADRAO, MUS_RETRY_MS, MUS_VOLUME,
@@ -85,7 +86,7 @@ function linhaEntrada(lista: readonly OraEntrada[], i: number): HTMLElement {
     title: e.r ? 'Desmarcar' : 'Marcar como respondida',
     onClick: () => oraToggle(ref, !e.r),
   }, desenho(CHECK, 'ic ora-tk-ic'));
-  const del = btn({ id: `oraDel${i}`, cls: 'ora-del', text: '×', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(ref) });
+  const del = btn({ id: `oraDel${i}`, cls: 'ora-del', label: `Remover ${e.n}`, title: 'Remover', onClick: () => oraDel(ref) }, icon('close'));
   botoesDaLista.set(tk, { ref, tipo: 'tk' });
   botoesDaLista.set(del, { ref, tipo: 'del' });
   return h('li', { cls: 'ora-item' + (e.r ? ' ora-resp' : ''), data: { i: String(i) } },
@@ -138,7 +139,7 @@ export function renderOracao(foco?: string, guardar?: { nome: string; motivo: st
   }
   wrap.replaceChildren(
     h('div', { cls: 'ora-add' }, nome,
-      btn({ id: 'oraAddBtn', cls: 'ora-mais', text: '+', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd })),
+      btn({ id: 'oraAddBtn', cls: 'ora-mais', label: 'Adicionar', title: 'Adicionar', onClick: oraAdd }, desenho(MAIS))),
     motivo,
     h('p', { id: 'oraAviso', cls: 'ora-aviso', text: guardar?.aviso ?? '', attrs: { role: 'status' } }),
     secaoLista(lista),
