@@ -18,7 +18,7 @@ function visivel(el: HTMLElement): boolean {
 export const ROLA = 'data-rola';
 
 /** Each marked area inside `raiz` is a Tab stop exactly while it has more than it shows. */
-function pararNosRolaveis(raiz: HTMLElement): void {
+export function pararNosRolaveis(raiz: HTMLElement): void {
   for (const el of raiz.querySelectorAll<HTMLElement>(`[${ROLA}]`)) {
     const transborda = el.scrollHeight > el.clientHeight + 1;
     if (transborda) el.tabIndex = 0;

@@ -7,7 +7,7 @@ import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './cam
 import { btn, h, type Child, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
-import { focoAtual, primeiroCampo, ROLA } from './modal';
+import { focoAtual, pararNosRolaveis, primeiroCampo, ROLA } from './modal';
 import { esconderPergunta, montarPergunta, perguntaAberta, perguntar, responder } from './pergunta';
 import { registro, type Pergunta, type SheetDef, type SheetName } from './registry';
 import { telaOu } from './tela';
@@ -143,6 +143,9 @@ export function abrir(nome: SheetName): void {
   emit('sheet:aberto', { nome });
   d.aoMostrar?.();
   const sec = sheetEl(nome);
+  // a body that overflows is a Tab stop from the start (the keys scroll it), once it is laid out
+  pararNosRolaveis(sec);
+  vida('sheets').quadro(() => pararNosRolaveis(sec));
   abrirCamada({
     el: sec,
     nivel: NIVEL_SHEETS + st.pilha.indexOf(nome),

@@ -22,12 +22,14 @@ export function coloWrap(): HTMLElement {
   return areaSheet('colo', 'coloWrap', { cls: 'colo-wrap' });
 }
 
-/** The help card, the feelings one under the other, and an empty card area under them. */
+/** The help card first, then the feelings one under the other, and an empty card area under them. */
 export function renderColo(): void {
   const wrap = document.getElementById('coloWrap');
   if (!wrap) return;
   wrap.replaceChildren(
+    // the help comes before anything else, whole on the smallest phone in Modo Idoso
     cartaoAjuda(),
+    h('p', { cls: 'sh-intro colo-intro', text: 'Como você está se sentindo agora? Toque e receba uma palavra de carinho.' }),
     h('div', { cls: 'colo-lista', attrs: { role: 'list' } },
       ...COLO.map((s, i) => h('div', { attrs: { role: 'listitem' } },
         btn({ id: `coloB${i}`, cls: 'colo-b', attrs: { 'aria-expanded': 'false', 'aria-controls': 'coloMsg' }, onClick: () => coloVer(i) },

@@ -1,5 +1,4 @@
 // The comfort corner on the screen: its sheet and its home button.
-import { h } from '../../core/dom';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
 import { coloWrap, renderColo } from './colo';
@@ -18,7 +17,6 @@ export const colo: Feature = {
     el: 'sheetColo',
     titulo: 'Um colo pra você',
     rank: 30,
-    fixo: () => [h('p', { cls: 'sh-intro', text: 'Como você está se sentindo agora? Toque e receba uma palavra de carinho.' })],
     render: () => {
       coloWrap();
       renderColo();
