@@ -1,3 +1,4 @@
+import { basename, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -21,6 +22,9 @@ const PRECACHE = [
   // maps/ folder is no warning)
   '{audio/*.mp3,maps/**/*.{png,jpg,jpeg,webp,svg}}',
 ];
+
+/** A feature's part is named for its folder ("devotional-….js"), not for its file (corpo.ts). */
+const pastaDaParte = (arquivo: string) => basename(dirname(arquivo));
 
 export default defineConfig({
   // the app's folder on its site: its files are addressed from there, whatever address opened the page
@@ -52,6 +56,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (c) => (c.facadeModuleId?.endsWith('/corpo.ts') ? `assets/${pastaDaParte(c.facadeModuleId)}-[hash].js` : 'assets/[name]-[hash].js'),
+        assetFileNames: (a) => {
+          const parte = a.originalFileNames.find((f) => f.endsWith('/corpo.ts'));
+          return parte ? `assets/${pastaDaParte(parte)}-[hash][extname]` : 'assets/[name]-[hash][extname]';
+        },
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -13,6 +13,7 @@ import { fragmento, temaDoEndereco } from './address';
 import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
 import { depoisDaPrimeiraTela } from '../core/espera';
 import { vida } from '../core/vida';
+import { precarregarPartes } from '../core/partes';
 import { posicaoGuardada } from '../reader/position';
 import { esconderCapa, falhaCapa, vigiarCapa } from './cover';
 import { initTeclado } from './keyboard';
@@ -47,12 +48,18 @@ function faceDaLeitura(): void {
 export function textoEmSegundoPlano(): void {
   const dono = vida('texto');
   depoisDaPrimeiraTela(dono, () => dono.ocioso(() => {
-    if (textoPronto()) return faceDaLeitura();
+    if (textoPronto()) {
+      faceDaLeitura();
+      precarregarPartes(registro.partes());
+      return;
+    }
     // the face after the stored position's book, so that book has the line to itself
     const fim = () => {
       if (!dono.vivo) return;
       faceDaLeitura();
       void pedirTexto();
+      // the features' parts (small) share the line with the whole text, ahead of any tap
+      precarregarPartes(registro.partes());
     };
     carregarLivro(posicaoGuardada().l).then(fim, fim);
   }));

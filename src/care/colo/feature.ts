@@ -1,9 +1,8 @@
 // The comfort corner on the screen: its sheet and its home button.
 import { h } from '../../core/dom';
+import { parte } from '../../core/partes';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { coloWrap, renderColo } from './colo';
-import './colo.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -13,16 +12,13 @@ declare module '../../core/registry' {
 
 export const colo: Feature = {
   nome: 'colo',
+  corpo: parte(() => import('./corpo')),
   sheets: [{
     nome: 'colo',
     el: 'sheetColo',
     titulo: 'Um colo pra você',
     rank: 30,
     fixo: () => [h('p', { cls: 'sh-intro', text: 'Como você está se sentindo agora? Toque e receba uma palavra de carinho.' })],
-    render: () => {
-      coloWrap();
-      renderColo();
-    },
   }],
   inicio: [{
     zona: 'largos',
