@@ -29,7 +29,8 @@ function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Pr
   }
   const minha = ++contador;
   vez.set(lugar, minha);
-  lugar.replaceChildren(h('p', { cls: 'espera', attrs: { role: 'status' }, text: tx.abrindo }));
+  const aviso = h('p', { cls: 'espera', attrs: { role: 'status' }, text: tx.abrindo });
+  lugar.replaceChildren(aviso);
   // an answer that comes after its app has ended has no screen to fill
   const app = vidaDoApp();
   const atual = () => app.vivo && vez.get(lugar) === minha;
@@ -37,6 +38,8 @@ function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Pr
     () => {
       if (!atual()) return;
       vez.delete(lugar);
+      // the wait's message goes; what it waited for fills the place
+      aviso.remove();
       entao();
     },
     (e: unknown) => {

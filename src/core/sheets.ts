@@ -221,8 +221,6 @@ export function comParte<M extends CorpoFeature>(nome: SheetName, p: Parte<M>, f
   // the title has the focus while it waits: there is nothing else in it yet
   abrirCamada({ ...camada(nome), inicio: () => (p.pronta() ? inicioDe(nome) : sheetTitulo(nome)) }, origem);
   comParteEm(corpo, p, (veio) => {
-    // the wait's message goes; the sheet's own code fills the body
-    corpo.replaceChildren();
     if (!sheetAberto(nome)) return;
     const esperou = document.activeElement === sheetTitulo(nome);
     fn(veio);

@@ -94,7 +94,7 @@ test('Atos 18 names both journeys as links; each opens its own map, and a new ma
   await abrirPeloSeletor(page, 'João', 5, true);
   await expect(page.locator('#mapaCtx')).toHaveText('Mapas deste trecho: Israel no tempo de Jesus · Jerusalém no tempo de Jesus');
   await page.locator('#mapaCtx .mapctx-a', { hasText: 'Jerusalém' }).click();
-  await expect(page.locator('#mvImg')).toHaveAttribute('src', 'maps/jerusalem-tempo-jesus.svg');
+  await expect(page.locator('#mvImg')).toHaveAttribute('src', '/maps/jerusalem-tempo-jesus.svg');
 });
 
 test('the frame takes the map\'s shape: a wide map fills it whole, a tall one fills its width and scrolls', async ({ page }) => {
