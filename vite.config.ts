@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { baseDaApp } from './build/base.ts';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
+import { primeiraTela } from './build/primeira-tela.ts';
 import { precompress } from './build/precompress.ts';
 
 // The service worker's precache: what the app needs to open and work with no signal. The
@@ -33,6 +34,7 @@ export default defineConfig({
     ? []
     : [
         bibliaData(),
+        primeiraTela(),
         csp(),
         VitePWA({
           strategies: 'injectManifest',

@@ -58,7 +58,13 @@ export type Zona = 'topo' | 'cartoes' | 'grade' | 'largos';
 export interface EntradaInicio {
   zona: Zona;
   ordem: number;
+  /** builds it as a first visit sees it (the build writes that into the page); what is stored fills it later */
   montar: () => HTMLElement;
+  /**
+   * the stored entries (short names) that change how it looks once filled: with one of them
+   * stored, the page waits for the app before it shows the first screen, so nothing moves
+   */
+  guardado?: readonly string[];
 }
 
 export interface LinhaAjuste {

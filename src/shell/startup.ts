@@ -15,7 +15,7 @@ import { depoisDaPrimeiraTela } from '../core/espera';
 import { vida } from '../core/vida';
 import { precarregarPartes } from '../core/partes';
 import { posicaoGuardada } from '../reader/position';
-import { esconderCapa, falhaCapa, vigiarCapa } from './cover';
+import { esconderCapa, falhaCapa, toqueAntesDoApp, vigiarCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
 import { registro } from '../core/registry';
@@ -107,6 +107,9 @@ export async function iniciar(): Promise<void> {
     // 4.10
     esconderCapa();
     emit('inicio:pronto');
+    // what the reader tapped on the page's own first screen, before the app had it, is done now
+    const toque = toqueAntesDoApp();
+    if (toque) document.getElementById(toque)?.click();
   } catch (e) {
     falhaCapa(motivoFalha(e));
     return;

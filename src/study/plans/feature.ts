@@ -29,7 +29,8 @@ export const planos: Feature = {
     nome: 'planos', el: 'sheetPlanos', titulo: 'Planos de leitura', rank: 90,
     fixo: () => [h('p', { cls: 'sh-intro', text: 'Escolha um caminho e acompanhe seu progresso. Toque na leitura pra ler — e no alto-falante, dentro do capítulo, pra ouvir.' })],
   }],
-  inicio: [{ zona: 'cartoes', ordem: 10, montar: montarCartao }],
+  // the card shows the stored plan once the app is in
+  inicio: [{ zona: 'cartoes', ordem: 10, montar: montarCartao, guardado: [PKEY] }],
   aoCarregar: renderPlanoCard,
   aoIniciar() {
     // a plan chosen, marked or removed in another tab shows here at once
