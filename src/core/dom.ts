@@ -170,6 +170,8 @@ export function adotando<T>(raiz: Element, construir: () => T): T {
   ad.adotados = 0;
   ad.novos = 0;
   ad.nos = new Map([...nos].map((el) => [el.getAttribute(NUMERO)!, el]));
+  // what the build's run held inert (the hidden action bar) its owner holds again, for its own reason
+  for (const el of nos) el.removeAttribute('inert');
   try {
     return construir();
   } finally {

@@ -45,6 +45,9 @@ export function falhaCapa(motivo: string): void {
   const tx = document.getElementById('coverTx');
   const err = document.getElementById('coverErr');
   capa?.classList.add('failed');
+  // whatever of the first screen is up under the cover is out of reach, by touch and by keyboard
+  const app = document.getElementById('app');
+  if (app) inerte(app, 'falha', true);
   if (tx) tx.textContent = 'Não consegui abrir a Bíblia.';
   if (err) {
     err.textContent = motivo;
