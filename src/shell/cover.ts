@@ -18,7 +18,11 @@ export function esconderCapa(): void {
   document.documentElement.removeAttribute('data-espera');
   // nothing under the cover can be reached, by touch or by keyboard, until the text is in
   const app = document.getElementById('app');
-  if (app) inerte(app, 'inicial', false);
+  if (app) {
+    inerte(app, 'inicial', false);
+    // a start that was told too slow and came through after all
+    inerte(app, 'falha', false);
+  }
 }
 
 /**
