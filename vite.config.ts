@@ -6,11 +6,13 @@ import { baseDaApp } from './build/base.ts';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
 import { primeiraTela } from './build/primeira-tela.ts';
+import { EXTRA } from './worker/rotas.ts';
 import { precompress } from './build/precompress.ts';
 
-// The service worker's precache: what the app needs to open and work with no signal. The
-// large install icons stay out (the system fetches them when installing, online); chapter
-// recordings and the AI services are other addresses and are never kept.
+// The service worker's precache: what the app needs to open and work with no signal (music and
+// maps, most of its bytes, are kept after the rest: worker/sw.ts). The large install icons stay
+// out (the system fetches them when installing, online); chapter recordings and the AI services
+// are other addresses and are never kept.
 const PRECACHE = [
   'index.html',
   'assets/*.{js,css,woff2}',
@@ -51,6 +53,9 @@ export default defineConfig({
             maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
             // hashed names already change with their content
             dontCacheBustURLsMatching: /^assets\//,
+            // music and maps are kept after the rest (worker/sw.ts): each carries its size, which the
+            // settings show before "Baixar tudo para usar sem internet"
+            manifestTransforms: [async (entradas) => ({ manifest: entradas.map((e) => (EXTRA.test(e.url) ? { ...e, tamanho: e.size } : e)), warnings: [] })],
           },
         }),
         precompress(),
