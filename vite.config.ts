@@ -1,14 +1,18 @@
+import { basename, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { baseDaApp } from './build/base.ts';
 import { bibliaData } from './build/biblia-data.ts';
 import { csp } from './build/csp.ts';
+import { primeiraTela } from './build/primeira-tela.ts';
+import { EXTRA } from './worker/rotas.ts';
 import { precompress } from './build/precompress.ts';
 
-// The service worker's precache: what the app needs to open and work with no signal. The
-// large install icons stay out (the system fetches them when installing, online); chapter
-// recordings and the AI services are other addresses and are never kept.
+// The service worker's precache: what the app needs to open and work with no signal (music and
+// maps, most of its bytes, are kept after the rest: worker/sw.ts). The large install icons stay
+// out (the system fetches them when installing, online); chapter recordings and the AI services
+// are other addresses and are never kept.
 const PRECACHE = [
   'index.html',
   'assets/*.{js,css,woff2}',
@@ -22,6 +26,9 @@ const PRECACHE = [
   '{audio/*.mp3,maps/**/*.{png,jpg,jpeg,webp,svg}}',
 ];
 
+/** A feature's part is named for its folder ("devotional-….js"), not for its file (corpo.ts). */
+const pastaDaParte = (arquivo: string) => basename(dirname(arquivo));
+
 export default defineConfig({
   // the app's folder on its site: its files are addressed from there, whatever address opened the page
   base: baseDaApp(process.env.APP_BASE),
@@ -29,6 +36,7 @@ export default defineConfig({
     ? []
     : [
         bibliaData(),
+        primeiraTela(),
         csp(),
         VitePWA({
           strategies: 'injectManifest',
@@ -45,6 +53,9 @@ export default defineConfig({
             maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
             // hashed names already change with their content
             dontCacheBustURLsMatching: /^assets\//,
+            // music and maps are kept after the rest (worker/sw.ts): each carries its size, which the
+            // settings show before "Baixar tudo para usar sem internet"
+            manifestTransforms: [async (entradas) => ({ manifest: entradas.map((e) => (EXTRA.test(e.url) ? { ...e, tamanho: e.size } : e)), warnings: [] })],
           },
         }),
         precompress(),
@@ -52,6 +63,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (c) => (c.facadeModuleId?.endsWith('/corpo.ts') ? `assets/${pastaDaParte(c.facadeModuleId)}-[hash].js` : 'assets/[name]-[hash].js'),
+        assetFileNames: (a) => {
+          const parte = a.originalFileNames.find((f) => f.endsWith('/corpo.ts'));
+          return parte ? `assets/${pastaDaParte(parte)}-[hash][extname]` : 'assets/[name]-[hash][extname]';
+        },
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

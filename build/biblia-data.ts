@@ -38,13 +38,17 @@ export function copyData(root: string): void {
     }
     copyFileSync(src, dst);
   }
-  escreverDivisao(resolve(dir, 'biblia.json'), out);
+  escreverDivisao(resolve(dir, 'biblia.json'), out, FONTES_DA_DIVISAO.map((f) => resolve(root, f)));
 }
 
-/** The split text, rewritten when the whole text is newer than the start-up file. */
-export function escreverDivisao(biblia: string, out: string): void {
+/** The code that shapes the split text: a change to it writes the files again, as a new text does. */
+export const FONTES_DA_DIVISAO = ['src/core/divisao.ts', 'src/core/trecho.ts', 'src/core/glossario.ts', 'src/reader/vdiaTabela.ts'];
+
+/** The split text, rewritten when the whole text (or the code that splits it) is newer than the start-up file. */
+export function escreverDivisao(biblia: string, out: string, codigo: readonly string[] = []): void {
   const ini = resolve(out, ARQ_INICIO);
-  if (existsSync(ini) && statSync(biblia).mtimeMs <= statSync(ini).mtimeMs) return;
+  const fonte = Math.max(...[biblia, ...codigo].filter((f) => existsSync(f)).map((f) => statSync(f).mtimeMs));
+  if (existsSync(ini) && fonte <= statSync(ini).mtimeMs) return;
   const { inicio, livros } = dividirBiblia(JSON.parse(readFileSync(biblia, 'utf8')) as Livro[], VDIA);
   mkdirSync(resolve(out, 'biblia'), { recursive: true });
   livros.forEach((caps, l) => writeFileSync(resolve(out, arqLivro(l)), JSON.stringify(caps)));

@@ -17,6 +17,7 @@ import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
 import { on } from './core/events';
 import { depoisDaPrimeiraTela } from './core/espera';
+import { textoPronto } from './core/bible';
 import { vida } from './core/vida';
 import { avisoComAcao } from './core/toast';
 
@@ -24,11 +25,23 @@ import { avisoComAcao } from './core/toast';
 aplicarTema(temaInicial());
 
 montarTela(document.getElementById('app')!);
-// the offline copy is set up once the first screen is up, never competing with it
+// The offline copy waits its turn: it is set up once the whole text is in (on a first visit the
+// text has the line to itself), and keeps music and maps after the rest — at once, unless the
+// phone asks to save data, when each is kept on first use (and all of them from the settings).
 if (import.meta.env.PROD && plat.bridge === null) {
   const dono = vida('offline');
-  on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(
-    () => registrarOffline((atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar)), 4000)));
+  const registrar = () => dono.ocioso(() => registrarOffline(
+    (atualizar) => avisoComAcao('Nova versão disponível — toque para atualizar', atualizar),
+    () => {
+      if (!plat.offline.economia()) void plat.offline.guardarTudo();
+    }), 4000);
+  on('inicio:pronto', () => {
+    if (textoPronto()) return void registrar();
+    const largar = on('texto:carregado', () => {
+      largar();
+      registrar();
+    });
+  });
 }
 // the reading page's upright face: opened at a passage, it is asked for with the chapter's book,
 // ahead of the chapter's first paint; otherwise it follows the first screen at an idle moment, so

@@ -12,3 +12,33 @@ export function paginaDoApp(url: URL, escopo: string): boolean {
   if (url.origin !== e.origin || !url.pathname.startsWith(e.pathname)) return false;
   return !ARQUIVO_PELO_NOME.test(url.pathname + url.search);
 }
+
+// ——— the offline copy: its core first, music and maps after it ———
+
+/** Files of the offline copy kept after its core, or, when the phone asks to save data, when first used. */
+export const EXTRA = /^(?:audio\/[^/]+\.mp3|maps\/.+\.(?:png|jpe?g|webp|svg))$/;
+
+/** An entry of the build's manifest, as the worker gets it (with the size the build wrote for music and maps). */
+export interface Entrada {
+  url: string;
+  revision?: string | null;
+  tamanho?: number;
+}
+
+/** The manifest in two: what installs with the worker, and what is kept after it. */
+export function partirManifesto<E extends Entrada | string>(entradas: readonly E[]): { nucleo: E[]; extras: Array<E & Entrada> } {
+  const url = (e: E) => (typeof e === 'string' ? e : e.url);
+  return {
+    nucleo: entradas.filter((e) => !EXTRA.test(url(e))),
+    extras: entradas.filter((e): e is E & Entrada => typeof e !== 'string' && EXTRA.test(e.url)),
+  };
+}
+
+/** The book a per-book file names ("biblia/livro-42.json" in the app's folder), or null. */
+export function livroDoPedido(url: URL, escopo: string): number | null {
+  const e = new URL(escopo);
+  if (url.origin !== e.origin || !url.pathname.startsWith(e.pathname)) return null;
+  const m = /^biblia\/livro-(\d{1,2})\.json$/.exec(url.pathname.slice(e.pathname.length));
+  const l = m ? Number(m[1]) : NaN;
+  return Number.isInteger(l) && l >= 0 && l < 66 ? l : null;
+}

@@ -48,6 +48,11 @@ export interface Inicio {
   livros: Array<{ abbrev: string; name: string; versos: number[] }>;
   /** [book index, chapter index, verse number, text] */
   textos: Array<[number, number, number, string]>;
+  /**
+   * the verses of the day as the home card shows them, for the page's early script (the app reads
+   * `textos`): the places in `textos` of its verses, its label, its hard words' [word, meaning]
+   */
+  dia?: Array<[number[], string, Array<[string, string]>]>;
 }
 
 type Estado = 'ocioso' | 'carregando' | 'pronto' | 'falhou';

@@ -2,16 +2,26 @@
 // itself; a failed load says so there too, with a way to try again.
 import { btn, h } from './dom';
 import { carregarLivro, livroPronto, motivoFalha, pedirTexto, textoPronto } from './bible';
+import type { CorpoFeature, Parte } from './partes';
 import { vidaDoApp, type Cancelar, type Dono } from './vida';
 
 export const ABRINDO = 'Abrindo a Palavra…';
 export const FALHA_TEXTO = 'Não consegui abrir a Bíblia.';
+/** a part of the app (a feature's chunk) on its way */
+export const ABRINDO_PARTE = 'Abrindo…';
+export const FALHA_PARTE = 'Não consegui abrir esta parte do app.';
+export const MOTIVO_PARTE = 'Parece que a internet caiu. Confira a conexão e toque em “Tentar de novo”.';
+
+interface Textos { abrindo: string; falha: string; motivo: (e: unknown) => string }
+const DO_TEXTO: Textos = { abrindo: ABRINDO, falha: FALHA_TEXTO, motivo: motivoFalha };
+// the browser's words for a chunk that did not come are English: the reader gets ours
+const DA_PARTE: Textos = { abrindo: ABRINDO_PARTE, falha: FALHA_PARTE, motivo: () => MOTIVO_PARTE };
 
 /** the latest wait of each place: an older one that settles later does nothing */
 const vez = new WeakMap<HTMLElement, number>();
 let contador = 0;
 
-function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Promise<void>, entao: () => void): void {
+function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Promise<void>, entao: () => void, tx: Textos = DO_TEXTO): void {
   if (pronto()) {
     vez.delete(lugar);
     entao();
@@ -19,7 +29,8 @@ function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Pr
   }
   const minha = ++contador;
   vez.set(lugar, minha);
-  lugar.replaceChildren(h('p', { cls: 'espera', attrs: { role: 'status' }, text: ABRINDO }));
+  const aviso = h('p', { cls: 'espera', attrs: { role: 'status' }, text: tx.abrindo });
+  lugar.replaceChildren(aviso);
   // an answer that comes after its app has ended has no screen to fill
   const app = vidaDoApp();
   const atual = () => app.vivo && vez.get(lugar) === minha;
@@ -27,14 +38,16 @@ function esperarEm(lugar: HTMLElement, pronto: () => boolean, carregar: () => Pr
     () => {
       if (!atual()) return;
       vez.delete(lugar);
+      // the wait's message goes; what it waited for fills the place
+      aviso.remove();
       entao();
     },
     (e: unknown) => {
       if (!atual()) return;
       lugar.replaceChildren(h('div', { cls: 'espera espera-falha', attrs: { role: 'alert' } },
-        h('p', { cls: 'espera-t', text: FALHA_TEXTO }),
-        h('p', { cls: 'espera-e', text: motivoFalha(e) }),
-        btn({ cls: 'bt espera-b', text: 'Tentar de novo', onClick: () => esperarEm(lugar, pronto, carregar, entao) })));
+        h('p', { cls: 'espera-t', text: tx.falha }),
+        h('p', { cls: 'espera-e', text: tx.motivo(e) }),
+        btn({ cls: 'bt espera-b', text: 'Tentar de novo', onClick: () => esperarEm(lugar, pronto, carregar, entao, tx) })));
     },
   );
 }
@@ -48,6 +61,11 @@ export function comTexto(lugar: HTMLElement, entao: () => void): void {
 /** The same for one book's text (a chapter asked for before the whole text is in). */
 export function comLivro(lugar: HTMLElement, l: number, entao: () => void): void {
   esperarEm(lugar, () => livroPronto(l), () => carregarLivro(l), entao);
+}
+
+/** The same for a feature's part: `entao` runs with it once it is in. */
+export function comParteEm<M extends CorpoFeature>(lugar: HTMLElement, p: Parte<M>, entao: (m: M) => void): void {
+  esperarEm(lugar, () => p.pronta() !== null, () => p.carregar().then(() => undefined), () => entao(p.pronta()!), DA_PARTE);
 }
 
 /** Forgets the wait of a place (its content is rebuilt by other means). */

@@ -12,6 +12,7 @@ import { icon } from './icons';
 import type { Feature } from './registry';
 import { abrir } from './sheets';
 import { montarApoio } from './support';
+import { linhaSemInternet, semInternetInfo } from './semInternet';
 
 declare module './registry' {
   interface SheetNames {
@@ -75,6 +76,11 @@ export const instalar: Feature = {
       btn({ id: 'btnBaixarApk', cls: 'bt', text: 'Baixar o app (Android)', onClick: baixarApk })),
     // how the app is shown can change (installed meanwhile), so the hint is worked out at each opening
     aoAbrir: instalarInfo,
+  }, {
+    // the offline copy: what of it is still to come, and all of it at a tap
+    ordem: 85,
+    montar: linhaSemInternet,
+    aoAbrir: semInternetInfo,
   }],
 };
 

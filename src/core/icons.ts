@@ -1,5 +1,7 @@
 // The app's line icons, drawn on a 24-unit grid and stroked in the current colour.
 // Built with createElementNS from this table, so icons never pass through markup parsing.
+import { daPagina, numerar } from './dom';
+
 const NS = 'http://www.w3.org/2000/svg';
 
 type Shape = ['path', string] | ['circle', number, number, number] | ['rect', number, number, number, number, number];
@@ -52,8 +54,21 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
+/** The page's own icon (first screen written by the build) when it draws the same shapes. */
+function doMesmo(el: Element, name: IconName): boolean {
+  const [tipo, primeiro] = (ICONS[name] as Shape[])[0]!;
+  const f = el.firstElementChild;
+  return !!f && f.localName === tipo && (tipo !== 'path' || f.getAttribute('d') === primeiro);
+}
+
 export function icon(name: IconName, cls = 'ic'): SVGSVGElement {
+  const dado = daPagina('svg', (el) => doMesmo(el, name)) as SVGSVGElement | null;
+  if (dado) {
+    if (dado.getAttribute('class') !== cls) dado.setAttribute('class', cls);
+    return dado;
+  }
   const svg = document.createElementNS(NS, 'svg');
+  numerar(svg);
   svg.setAttribute('viewBox', '0 0 24 24');
   svg.setAttribute('class', cls);
   svg.setAttribute('aria-hidden', 'true');

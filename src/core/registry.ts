@@ -6,6 +6,7 @@ import { icon, type IconName } from './icons';
 import { aoEncerrarApp } from './vida';
 import { tabelaBackup, type Palavras, type Regra, type TabelaBackup } from './backup';
 import { PREFIXO } from './store';
+import type { Parte } from './partes';
 
 /**
  * The sheet names. Each feature adds its own by augmenting this interface:
@@ -57,7 +58,13 @@ export type Zona = 'topo' | 'cartoes' | 'grade' | 'largos';
 export interface EntradaInicio {
   zona: Zona;
   ordem: number;
+  /** builds it as a first visit sees it (the build writes that into the page); what is stored fills it later */
   montar: () => HTMLElement;
+  /**
+   * the stored entries (short names) that change how it looks once filled: with one of them
+   * stored, the page waits for the app before it shows the first screen, so nothing moves
+   */
+  guardado?: readonly string[];
 }
 
 export interface LinhaAjuste {
@@ -112,6 +119,11 @@ export interface Feature {
   slots?: SlotLeitor[];
   /** parts that float over the pages (beneath the sheets), such as the narration's player */
   flutuantes?: Flutuante[];
+  /**
+   * its heavy part (sheets' code, content tables, styles), a chunk fetched when first wanted; its
+   * sheets take from it what their light declaration leaves out (`parte(() => import('./corpo'))`)
+   */
+  corpo?: Parte;
   /** start-up, before the text arrives: bind what the screen needs */
   aoIniciar?: () => void;
   /** start-up, once the text is in: after the verse of the day, before the reminder */
@@ -172,6 +184,10 @@ const porOrdem = <T extends { ordem: number }>(a: T[]) => a.sort((x, y) => x.ord
 export const registro = {
   features: (): readonly Feature[] => features,
   sheets: (): SheetDef[] => features.flatMap((f) => f.sheets ?? []).sort((a, b) => a.rank - b.rank),
+  /** the part a sheet's feature fetches before the sheet can be filled, if it has one */
+  parteDe: (nome: SheetName): Parte | undefined => features.find((f) => f.sheets?.some((d) => d.nome === nome))?.corpo,
+  /** every feature's part, in the order the features registered */
+  partes: (): Parte[] => features.flatMap((f) => (f.corpo ? [f.corpo] : [])),
   inicio: (zona: Zona): EntradaInicio[] => porOrdem(features.flatMap((f) => f.inicio ?? []).filter((e) => e.zona === zona)),
   ajustes: (): LinhaAjuste[] => porOrdem(features.flatMap((f) => f.ajustes ?? [])),
   barra: (): BotaoBarra[] => porOrdem(features.flatMap((f) => f.barra ?? [])),

@@ -3,11 +3,13 @@
 // (core/camadas: the focus goes in and back out, the page beneath is inert, Back and Escape close
 // it), with the question before a loss (core/pergunta) and the grip's drag (core/arrasto).
 import { arrastavel } from './arrasto';
-import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte } from './camadas';
-import { btn, h, type Child, type Props } from './dom';
+import { abrirCamada, camadas, fecharCamada, fecharCamadas, inerte, type Camada } from './camadas';
+import { comParteEm } from './espera';
+import type { CorpoFeature, Parte } from './partes';
+import { btn, h, type Props } from './dom';
 import { emit } from './events';
 import { icon } from './icons';
-import { focoAtual, pararNosRolaveis, primeiroCampo, ROLA } from './modal';
+import { focar, focoAtual, pararNosRolaveis, primeiroCampo, ROLA } from './modal';
 import { esconderPergunta, montarPergunta, perguntaAberta, perguntar, responder } from './pergunta';
 import { registro, type Pergunta, type SheetDef, type SheetName } from './registry';
 import { telaOu } from './tela';
@@ -26,6 +28,12 @@ const st = estadoDoApp(() => ({
   /** bottom to top, by rank */
   pilha: [] as SheetName[],
   els: new Map<SheetName, HTMLElement>(),
+  /** the part each sheet of a feature with one waits for */
+  partes: new Map<SheetName, Parte>(),
+  /** sheets whose fixed content is in (a part's comes with the part) */
+  fixos: new Set<SheetName>(),
+  /** the question, last on the sheets layer: a sheet built later goes before it, in rank order */
+  fim: null as HTMLElement | null,
 }));
 
 /** Sheet names from the bottom of the stack to the top. */
@@ -33,15 +41,23 @@ export function pilhaSheets(): readonly SheetName[] {
   return st.pilha;
 }
 
+/** A sheet's definition, with what its feature's part adds once the part is in. */
 function def(nome: SheetName): SheetDef {
   const d = st.defs.get(nome);
   if (!d) throw new Error(`sheet ${nome} is not registered`);
-  return d;
+  const extra = st.partes.get(nome)?.pronta()?.sheets?.[nome];
+  return extra ? { ...d, ...extra } : d;
 }
 
+/** A sheet's element; a sheet of a feature with a part is built when first wanted. */
 export function sheetEl(nome: SheetName): HTMLElement {
-  const el = st.els.get(nome);
-  if (!el) throw new Error(`sheet ${def(nome).nome} is not on the screen`);
+  const el = st.els.get(nome) ?? construir(nome);
+  if (!el.isConnected && st.fim?.parentNode) {
+    // in rank order on the layer, before the question
+    const rank = st.pilha.indexOf(nome);
+    const depois = st.pilha.slice(rank + 1).map((n) => st.els.get(n)).find((e) => e?.isConnected) ?? st.fim;
+    depois.before(el);
+  }
   return el;
 }
 
@@ -79,37 +95,67 @@ export function sheetDoTopo(): SheetName | null {
   return null;
 }
 
-/** Builds every registered sheet on the sheets layer, stacked by rank, each with its close button. */
+/** A sheet's frame: grip, title, close button, its fixed content when it can have it, and its body. */
+function construir(nome: SheetName): HTMLElement {
+  const d = def(nome);
+  const tit = h('h2', { cls: 'sh-title', id: d.tituloId ?? `${d.el}Tit`, text: d.titulo, attrs: { tabindex: '-1' } });
+  const grip = h('div', { cls: 'grip', attrs: { 'aria-hidden': 'true' } });
+  // a plain block, not a header: inside a dialog it would read as a second banner of the page
+  const head = h('div', { cls: 'sh-head' }, tit,
+    btn({ cls: 'sh-close', label: 'Fechar', title: 'Fechar', onClick: pedirFecharTudo }, icon('close')));
+  const sec = h('section', {
+    id: d.el,
+    cls: 'sheet',
+    data: { sheet: d.nome },
+    attrs: { role: 'dialog', 'aria-labelledby': tit.id, 'aria-hidden': 'true' },
+  }, grip, head,
+  // a stop of the Tab circle while it overflows: named by the title, so the focus on it is read out
+  h('div', { cls: 'sh-body', attrs: { role: 'region', 'aria-labelledby': tit.id, [ROLA]: '' } }));
+  inerte(sec, 'fechada', true);
+  sec.style.zIndex = String(NIVEL_SHEETS + st.pilha.indexOf(nome));
+  arrastavel(sec, [grip, head], () => pedirFechar(d.nome));
+  st.els.set(d.nome, sec);
+  garantirFixo(nome);
+  return sec;
+}
+
+/** The fixed content under the title, once: a part's sheet gets it when the part is in. */
+function garantirFixo(nome: SheetName): void {
+  if (st.fixos.has(nome)) return;
+  const d = def(nome);
+  const p = st.partes.get(nome);
+  // a fixed content of the light declaration shows while the part is on its way; the part's own comes with it
+  if (!d.fixo && p && !p.pronta()) return;
+  st.fixos.add(nome);
+  const fixo = d.fixo?.();
+  const partes = (fixo ?? []).flatMap((c) => (c === null || c === undefined || c === false ? [] : [typeof c === 'number' ? String(c) : c]));
+  // a sheet's introduction scrolls with its body, so large letters never leave the body without
+  // room; the fixed controls (a search box, tabs) stay put under the title
+  const intro = (n: Node | string) => n instanceof HTMLElement && n.classList.contains('sh-intro');
+  const sec = sheetEl(nome);
+  const fixos = partes.filter((n) => !intro(n));
+  if (fixos.length) sec.querySelector('.sh-head')!.after(...fixos);
+  const intros = partes.filter(intro);
+  if (intros.length) sec.querySelector('.sh-body')!.prepend(...intros);
+}
+
+/**
+ * Takes in every registered sheet and builds, stacked by rank, those whose code is in the start-up
+ * script; the sheets of a feature with a part are built when first wanted. Returns the layer's content.
+ */
 export function montarSheets(): HTMLElement[] {
   const lista = registro.sheets();
   st.defs = new Map(lista.map((d) => [d.nome, d]));
   st.pilha = lista.map((d) => d.nome);
   st.els = new Map();
-  const secs = lista.map((d, i) => {
-    const tit = h('h2', { cls: 'sh-title', id: d.tituloId ?? `${d.el}Tit`, text: d.titulo, attrs: { tabindex: '-1' } });
-    const grip = h('div', { cls: 'grip', attrs: { 'aria-hidden': 'true' } });
-    // a plain block, not a header: inside a dialog it would read as a second banner of the page
-    const head = h('div', { cls: 'sh-head' }, tit,
-      btn({ cls: 'sh-close', label: 'Fechar', title: 'Fechar', onClick: pedirFecharTudo }, icon('close')));
-    // a sheet's introduction scrolls with its body, so large letters never leave the body without
-    // room; the fixed controls (a search box, tabs) stay put under the title
-    const fixos = d.fixo?.() ?? [];
-    const intro = (n: Child) => n instanceof HTMLElement && n.classList.contains('sh-intro');
-    const sec = h('section', {
-      id: d.el,
-      cls: 'sheet',
-      data: { sheet: d.nome },
-      attrs: { role: 'dialog', 'aria-labelledby': tit.id, 'aria-hidden': 'true' },
-    }, grip, head, ...fixos.filter((n) => !intro(n)),
-    // a stop of the Tab circle while it overflows: named by the title, so the focus on it is read out
-    h('div', { cls: 'sh-body', attrs: { role: 'region', 'aria-labelledby': tit.id, [ROLA]: '' } }, ...fixos.filter(intro)));
-    inerte(sec, 'fechada', true);
-    sec.style.zIndex = String(NIVEL_SHEETS + i);
-    arrastavel(sec, [grip, head], () => pedirFechar(d.nome));
-    st.els.set(d.nome, sec);
-    return sec;
-  });
-  return [...secs, montarPergunta()];
+  st.fixos = new Set();
+  st.partes = new Map(lista.flatMap((d) => {
+    const p = registro.parteDe(d.nome);
+    return p ? [[d.nome, p] as const] : [];
+  }));
+  const secs = lista.filter((d) => !st.partes.has(d.nome)).map((d) => construir(d.nome));
+  st.fim = montarPergunta();
+  return [...secs, st.fim];
 }
 
 /** Shown by every opening; hidden by every closing, even with another sheet still up. */
@@ -133,7 +179,25 @@ function inicioDe(nome: SheetName): HTMLElement | null {
   return def(nome).foco !== 'titulo' ? (primeiroCampo(sheetEl(nome)) ?? sheetTitulo(nome)) : sheetTitulo(nome);
 }
 
+function camada(nome: SheetName): Camada {
+  const d = def(nome);
+  return {
+    el: sheetEl(nome),
+    nivel: NIVEL_SHEETS + st.pilha.indexOf(nome),
+    inicio: () => inicioDe(nome),
+    reserva: () => sheetTitulo(nome),
+    aoEscape: pedirFecharTudo,
+    aoVoltar: d.aoVoltar ?? (() => pedirFechar(nome)),
+  };
+}
+
 export function abrir(nome: SheetName): void {
+  const p = st.partes.get(nome);
+  if (p && !p.pronta()) {
+    comParte(nome, p, () => abrir(nome));
+    return;
+  }
+  garantirFixo(nome);
   const d = def(nome);
   // what had the focus before the sheet's own preparation (which may move it inside)
   const origem = focoAtual();
@@ -146,14 +210,33 @@ export function abrir(nome: SheetName): void {
   // a body that overflows is a Tab stop from the start (the keys scroll it), once it is laid out
   pararNosRolaveis(sec);
   vida('sheets').quadro(() => pararNosRolaveis(sec));
-  abrirCamada({
-    el: sec,
-    nivel: NIVEL_SHEETS + st.pilha.indexOf(nome),
-    inicio: () => inicioDe(nome),
-    reserva: () => sheetTitulo(nome),
-    aoEscape: pedirFecharTudo,
-    aoVoltar: d.aoVoltar ?? (() => pedirFechar(nome)),
-  }, origem);
+  abrirCamada(camada(nome), origem);
+}
+
+/**
+ * Runs `fn` with a feature's part: at once when it is in; else the sheet `nome` opens at once,
+ * saying "Abrindo…" until the part is in (or that it could not come, with "Tentar de novo"), and
+ * `fn` fills it then — unless the reader has closed it meanwhile.
+ */
+export function comParte<M extends CorpoFeature>(nome: SheetName, p: Parte<M>, fn: (m: M) => void): void {
+  const m = p.pronta();
+  if (m) {
+    fn(m);
+    return;
+  }
+  const origem = focoAtual();
+  const corpo = sheetBody(nome);
+  mostrar(nome, true);
+  scrim(true);
+  emit('sheet:aberto', { nome });
+  // the title has the focus while it waits: there is nothing else in it yet
+  abrirCamada({ ...camada(nome), inicio: () => (p.pronta() ? inicioDe(nome) : sheetTitulo(nome)) }, origem);
+  comParteEm(corpo, p, (veio) => {
+    if (!sheetAberto(nome)) return;
+    const esperou = document.activeElement === sheetTitulo(nome);
+    fn(veio);
+    if (esperou && sheetAberto(nome) && document.activeElement === sheetTitulo(nome)) focar(inicioDe(nome));
+  });
 }
 
 export function fechar(nome: SheetName): void {

@@ -9,6 +9,7 @@ import { webDevice } from './device';
 import { webDisplay, webMedia } from './display';
 import { webFiles } from './files';
 import { webHttp } from './http';
+import { webCopiaOffline } from './offline';
 import { webNotifier } from './notify';
 import { webRecognizer } from './recognizer';
 import { webSystemShare } from './share';
@@ -16,7 +17,7 @@ import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webSecret } from './secret';
 import { webTone, type ToneGenerator } from './tone';
-import type { AudioService, Clipboard, Clock, Device, Display, Files, MediaControls, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
+import type { AudioService, Clipboard, Clock, CopiaOffline, Device, Display, Files, MediaControls, Host, HostHistory, Http, KVStore, Notifier, PhoneBridge, SecretStore, SpeechRecognizer, SpeechSynth, SystemShare } from './types';
 
 export * from './types';
 export { BASE_APP, doApp } from './base';
@@ -48,6 +49,8 @@ export interface Platform {
   display: Display;
   /** the lock screen's and a headset's media controls; null where the platform has none */
   media: MediaControls | null;
+  /** the offline copy the service worker keeps */
+  offline: CopiaOffline;
 }
 
 type Ocioso = (cb: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number;
@@ -133,6 +136,7 @@ function browserPlatform(): Platform {
     tone: webTone(),
     display: webDisplay(),
     media: webMedia(),
+    offline: webCopiaOffline(),
   };
 }
 

@@ -3,6 +3,7 @@
 // Any failure stays silent; the app works online without it.
 
 import { BASE_APP } from './base';
+import type { CopiaOffline } from './types';
 
 /** The worker's address, in the app's folder (its scope is that folder). */
 export const SW_URL = BASE_APP + 'sw.js';
@@ -23,11 +24,13 @@ export function criarPoliticaTT(base: string = document.baseURI): void {
 }
 
 /**
- * Call once the first screen is up and the page is idle (the caller waits for both).
- * `aoNovaVersao` is told when a newer build is installed
- * and waiting; the function it gets switches to it (the page reloads once, on the new version).
+ * Call once the whole text is in and the page is idle (the caller waits for both): the worker's
+ * install then fetches the rest of the app's core without sharing the line with the text.
+ * `aoNovaVersao` is told when a newer build is installed and waiting; the function it gets
+ * switches to it (the page reloads once, on the new version). `aoRegistrar` is told once the
+ * worker is registered.
  */
-export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void): void {
+export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void, aoRegistrar?: () => void): void {
   try {
     if (!navigator.serviceWorker || !globalThis.isSecureContext) return;
   } catch {
@@ -39,7 +42,48 @@ export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void):
       const atualizar = registerSW({
         immediate: true,
         onNeedRefresh: () => aoNovaVersao(() => void atualizar(true)),
+        onRegisteredSW: () => aoRegistrar?.(),
       });
     })
     .catch(() => {});
+}
+
+interface Resposta { falta: number; fim?: boolean }
+
+/** Asks the worker `sw`; each answer it sends back through the port goes to `aoResponder`. */
+function perguntar(sw: ServiceWorker, tipo: string, aoResponder: (r: Resposta) => void): void {
+  const canal = new MessageChannel();
+  canal.port1.onmessage = (e: MessageEvent<Resposta>) => aoResponder(e.data);
+  sw.postMessage({ type: tipo }, [canal.port2]);
+}
+
+/** The worker that keeps the app, once it is up; null where none is registered (dev, the phone app, an old browser). */
+async function trabalhador(esperar: boolean): Promise<ServiceWorker | null> {
+  try {
+    const c = navigator.serviceWorker;
+    const reg = c && (await c.getRegistration());
+    if (!reg) return null;
+    return reg.active ?? (esperar ? (await c.ready).active : null);
+  } catch {
+    return null;
+  }
+}
+
+export function webCopiaOffline(): CopiaOffline {
+  return {
+    economia: () => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true,
+    async falta() {
+      const sw = await trabalhador(false);
+      if (!sw) return null;
+      return new Promise((ok) => perguntar(sw, 'OFFLINE_FALTA', (r) => ok(r.falta)));
+    },
+    async guardarTudo(progresso) {
+      const sw = await trabalhador(true);
+      if (!sw) return false;
+      return new Promise((ok) => perguntar(sw, 'OFFLINE_TUDO', (r) => {
+        if (r.fim === undefined) progresso?.(r.falta);
+        else ok(r.fim && r.falta === 0);
+      }));
+    },
+  };
 }

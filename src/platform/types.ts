@@ -325,3 +325,13 @@ export interface MediaControls {
   /** nothing is playing any more */
   clear(): void;
 }
+
+/** The copy of the app the service worker keeps, so it opens with no signal. */
+export interface CopiaOffline {
+  /** the phone asks to save data: music and maps are then kept when first used, not at once */
+  economia(): boolean;
+  /** bytes of the copy not kept yet (music, maps); null while no worker keeps the app */
+  falta(): Promise<number | null>;
+  /** keeps all of it now; `progresso` hears the bytes still to come; true once all is kept */
+  guardarTudo(progresso?: (falta: number) => void): Promise<boolean>;
+}

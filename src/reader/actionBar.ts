@@ -1,7 +1,7 @@
 // The verse action bar: the highlight colours, then the buttons the features registered. The
 // most used buttons make one row; "Mais" opens a second row with the rest, so nothing hides in
 // a sideways scroll.
-import { btn, h } from '../core/dom';
+import { btn, definirFilhos, h } from '../core/dom';
 import { icon } from '../core/icons';
 import { registro, type BotaoBarra } from '../core/registry';
 import { isCor } from './marks';
@@ -28,7 +28,7 @@ export function montarBarra(bar: HTMLElement): void {
     attrs: { 'aria-expanded': 'false', 'aria-controls': 'vbMaisRow' },
     onClick: () => abrirMais(btMais.getAttribute('aria-expanded') !== 'true'),
   }, icon('more'), h('span', { text: 'Mais' }));
-  bar.replaceChildren(
+  definirFilhos(bar,
     h('div', { cls: 'vb-dots', attrs: { role: 'group', 'aria-label': 'Destacar' } },
       ...DOTS.map(([id, cor, label]) => btn({ id, cls: `vb-dot dot-${cor}`, label, title: label, data: { cor }, onClick: () => marcar(isCor(cor) ? cor : null) })),
       btn({ id: 'vbLimpar', cls: 'vb-dot dot-clear', label: 'Tirar destaque', title: 'Tirar destaque', onClick: () => marcar(null) }, icon('close'))),

@@ -14,7 +14,7 @@ import { verMarcacoes } from './savedList';
 import { haSel, limparSel, mostrarBarra } from './selection';
 import { montarCard, verCard } from './share/card';
 import { compartilharV, copiarV } from './share/share';
-import { abrirVdia, lerVDia } from './vdia';
+import { abrirVdia, lerVDia, VDAY } from './vdia';
 import { abrirNota, favoritarV, montarNota, perguntaNota } from './verseOps';
 import { carregarMarcas, isCor } from './marks';
 import { CHAVE_VERSO, ehInt, ehObj, ehTexto, ehVerso } from '../core/backup';
@@ -34,7 +34,7 @@ declare module '../core/registry' {
 }
 
 function cartaoVdia(): HTMLElement {
-  const tx = h('p', { id: 'vdayTx', cls: 'vday-tx', text: '—', attrs: { role: 'button', tabindex: '0' } });
+  const tx = h('p', { id: VDAY.tx, cls: 'vday-tx', text: '—', attrs: { role: 'button', tabindex: '0' } });
   tx.addEventListener('click', abrirVdia);
   tx.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ') {
@@ -45,8 +45,8 @@ function cartaoVdia(): HTMLElement {
   return h('section', { cls: 'vday', attrs: { 'aria-labelledby': 'vdayK' } },
     h('h2', { id: 'vdayK', cls: 'kicker', text: 'Palavra do dia' }),
     tx,
-    h('p', { id: 'vdayRef', cls: 'vday-ref' }),
-    h('div', { id: 'vdayGlosa', cls: 'vday-glosa' }),
+    h('p', { id: VDAY.ref, cls: 'vday-ref' }),
+    h('div', { id: VDAY.glosa, cls: 'vday-glosa' }),
     h('div', { cls: 'vday-acts' },
       btn({ id: 'btnLerVDia', cls: 'bt bt-pri', text: 'Ler agora', onClick: lerVDia }),
       btn({ id: 'btnContinuar', cls: 'bt bt-ghost', text: 'Continuar leitura', onClick: continuarLeitura })));

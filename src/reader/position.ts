@@ -1,5 +1,5 @@
 // The open chapter, the one way any part shows a passage (`abrirCap`), and the moves around it.
-import { BIBLIA, capExiste, nomeInteiro, rotulo } from '../core/bible';
+import { BIBLIA, capExiste, livroPronto, nomeInteiro, rotulo } from '../core/bible';
 import { comLivro } from '../core/espera';
 import { focar } from '../core/modal';
 import { rolagem } from '../core/motion';
@@ -136,8 +136,14 @@ export function abrirCap(l: number, c: number, topo?: number): void {
   $('lhNum')!.textContent = ` ${c + 1}`;
   $('lhCap')!.textContent = `Capítulo ${c + 1}`;
   document.title = `${titulo} · ${TITULO_INICIO}`;
-  // before the whole text is in, a chapter waits for its own book's file only
-  comLivro($('verses')!, l, () => pintarVersos(l, c, topo));
+  // before the whole text is in, a chapter waits for its own book's file only; what lies below the
+  // verses (the chapter buttons, the slot after them) shows with them, so the verses push nothing down
+  const abaixo = livroPronto(l) ? [] : [$('prev')!.parentElement!, $('slotDepois')!];
+  for (const el of abaixo) el.hidden = true;
+  comLivro($('verses')!, l, () => {
+    for (const el of abaixo) el.hidden = false;
+    pintarVersos(l, c, topo);
+  });
   preencherSlots(l, c);
   const caps = capsPorLivro();
   ($('prev') as HTMLButtonElement).disabled = primeiroCap(l, c);

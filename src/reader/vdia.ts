@@ -17,17 +17,23 @@ import { leitura } from './ctrl';
 
 export const SEL_VDIA_MS = 300;
 
+/** The home card's verse, its label and its hard words' lines (the page's early script fills them too). */
+export const VDAY = { tx: 'vdayTx', ref: 'vdayRef', glosa: 'vdayGlosa' } as const;
+
 /** Today's verse, fixed at start-up. */
 
 export function versiculoDoDia(): void {
   leitura.vd = vdiaDe(plat.clock.now());
   const { texto, ref } = vdTexto();
-  const tx = document.getElementById('vdayTx');
-  const rf = document.getElementById('vdayRef');
-  if (tx) tx.textContent = `“${texto}”`;
-  if (rf) rf.textContent = ref;
+  const tx = document.getElementById(VDAY.tx);
+  const rf = document.getElementById(VDAY.ref);
+  // the page's early script may have written the same already: what is the same is left alone
+  if (tx && tx.textContent !== `“${texto}”`) tx.textContent = `“${texto}”`;
+  if (rf && rf.textContent !== ref) rf.textContent = ref;
   // a word a child will not know ("odre") is explained in one short line under the verse
-  document.getElementById('vdayGlosa')?.replaceChildren(...linhasGlosa(texto));
+  const glosa = document.getElementById(VDAY.glosa);
+  const linhas = linhasGlosa(texto);
+  if (glosa && glosa.innerHTML !== linhas.map((l) => l.outerHTML).join('')) glosa.replaceChildren(...linhas);
 }
 
 export function vdTexto(): { texto: string; ref: string } {

@@ -7,16 +7,22 @@ import { vida, type Cancelar } from '../core/vida';
 export const CAPA_MAX_MS = 15_000;
 export const MSG_CAPA_DEMOROU = 'A Bíblia está demorando demais pra chegar. Confira a internet e toque em “Tentar de novo”.';
 
-// The loading cover lives in index.html so that it shows from the first paint.
+// The loading cover lives in index.html so that it shows from the first paint; so does the first
+// screen, which waits unseen (`data-espera`) while the app is still to show a passage or what is stored.
 export function esconderCapa(): void {
   const c = document.getElementById('cover');
   if (c) {
     c.classList.add('gone');
     c.setAttribute('aria-hidden', 'true');
   }
+  document.documentElement.removeAttribute('data-espera');
   // nothing under the cover can be reached, by touch or by keyboard, until the text is in
   const app = document.getElementById('app');
-  if (app) inerte(app, 'inicial', false);
+  if (app) {
+    inerte(app, 'inicial', false);
+    // a start that was told too slow and came through after all
+    inerte(app, 'falha', false);
+  }
 }
 
 /**
@@ -43,6 +49,9 @@ export function falhaCapa(motivo: string): void {
   const tx = document.getElementById('coverTx');
   const err = document.getElementById('coverErr');
   capa?.classList.add('failed');
+  // whatever of the first screen is up under the cover is out of reach, by touch and by keyboard
+  const app = document.getElementById('app');
+  if (app) inerte(app, 'falha', true);
   if (tx) tx.textContent = 'Não consegui abrir a Bíblia.';
   if (err) {
     err.textContent = motivo;
@@ -50,4 +59,13 @@ export function falhaCapa(motivo: string): void {
   }
   // everything under the cover is out of reach: the one thing to do has the keyboard
   tentar?.focus();
+}
+
+/**
+ * The tap the reader made on the first screen before the app had taken it over (the page's early
+ * script kept it, and lets the app's own taps through from now on), or null.
+ */
+export function toqueAntesDoApp(): string | null {
+  const soltar = (window as unknown as { __toque?: () => string | null }).__toque;
+  return typeof soltar === 'function' ? soltar() : null;
 }

@@ -13,8 +13,9 @@ import { fragmento, temaDoEndereco } from './address';
 import { ARQ_INICIO, capExiste, carregarLivro, definirInicio, motivoFalha, pedirTexto, textoPronto, validarInicio } from '../core/bible';
 import { depoisDaPrimeiraTela } from '../core/espera';
 import { vida } from '../core/vida';
+import { precarregarPartes } from '../core/partes';
 import { posicaoGuardada } from '../reader/position';
-import { esconderCapa, falhaCapa, vigiarCapa } from './cover';
+import { esconderCapa, falhaCapa, toqueAntesDoApp, vigiarCapa } from './cover';
 import { initTeclado } from './keyboard';
 import { emit } from '../core/events';
 import { registro } from '../core/registry';
@@ -47,12 +48,18 @@ function faceDaLeitura(): void {
 export function textoEmSegundoPlano(): void {
   const dono = vida('texto');
   depoisDaPrimeiraTela(dono, () => dono.ocioso(() => {
-    if (textoPronto()) return faceDaLeitura();
+    if (textoPronto()) {
+      faceDaLeitura();
+      precarregarPartes(registro.partes());
+      return;
+    }
     // the face after the stored position's book, so that book has the line to itself
     const fim = () => {
       if (!dono.vivo) return;
       faceDaLeitura();
       void pedirTexto();
+      // the features' parts (small) share the line with the whole text, ahead of any tap
+      precarregarPartes(registro.partes());
     };
     carregarLivro(posicaoGuardada().l).then(fim, fim);
   }));
@@ -100,6 +107,9 @@ export async function iniciar(): Promise<void> {
     // 4.10
     esconderCapa();
     emit('inicio:pronto');
+    // what the reader tapped on the page's own first screen, before the app had it, is done now
+    const toque = toqueAntesDoApp();
+    if (toque) document.getElementById(toque)?.click();
   } catch (e) {
     falhaCapa(motivoFalha(e));
     return;

@@ -49,7 +49,6 @@ test('a walk through every sheet reports no policy violation', async ({ page }, 
     document.addEventListener('securitypolicyviolation', (e) => v.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`));
   });
   await abrirApp(page);
-  const todas = await page.locator('.sheet').evaluateAll((els) => els.map((e) => e.id));
   const vistas = new Set<string>();
   const anotar = async () => {
     for (const id of await page.locator('.sheet.open').evaluateAll((els) => els.map((e) => e.id))) vistas.add(id);
@@ -109,6 +108,9 @@ test('a walk through every sheet reports no policy violation', async ({ page }, 
   await anotar();
   await fecharTudo();
 
+  // a sheet of a feature with a part of its own is built when first wanted: every sheet on the
+  // screen after the walk (those built at start, and those the walk's taps built) must have been seen
+  const todas = await page.locator('.sheet').evaluateAll((els) => els.map((e) => e.id));
   // the map viewer opens only from a map, and this build may ship none yet
   const semMapas = (await page.locator('#sheetMapas .sheet-body button').count()) === 0;
   const esperadas = todas.filter((id) => !(semMapas && id === 'sheetMapaView'));

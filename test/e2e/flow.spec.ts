@@ -167,6 +167,8 @@ for (const [tema, idoso, w, h] of [['claro', false, 390, 844], ['escuro', false,
     const achados: string[] = [];
     await page.tap('#gCaca');
     await expect(page.locator('#sheetCaca')).toHaveClass(/open/);
+    // the game's part may still be on its way ("Abrindo…"): the grid comes with it
+    await expect(page.locator('#cacaGrid .cc').first()).toBeVisible();
     const { w: palavra, a, z } = await acharPalavra(page);
     await page.locator(`#cacaGrid ${a}`).tap();
     await expect(page.locator(`#cacaGrid ${a}`)).toHaveClass(/\bsel\b/);

@@ -54,16 +54,54 @@ async function primeiraVisita(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
 }
 
+/** Bytes of the offline copy the worker has not kept yet (music, maps), as the settings ask it. */
+function faltaNaCopia(page: Page): Promise<number> {
+  return page.evaluate(() => new Promise<number>((ok) => {
+    const sw = navigator.serviceWorker.controller;
+    if (!sw) return ok(-1);
+    const c = new MessageChannel();
+    c.port1.onmessage = (e: MessageEvent<{ falta: number }>) => ok(e.data.falta);
+    sw.postMessage({ type: 'OFFLINE_FALTA' }, [c.port2]);
+    // a worker that does not answer is asked again by the poll
+    setTimeout(() => ok(-2), 2000);
+  }));
+}
+
+/** Every home entry that opens a sheet of a feature's part, and what shows once the part is in. */
+const PARTES: ReadonlyArray<[string, string]> = [
+  ['plCard', '#sheetPlanos .pl-cat, #sheetPlanos .pl-sum'],
+  ['cardDevoc', '#sheetDevoc .dv-passo, #sheetDevoc button:not(.sh-close)'],
+  ['cardMapas', '#sheetMapas .mapa-card'],
+  ['gDicio', '#sheetDicio .dc-item'],
+  ['gCaca', '#cacaGrid .cc'],
+  ['gMemoria', '#sheetMemoria button:not(.sh-close)'],
+  ['gQuiz', '#sheetQuiz button:not(.sh-close)'],
+  ['btnOracao', '#oraComecarBtn'],
+  ['btnColo', '#sheetColo button:not(.sh-close)'],
+  ['btnIA', '#sheetIA input, #sheetIA textarea'],
+];
+
+/** A server of the build that counts what it is asked for, by path. */
+function contar(s: Server): Map<string, number> {
+  const pedidos = new Map<string, number>();
+  s.prependListener('request', (req) => {
+    const caminho = new URL(req.url ?? '/', 'http://x').pathname;
+    pedidos.set(caminho, (pedidos.get(caminho) ?? 0) + 1);
+  });
+  return pedidos;
+}
+
 async function fechar(ctx: BrowserContext, dir: string, srv: Server): Promise<void> {
   await ctx.close();
   await parar(srv);
   rmSync(dir, { recursive: true, force: true });
 }
 
-test('after one visit, with no signal: reload, a chapter, search, the dictionary, maps and the prayer music', async ({ playwright, launchOptions }) => {
-  test.setTimeout(90_000);
+test('after one visit, with no signal: reload, a chapter, search, every feature\'s part, every map and both tracks', async ({ playwright, launchOptions }) => {
+  test.setTimeout(150_000);
   const port = BASE_PORT;
   const srv = await servir(DIST, port);
+  const pedidos = contar(srv);
   const { ctx, dir, page } = await perfil(playwright, launchOptions, port);
   try {
     // every player the app makes, so the music can be watched
@@ -77,9 +115,18 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
       };
     });
     await primeiraVisita(page);
-    await ctx.setOffline(true);
+    // music and maps come after the rest of the copy, with no tap
+    await expect.poll(() => faltaNaCopia(page), { timeout: 60_000 }).toBe(0);
 
-    await page.reload();
+    // with the whole text kept, a chapter opens from it: its book's own file is not asked for
+    pedidos.clear();
+    await page.goto('about:blank');
+    await abrir(page, './#Jo%C3%A3o%203');
+    await expect(page.locator('#v16')).toContainText('Porque Deus amou ao mundo');
+    expect([...pedidos.keys()].filter((k) => k.startsWith('/biblia/'))).toEqual([]);
+
+    await ctx.setOffline(true);
+    await page.goto('./');
     await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
     await abrirPeloSeletor(page, 'João', 3, true);
     await expect(page.locator('#v16')).toContainText('Porque Deus amou ao mundo');
@@ -90,25 +137,44 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
     await page.locator('.sheet.open .sh-close').click();
     await expect(page.locator('.sheet.open')).toHaveCount(0);
 
+    // every feature's part comes from the kept copy, in a page that had none of them in yet
     await page.click('#btnHome');
-    await page.click('#gDicio');
-    await expect(page.locator('#sheetDicio .dc-item').first()).toBeVisible();
-    await page.locator('.sheet.open .sh-close').click();
-
-    // the maps sheet, where this build has one, opens its first map
-    if (await page.locator('#cardMapas').count()) {
-      await page.click('#cardMapas');
-      await expect(page.locator('#sheetMapas')).toHaveClass(/open/);
-      const mapa = page.locator('#sheetMapas button:not(.sh-close)').first();
-      if (await mapa.count()) {
-        await mapa.click();
-        await expect(page.locator('#sheetMapaView')).toHaveClass(/open/);
-        await expect.poll(() => page.locator('#mvImg').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
-      }
+    for (const [botao, conteudo] of PARTES) {
+      await page.click(`#${botao}`);
+      await expect(page.locator(conteudo).first(), botao).toBeVisible();
+      await expect(page.locator('.sheet.open .espera')).toHaveCount(0);
       while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
     }
 
+    // every map of the atlas
+    await page.click('#cardMapas');
+    const cartoes = page.locator('#sheetMapas .mapa-card');
+    const n = await cartoes.count();
+    expect(n).toBeGreaterThan(0);
+    for (let i = 0; i < n; i++) {
+      await cartoes.nth(i).click();
+      await expect(page.locator('#sheetMapaView')).toHaveClass(/open/);
+      await expect.poll(() => page.locator('#mvImg').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 10_000 }).toBeGreaterThan(0);
+      await page.locator('#sheetMapaView .sh-close').click();
+      await page.click('#cardMapas');
+    }
+    while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
+
+    // the other track first, then the one the prayer time starts with
     await page.click('#btnOracao');
+    await page.click('#oraMusSeg [data-val="peaceful-hope"]');
+    await page.click('#oraComecarBtn');
+    await expect(page.locator('#oraFoco')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => {
+      const a = (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados.find((m) => m.src.includes('/audio/peaceful-hope'));
+      return a && !a.error ? a.currentTime : 0;
+    }), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await page.click('#oraEnc');
+    await expect(page.locator('#oraFoco')).toBeHidden();
+    while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
+    if (!(await page.locator('#btnOracao').isVisible())) await page.click('#btnHome');
+    await page.click('#btnOracao');
+    await page.click('#oraMusSeg [data-val="quiet-hope"]');
     await page.click('#oraComecarBtn');
     await expect(page.locator('#oraFoco')).toBeVisible();
     const musica = () =>
@@ -138,6 +204,65 @@ test('after one visit, with no signal: reload, a chapter, search, the dictionary
     });
     expect(guardados.length).toBeGreaterThan(0);
     for (const u of guardados) expect(u, u).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/(?!biblia/audio/)`));
+  } finally {
+    await fechar(ctx, dir, srv);
+  }
+});
+
+test('a phone that asks to save data keeps music and maps when first used, and all of them from the settings, their size shown', async ({ playwright, launchOptions }) => {
+  test.setTimeout(120_000);
+  const port = BASE_PORT + 5;
+  const srv = await servir(DIST, port);
+  const { ctx, dir, page } = await perfil(playwright, launchOptions, port);
+  try {
+    await ctx.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true }) });
+      const tocados: HTMLMediaElement[] = [];
+      (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados = tocados;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!tocados.includes(this)) tocados.push(this);
+        return play.call(this);
+      };
+    });
+    await primeiraVisita(page);
+    await expect.poll(() => faltaNaCopia(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    const antes = await faltaNaCopia(page);
+    // nothing of it comes on its own
+    await page.waitForTimeout(1500);
+    expect(await faltaNaCopia(page)).toBe(antes);
+
+    // a map opened is kept from then on
+    await page.click('#cardMapas');
+    await page.locator('#sheetMapas .mapa-card').first().click();
+    await expect.poll(() => page.locator('#mvImg').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => faltaNaCopia(page)).toBeLessThan(antes);
+    const resto = await faltaNaCopia(page);
+    while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
+
+    // the settings offer the rest, with its size
+    await page.click('#btnConfig');
+    const botao = page.locator('#btnOffline');
+    await expect(botao).toHaveText(/^Baixar tudo para usar sem internet \(\d+,\d MB\)$/);
+    const mb = Number((await botao.textContent())!.match(/(\d+,\d) MB/)![1]!.replace(',', '.'));
+    expect(Math.abs(mb - resto / 1e6)).toBeLessThanOrEqual(0.05);
+    await expect(page.locator('#offTxt')).toContainText('Para gastar menos dados');
+    await botao.click();
+    await expect(page.locator('#offTxt')).toHaveText(/^Tudo guardado neste aparelho/, { timeout: 30_000 });
+    await expect(botao).toBeHidden();
+    expect(await faltaNaCopia(page)).toBe(0);
+    await expect(page.locator('#toast')).toHaveText('Pronto! Agora dá pra usar tudo sem internet.');
+
+    // and with no signal, the prayer music plays
+    await ctx.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
+    await page.click('#btnOracao');
+    await page.click('#oraComecarBtn');
+    await expect.poll(() => page.evaluate(() => {
+      const a = (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados.find((m) => m.src.includes('/audio/'));
+      return a && !a.error ? a.currentTime : 0;
+    }), { timeout: 15_000 }).toBeGreaterThan(0.3);
   } finally {
     await fechar(ctx, dir, srv);
   }

@@ -19,6 +19,8 @@ export async function montarApp(
     store?: Record<string, string>; over?: Overrides; search?: string; hash?: string; antes?: (p: FakePlatform) => void; parcial?: boolean;
     /** features of the test's own, registered after the app's */
     features?: readonly Feature[];
+    /** leaves the features' parts out, as before the idle moment that fetches them (by default they are in) */
+    semPartes?: boolean;
   } = {},
 ): Promise<FakePlatform> {
   const p = fakePlatform(opts.store);
@@ -36,6 +38,10 @@ export async function montarApp(
   root.id = 'app';
   document.body.append(cover, root);
   montarTela(root, opts.features);
+  if (!opts.semPartes) {
+    await Promise.all(registro.partes().map((pt) => pt.carregar()));
+    for (const pt of registro.partes()) pt.pronta();
+  }
   await iniciar();
   if (!opts.parcial && cover.classList.contains('gone')) await pedirTexto().catch(() => undefined);
   return plat as FakePlatform;

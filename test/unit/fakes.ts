@@ -256,6 +256,7 @@ export function fakePlatform(init: Record<string, string> = {}) {
     tone: fakeTone() as ToneGenerator | null,
     display: fakeDisplay(),
     media: fakeMedia() as ReturnType<typeof fakeMedia> | null,
+    offline: fakeOffline(),
   } satisfies Platform;
   return Object.assign(p, {
     hist, hostState: host, json, clip, deviceState: device, shareState: share, notif, post, outraAba,
@@ -639,4 +640,33 @@ export function fakeMedia() {
     },
   };
   return m;
+}
+
+/**
+ * The offline copy's worker: `falta` bytes not kept yet (null: no worker keeps the app);
+ * `guardarTudo` keeps them in `passos` steps, or fails when `falha` is set.
+ */
+export function fakeOffline() {
+  const o = {
+    economiza: false,
+    restam: null as number | null,
+    falha: false,
+    passos: 2,
+    pedidos: 0,
+    economia: () => o.economiza,
+    falta: async () => o.restam,
+    async guardarTudo(progresso?: (falta: number) => void) {
+      o.pedidos++;
+      if (o.restam === null) return false;
+      const passo = Math.ceil(o.restam / o.passos);
+      while (o.restam > 0) {
+        await Promise.resolve();
+        if (o.falha) return false;
+        o.restam = Math.max(0, o.restam - passo);
+        progresso?.(o.restam);
+      }
+      return true;
+    },
+  };
+  return o;
 }

@@ -102,14 +102,16 @@ describe('the layer rule', () => {
 
 describe('everything that runs later has an owner', () => {
   // timers, frames, idle waits, intervals and page-wide listeners are made through core/vida.ts,
-  // which keeps them by owner and ends them with it; the platform layer implements the clock itself
+  // which keeps them by owner and ends them with it; the platform layer implements the clock itself,
+  // and shell/cedo.ts is the page's own early script (written inline by the build), which runs
+  // before the app, and with it any owner, exists
   const PROIBIDO = /\b(?:plat\.clock\.(?:setTimeout|setInterval|frame|idle)|requestAnimationFrame|requestIdleCallback|(?<![.\w])setTimeout|(?<![.\w])setInterval|(?:document|window|globalThis)\.addEventListener)\s*\(/g;
 
   it('nothing in src/ schedules or listens page-wide but through an owner', () => {
     const achados: string[] = [];
     for (const f of arquivos(SRC)) {
       const rel = relative(SRC, f);
-      if (rel.startsWith('platform/') || rel === 'core/vida.ts') continue;
+      if (rel.startsWith('platform/') || rel === 'core/vida.ts' || rel === 'shell/cedo.ts') continue;
       const txt = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
       for (const m of txt.matchAll(PROIBIDO)) achados.push(`${rel}: ${m[0]}`);
     }

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirCap } from '../../src/reader/position';
 import { selVerse } from '../../src/reader/selection';
 import { leitura } from '../../src/reader/ctrl';
-import { abrir, sheetAberto, sheetEl } from '../../src/core/sheets';
+import { abrir, sheetAberto, sheetEl, sheetTitulo } from '../../src/core/sheets';
 import { plat } from '../../src/platform';
 import type { FakePlatform } from './fakes';
 import { MAPAS } from '../../src/study/maps/mapas';
-import { abreMapa, mapaCtxUpd, mapZoom, zoomMapa } from '../../src/study/maps/mapasView';
+import { abreMapa, mapZoom, zoomMapa } from '../../src/study/maps/mapasView';
+import { mapaCtxUpd } from '../../src/study/maps/feature';
 import { montarApp } from './app';
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -129,7 +130,8 @@ describe('the maps sheet', () => {
 
 describe('the viewer', () => {
   it('shows the title, the image, the description with its passage in bold and the credit line', () => {
-    expect($('mvTit').textContent).toBe('Mapa');
+    // built when first wanted, under the title the feature declared
+    expect(sheetTitulo('mapaview').textContent).toBe('Mapa');
     abreMapa(1);
     const m = MAPAS[1]!;
     expect($('mvTit').textContent).toBe('A rota do Êxodo');

@@ -1,8 +1,7 @@
 // The comfort corner on the screen: its sheet and its home button.
+import { parte } from '../../core/partes';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { coloWrap, renderColo } from './colo';
-import './colo.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -12,15 +11,12 @@ declare module '../../core/registry' {
 
 export const colo: Feature = {
   nome: 'colo',
+  corpo: parte(() => import('./corpo')),
   sheets: [{
     nome: 'colo',
     el: 'sheetColo',
     titulo: 'Um colo pra você',
     rank: 30,
-    render: () => {
-      coloWrap();
-      renderColo();
-    },
   }],
   inicio: [{
     zona: 'largos',

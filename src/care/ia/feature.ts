@@ -1,8 +1,9 @@
 // The AI guide: its sheet, the home page's way in for free questions, and the action bar's
 // "Explicar" for the selected verses.
+import { parte } from '../../core/partes';
 import { largo, type Feature } from '../../core/registry';
-import { abrirGuia, explicarV, iniciarIA, renderIA } from './ia';
-import './ia.css';
+import { comParte } from '../../core/sheets';
+import './entrada.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -10,14 +11,17 @@ declare module '../../core/registry' {
   }
 }
 
+const corpo = parte(() => import('./corpo'));
+
 export const guiaIA: Feature = {
   nome: 'ia',
-  sheets: [{ nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200, foco: 'titulo', render: () => void renderIA() }],
+  corpo,
+  sheets: [{ nome: 'ia', el: 'sheetIA', titulo: 'Pergunte à Bíblia', rank: 200, foco: 'titulo' }],
   inicio: [{
     zona: 'largos',
     ordem: 25,
-    montar: () => largo('btnIA', 'bulb', 'Pergunte à Bíblia', 'tire dúvidas e encontre versículos com a ajuda da IA', 'hw-ia', () => abrirGuia()),
+    montar: () => largo('btnIA', 'bulb', 'Pergunte à Bíblia', 'tire dúvidas e encontre versículos com a ajuda da IA', 'hw-ia',
+      () => comParte('ia', corpo, (m) => m.abrirGuia())),
   }],
-  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', mais: true, acao: explicarV }],
-  aoIniciar: iniciarIA,
+  barra: [{ ordem: 80, id: 'vbExplicar', icone: 'bulb', rotulo: 'Explicar', mais: true, acao: () => comParte('ia', corpo, (m) => void m.explicarV()) }],
 };

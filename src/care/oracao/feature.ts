@@ -3,10 +3,9 @@ import { h } from '../../core/dom';
 import { ehObj, ehTexto } from '../../core/backup';
 import { chaveOracao, OKEY, OKEY_CURTA } from './oracaoRules';
 import { on } from '../../core/events';
+import { parte } from '../../core/partes';
 import { largo, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { atualizarLista, montarOraFoco, oracaoWrap, renderOracao } from './oracao';
-import './oracao.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -14,8 +13,11 @@ declare module '../../core/registry' {
   }
 }
 
+const corpo = parte(() => import('./corpo'));
+
 export const oracao: Feature = {
   nome: 'oracao',
+  corpo,
   dados: [{
     nome: OKEY_CURTA,
     backup: {
@@ -31,10 +33,6 @@ export const oracao: Feature = {
     titulo: 'Momento de Oração',
     rank: 50,
     fixo: () => [h('p', { cls: 'sh-intro', text: 'Monte a sua lista de oração e reserve um tempo pra orar por cada pessoa, com calma.' })],
-    render: () => {
-      oracaoWrap();
-      renderOracao();
-    },
   }],
   inicio: [{
     zona: 'largos',
@@ -42,10 +40,10 @@ export const oracao: Feature = {
     montar: () => largo('btnOracao', 'hands', 'Momento de Oração', 'um tempo guiado para orar por quem você ama', 'hw-oracao', () => abrir('oracao')),
   }],
   aoIniciar() {
-    montarOraFoco();
     // another tab's change to the list shows here at once, so no row names an entry that is gone
+    // (a list not shown yet is read afresh when it first is)
     on('store:outra-aba', ({ chave }) => {
-      if (chave === null || chave === OKEY) atualizarLista();
+      if (chave === null || chave === OKEY) corpo.pronta()?.atualizarLista();
     });
   },
 };

@@ -1,8 +1,7 @@
 // The memory game on the screen: its sheet and its home shortcut.
+import { parte } from '../../core/partes';
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { renderMemoria } from './memoria';
-import './memoria.css';
 
 declare module '../../core/registry' {
   interface SheetNames { memoria: true }
@@ -10,6 +9,7 @@ declare module '../../core/registry' {
 
 export const memoria: Feature = {
   nome: 'memoria',
-  sheets: [{ nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110, render: renderMemoria }],
+  corpo: parte(() => import('./corpo')),
+  sheets: [{ nome: 'memoria', el: 'sheetMemoria', titulo: 'Jogo da memória', rank: 110 }],
   inicio: [{ zona: 'grade', ordem: 50, montar: () => atalho('gMemoria', 'cards', 'Memória', () => abrir('memoria')) }],
 };

@@ -1,8 +1,7 @@
 // The quiz on the screen: its sheet and its home shortcut.
+import { parte } from '../../core/partes';
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { renderQuiz } from './quiz';
-import './quiz.css';
 
 declare module '../../core/registry' {
   interface SheetNames { quiz: true }
@@ -10,6 +9,7 @@ declare module '../../core/registry' {
 
 export const quiz: Feature = {
   nome: 'quiz',
-  sheets: [{ nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100, render: renderQuiz }],
+  corpo: parte(() => import('./corpo')),
+  sheets: [{ nome: 'quiz', el: 'sheetQuiz', titulo: 'Quiz Bíblico', rank: 100 }],
   inicio: [{ zona: 'grade', ordem: 60, montar: () => atalho('gQuiz', 'quiz', 'Quiz', () => abrir('quiz')) }],
 };

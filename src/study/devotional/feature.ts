@@ -1,8 +1,7 @@
 // The daily devotional: its sheet and its home card.
+import { parte } from '../../core/partes';
 import { cartao, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { abrirDevoc } from './devotional';
-import './devotional.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -12,6 +11,7 @@ declare module '../../core/registry' {
 
 export const devocional: Feature = {
   nome: 'devocional',
-  sheets: [{ nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60, render: abrirDevoc }],
+  corpo: parte(() => import('./corpo')),
+  sheets: [{ nome: 'devoc', el: 'sheetDevoc', titulo: 'Devocional do dia', rank: 60 }],
   inicio: [{ zona: 'cartoes', ordem: 30, montar: () => cartao('cardDevoc', 'sun', 'Devocional do dia', '5 minutos com Deus', () => abrir('devoc')) }],
 };

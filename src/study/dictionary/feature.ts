@@ -1,8 +1,7 @@
 // The Bible dictionary: its sheet and its shortcut on the home grid.
+import { parte } from '../../core/partes';
 import { atalho, type Feature } from '../../core/registry';
 import { abrir } from '../../core/sheets';
-import { abrirDicio, campoDicio } from './dictionary';
-import './dictionary.css';
 
 declare module '../../core/registry' {
   interface SheetNames {
@@ -12,6 +11,7 @@ declare module '../../core/registry' {
 
 export const dicionario: Feature = {
   nome: 'dicionario',
-  sheets: [{ nome: 'dicio', el: 'sheetDicio', titulo: 'Dicionário bíblico', rank: 150, fixo: campoDicio, render: abrirDicio }],
+  corpo: parte(() => import('./corpo')),
+  sheets: [{ nome: 'dicio', el: 'sheetDicio', titulo: 'Dicionário bíblico', rank: 150 }],
   inicio: [{ zona: 'grade', ordem: 30, montar: () => atalho('gDicio', 'dictionary', 'Dicionário', () => abrir('dicio')) }],
 };

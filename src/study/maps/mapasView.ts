@@ -1,4 +1,4 @@
-// The atlas on screen: the maps sheet, the viewer with its zoom, and the reader's map box.
+// The atlas on screen: the maps sheet and the viewer with its zoom (the reader's map box is in caixa.ts).
 import { doApp, plat } from '../../platform';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
@@ -7,7 +7,7 @@ import { toast } from '../../core/toast';
 import { estadoDoApp } from '../../core/vida';
 import { MAPAS, type Mapa } from './mapas';
 import {
-  _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, mapsForCap, type Toque,
+  _ehDoisToques, _larguraCanvas, _posPino, _zoomDoisToques, _zoomPasso, type Toque,
 } from './mapasRules';
 
 const visor = estadoDoApp(() => ({
@@ -28,32 +28,6 @@ const IMG_OK = /^maps\/[a-z0-9-]+\.(jpg|svg)$/;
 const ARRASTO_PX = 12;
 
 export const zoomMapa = (): number => visor._mapZ;
-
-// ---------------------------------------------------------------- reader's map box
-
-/** The map box for a chapter (chapter index from 0), or null when no map belongs to it. */
-export function mapaCtxUpd(l: number, c: number): HTMLElement | null {
-  const idx = mapsForCap(l, c);
-  if (!idx.length) return null;
-  const ic = h('span', { cls: 'mapctx-ic', attrs: { 'aria-hidden': 'true' } }, icon('map'));
-  if (idx.length === 1) {
-    const i = idx[0]!;
-    return btn({ id: 'mapaCtx', cls: 'mapctx mapctx-um', onClick: () => abreMapa(i) },
-      ic, h('span', { cls: 'mapctx-tx' }, 'Onde isso aconteceu: ', b(MAPAS[i]!.t)));
-  }
-  const partes: (Node | string)[] = ['Mapas deste trecho: '];
-  idx.forEach((i, k) => {
-    if (k) partes.push(' · ');
-    const a = btn({ cls: 'mapctx-a', text: MAPAS[i]!.t });
-    a.addEventListener('click', (ev) => {
-      // the box itself has no action; the link's tap stops here
-      ev.stopPropagation();
-      abreMapa(i);
-    });
-    partes.push(a);
-  });
-  return h('div', { id: 'mapaCtx', cls: 'mapctx mapctx-n' }, ic, h('p', { cls: 'mapctx-tx' }, ...partes));
-}
 
 // ---------------------------------------------------------------- maps sheet
 

@@ -1,58 +1,23 @@
-// The running reading plan on the screen: the home card, the plans sheet, marking a day
-// and the milestone celebration, and the actions that choose, remove and follow a plan.
+// The running reading plan on the screen: the plans sheet, marking a day and the milestone
+// celebration, and the actions that choose, remove and follow a plan (the home card is cartao.ts).
 import { abrirCamada, fecharCamada } from '../../core/camadas';
 import { BIBLIA, textoPronto } from '../../core/bible';
 import { comTexto } from '../../core/espera';
 import { b, btn, h } from '../../core/dom';
 import { icon } from '../../core/icons';
-import { ls, pedirGuarda } from '../../core/store';
-import { abrir, areaSheet, fecharTudo } from '../../core/sheets';
+import { pedirGuarda } from '../../core/store';
+import { areaSheet, fecharTudo } from '../../core/sheets';
 import { toast } from '../../core/toast';
-import { plat } from '../../platform';
 import { abrirCap } from '../../reader/position';
 import { conforme, plural } from '../../core/plural';
-import { marcosDo, planoDef, type Plano } from './catalog';
+import { marcosDo, planoDef } from './catalog';
+import { dataHoje, estadoAtual, hojeDia, pctCss, planoSave, renderPlanoCard } from './cartao';
 import {
-  dataHoje as dataLonga, diaLocal, lerEstado, marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado,
-  planoDiaAtual as diaDoPlano, repararInicio, textosCartao, versoMarco, vistaPlanos,
+  marcar, MSG_COMECADO, MSG_JA_LIDO, MSG_MARCADO, MSG_REMOVIDO, novoEstado, versoMarco, vistaPlanos,
   type Checkpoint, type ItemCatalogo, type PlanoEstado, type VistaAtiva,
 } from './rules';
 
-/** "bib-plano": the store adds the prefix. */
-export const PKEY = 'plano';
-
-export const hojeDia = () => diaLocal(new Date(plat.clock.now()));
-export const dataHoje = () => dataLonga(new Date(plat.clock.now()));
-
-/** The stored plan state, taken to its nearest sound shape; null when there is none. */
-export function planoSt(): PlanoEstado | null {
-  return lerEstado(ls.get(PKEY, null));
-}
-
-/** Writes the state, or removes the entry for none; false when the device refused. */
-export function planoSave(st: PlanoEstado | null, avisar = true): boolean {
-  if (!st) {
-    ls.remove(PKEY);
-    return true;
-  }
-  return ls.set(PKEY, { id: st.id, inicio: st.inicio, feitos: st.feitos }, avisar);
-}
-
-/** A state without a start day gets one from its days read, saved at once. */
-function reparado(st: PlanoEstado | null): PlanoEstado | null {
-  const r = st && repararInicio(st, hojeDia());
-  // quietly: a device that refuses it would otherwise say so at every refresh; the figures hold anyway
-  if (r) planoSave(r, false);
-  return r ?? st;
-}
-
-/** The state as the card and the sheet show it: read, and its start day repaired. */
-const estadoAtual = () => reparado(planoSt());
-
-/** Today's plan day, 1 to the plan's `dias`; 1 without a state. May save the start-day repair. */
-export function planoDiaAtual(st: PlanoEstado | null, p: Plano): number {
-  return diaDoPlano(reparado(st), p, hojeDia());
-}
+export { dataHoje, estadoAtual, hojeDia, montarCartao, PKEY, planoDiaAtual, planoSave, planoSt, renderPlanoCard } from './cartao';
 
 // ---- actions ----
 
@@ -133,34 +98,6 @@ export function marcarDia(d: number, de?: string): void {
     return;
   }
   toast(r.novo ? MSG_MARCADO : MSG_JA_LIDO);
-}
-
-// ---- the home card ----
-
-export function montarCartao(): HTMLButtonElement {
-  return btn({ id: 'plCard', cls: 'hcard plcard', onClick: () => abrir('planos') },
-    h('span', { cls: 'hcard-ic' }, icon('calendar')),
-    h('span', { id: 'plK', cls: 'hcard-k', text: 'Plano de leitura' }),
-    h('span', { id: 'plT', cls: 'hcard-t', text: 'Escolher um plano' }),
-    h('span', { id: 'plS', cls: 'hcard-s', text: 'Leia com propósito' }),
-    h('span', { id: 'plBar', cls: 'plbar', hidden: true, attrs: { 'aria-hidden': 'true' } }, h('span', { id: 'plBarI', cls: 'plbar-i' })));
-}
-
-const pctCss = (n: number) => `${Math.min(100, Math.max(0, Math.round(n))) || 0}%`;
-
-export function renderPlanoCard(): void {
-  const k = document.getElementById('plK');
-  const t = document.getElementById('plT');
-  const s = document.getElementById('plS');
-  const bar = document.getElementById('plBar');
-  const fill = document.getElementById('plBarI');
-  if (!k || !t || !s || !bar || !fill) return;
-  const tx = textosCartao(estadoAtual(), hojeDia());
-  k.textContent = tx.k;
-  t.textContent = tx.t;
-  s.textContent = tx.s;
-  bar.hidden = tx.pct === null;
-  fill.style.width = pctCss(tx.pct ?? 0);
 }
 
 // ---- the plans sheet ----
