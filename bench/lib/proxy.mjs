@@ -11,10 +11,11 @@ const PEDACO = 16 * 1024;
 
 /**
  * @param {{ upstream: string, port: number, rttMs: number, kbps: number, paginas?: Record<string, string> }} o
- * kbps: downlink in kilobits per second; paginas: extra pages by path, served as HTML
+ * kbps: downlink in kilobits per second; paginas: extra pages by path, served as HTML.
+ * `linha({ rttMs, kbps })` changes the line for the requests that follow.
  */
 export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }) {
-  const bytesPorMs = (kbps * 1000) / 8 / 1000;
+  let bytesPorMs = (kbps * 1000) / 8 / 1000;
   let livreEm = 0;
   const gz = new Map();
   // what the line has carried: [moment (ms since the epoch, as a page's timeOrigin + now()), bytes]
@@ -74,5 +75,9 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
   };
   /** Bytes the line carried between two moments (ms since the epoch). */
   const bytesEntre = (de, ate) => carregado.reduce((s, [t, n]) => (t >= de && t <= ate ? s + n : s), 0);
-  return { url: `http://127.0.0.1:${port}/`, quieto, bytesEntre, agoraEpoca, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
+  const linha = (o) => {
+    if (o.rttMs !== undefined) rttMs = o.rttMs;
+    if (o.kbps !== undefined) bytesPorMs = (o.kbps * 1000) / 8 / 1000;
+  };
+  return { url: `http://127.0.0.1:${port}/`, quieto, bytesEntre, agoraEpoca, linha, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
 }

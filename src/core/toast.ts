@@ -1,5 +1,6 @@
 // The message strip: one message at a time, read out as it comes, gone after a while.
 import { btn, h } from './dom';
+import { ROLA } from './modal';
 import { telaOu } from './tela';
 import { lugarLivre, type Faixa } from './toastRules';
 import { estadoDoApp, vida, type Cancelar } from './vida';
@@ -52,7 +53,8 @@ function ocupadas(el: HTMLElement, esq: number, dir: number): { duras: Faixa[]; 
     return 0;
   };
   for (const c of document.querySelectorAll<HTMLElement>(EM_USO)) {
-    if (el.contains(c) || c.matches(SO_TEXTO) || c.closest('[inert], .sheet:not(.open)')) continue;
+    // a scrolling body is a Tab stop only so the keys can scroll it: what is in use is inside it
+    if (el.contains(c) || c.matches(SO_TEXTO) || c.hasAttribute(ROLA) || c.closest('[inert], .sheet:not(.open)')) continue;
     if (!c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const r = c.getBoundingClientRect();
     if (!r.width || !r.height || r.right <= esq || r.left >= dir) continue;

@@ -15,7 +15,8 @@ async function cobertos(page: Page): Promise<string[]> {
     const sel = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      if (el.closest('#toast, [inert], .verses')) continue;
+      // a scrolling body is a Tab stop for the keys to scroll it; the controls are what is inside it
+      if (el.closest('#toast, [inert], .verses') || el.hasAttribute('data-rola')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (!r.width || !r.height) continue;
