@@ -24,11 +24,13 @@ const faltaNaCopia = () => new Promise((ok) => {
   setTimeout(() => ok(-1), 2000);
 });
 
-/** A page of `contexto`, slowed, with no HTTP cache (only the worker's copy answers); `medir` reads it. */
+/**
+ * A page of `contexto`, slowed; the time from its start to `pronto` painted. (The HTTP cache stays
+ * on, as on a phone: turning it off through DevTools also sends pages past the worker.)
+ */
 async function visita(contexto, url, pronto) {
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url, { waitUntil: 'commit' });
   await esperar(page, pronto);
@@ -72,7 +74,10 @@ export default async function (ctx) {
     const p = contexto.pages()[0];
     await p.goto(proxy.url);
     await esperar(p, casa);
-    await p.waitForFunction(`(${faltaNaCopia})().then((n) => n === 0)`, null, { polling: 1000, timeout: 180_000 });
+    for (let i = 0; (await p.evaluate(faltaNaCopia)) !== 0; i++) {
+      if (i > 180) throw new Error('the offline copy did not come whole in 3 minutes');
+      await p.waitForTimeout(1000);
+    }
     await p.close();
     // the books are cut from the kept text at the first chapter after an install, once
     await visita(contexto, proxy.url + CAPITULO, cap);
@@ -91,9 +96,9 @@ export default async function (ctx) {
       r.casa.push(await visita(contexto, proxy.url, casa));
       proxy.linha({ rttMs: 3000 });
       r.cap.push(await visita(contexto, proxy.url + CAPITULO, cap));
-      await contexto.setOffline(true);
+      proxy.linha({ fora: true });
       r.capOff.push(await visita(contexto, proxy.url + CAPITULO, cap));
-      await contexto.setOffline(false);
+      proxy.linha({ fora: false });
     }
     await pisoCtx.close();
   } finally {

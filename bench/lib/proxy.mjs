@@ -12,10 +12,12 @@ const PEDACO = 16 * 1024;
 /**
  * @param {{ upstream: string, port: number, rttMs: number, kbps: number, paginas?: Record<string, string> }} o
  * kbps: downlink in kilobits per second; paginas: extra pages by path, served as HTML.
- * `linha({ rttMs, kbps })` changes the line for the requests that follow.
+ * `linha({ rttMs, kbps, fora })` changes the line for the requests that follow (`fora`: every one
+ * refused at once, as with no signal).
  */
 export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }) {
   let bytesPorMs = (kbps * 1000) / 8 / 1000;
+  let fora = false;
   let livreEm = 0;
   const gz = new Map();
   // what the line has carried: [moment (ms since the epoch, as a page's timeOrigin + now()), bytes]
@@ -39,6 +41,7 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
   }
 
   const srv = http.createServer(async (req, res) => {
+    if (fora) return void req.socket.destroy();
     await espera(rttMs);
     const caminho = req.url.split('?')[0];
     const aceitaGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
@@ -78,6 +81,7 @@ export async function iniciarProxy({ upstream, port, rttMs, kbps, paginas = {} }
   const linha = (o) => {
     if (o.rttMs !== undefined) rttMs = o.rttMs;
     if (o.kbps !== undefined) bytesPorMs = (o.kbps * 1000) / 8 / 1000;
+    if (o.fora !== undefined) fora = o.fora;
   };
   return { url: `http://127.0.0.1:${port}/`, quieto, bytesEntre, agoraEpoca, linha, fechar: () => new Promise((r) => { srv.closeAllConnections?.(); srv.close(r); }) };
 }
