@@ -67,6 +67,27 @@ function faltaNaCopia(page: Page): Promise<number> {
   }));
 }
 
+/** Every player the app makes, so the music can be watched. */
+async function vigiarPlayers(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => {
+    const tocados: HTMLMediaElement[] = [];
+    (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados = tocados;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!tocados.includes(this)) tocados.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** How far the player of a file whose address holds `trecho` has played (0: none, or failed). */
+function tocado(page: Page, trecho: string): Promise<number> {
+  return page.evaluate((t) => {
+    const a = (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados.find((m) => m.src.includes(t));
+    return a && !a.error ? a.currentTime : 0;
+  }, trecho);
+}
+
 /** Every home entry that opens a sheet of a feature's part, and what shows once the part is in. */
 const PARTES: ReadonlyArray<[string, string]> = [
   ['plCard', '#sheetPlanos .pl-cat, #sheetPlanos .pl-sum'],
@@ -104,16 +125,7 @@ test('after one visit, with no signal: reload, a chapter, search, every feature\
   const pedidos = contar(srv);
   const { ctx, dir, page } = await perfil(playwright, launchOptions, port);
   try {
-    // every player the app makes, so the music can be watched
-    await ctx.addInitScript(() => {
-      const tocados: HTMLMediaElement[] = [];
-      (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados = tocados;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!tocados.includes(this)) tocados.push(this);
-        return play.call(this);
-      };
-    });
+    await vigiarPlayers(ctx);
     await primeiraVisita(page);
     // music and maps come after the rest of the copy, with no tap
     await expect.poll(() => faltaNaCopia(page), { timeout: 60_000 }).toBe(0);
@@ -165,10 +177,7 @@ test('after one visit, with no signal: reload, a chapter, search, every feature\
     await page.click('#oraMusSeg [data-val="peaceful-hope"]');
     await page.click('#oraComecarBtn');
     await expect(page.locator('#oraFoco')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => {
-      const a = (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados.find((m) => m.src.includes('/audio/peaceful-hope'));
-      return a && !a.error ? a.currentTime : 0;
-    }), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => tocado(page, '/audio/peaceful-hope'), { timeout: 15_000 }).toBeGreaterThan(0.3);
     await page.click('#oraEnc');
     await expect(page.locator('#oraFoco')).toBeHidden();
     while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
@@ -213,30 +222,25 @@ test('a phone that asks to save data keeps music and maps when first used, and a
   test.setTimeout(120_000);
   const port = BASE_PORT + 5;
   const srv = await servir(DIST, port);
+  const pedidos = contar(srv);
   const { ctx, dir, page } = await perfil(playwright, launchOptions, port);
   try {
     await ctx.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true }) });
-      const tocados: HTMLMediaElement[] = [];
-      (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados = tocados;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!tocados.includes(this)) tocados.push(this);
-        return play.call(this);
-      };
     });
+    await vigiarPlayers(ctx);
     await primeiraVisita(page);
     await expect.poll(() => faltaNaCopia(page), { timeout: 20_000 }).toBeGreaterThan(0);
     const antes = await faltaNaCopia(page);
-    // nothing of it comes on its own
-    await page.waitForTimeout(1500);
-    expect(await faltaNaCopia(page)).toBe(antes);
 
-    // a map opened is kept from then on
+    // a map opened is kept from then on; nothing else of music and maps has come on its own
     await page.click('#cardMapas');
     await page.locator('#sheetMapas .mapa-card').first().click();
     await expect.poll(() => page.locator('#mvImg').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => faltaNaCopia(page)).toBeLessThan(antes);
+    const extras = [...pedidos.keys()].filter((k) => /^\/(audio\/.+\.mp3|maps\/.+\.(png|jpe?g|webp|svg))$/.test(k));
+    expect(extras).toHaveLength(1);
+    expect(extras[0]).toMatch(/^\/maps\//);
     const resto = await faltaNaCopia(page);
     while (await page.locator('.sheet.open').count()) await page.locator('.sheet.open .sh-close').last().click();
 
@@ -259,10 +263,7 @@ test('a phone that asks to save data keeps music and maps when first used, and a
     await expect(page.locator('#cover')).toHaveClass(/gone/, { timeout: 15_000 });
     await page.click('#btnOracao');
     await page.click('#oraComecarBtn');
-    await expect.poll(() => page.evaluate(() => {
-      const a = (window as unknown as { __tocados: HTMLMediaElement[] }).__tocados.find((m) => m.src.includes('/audio/'));
-      return a && !a.error ? a.currentTime : 0;
-    }), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => tocado(page, '/audio/'), { timeout: 15_000 }).toBeGreaterThan(0.3);
   } finally {
     await fechar(ctx, dir, srv);
   }

@@ -29,14 +29,7 @@ export async function montarApp(
   p.json.set('biblia.json', fixtureBible(opts.over));
   opts.antes?.(p);
   usePlatform(p);
-  // a fresh app on a clean page: the previous one's elements go with it
-  document.body.replaceChildren();
-  const cover = document.createElement('div');
-  cover.id = 'cover';
-  cover.innerHTML = '<p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p>';
-  const root = document.createElement('div');
-  root.id = 'app';
-  document.body.append(cover, root);
+  const { cover, root } = paginaLimpa();
   montarTela(root, opts.features);
   if (!opts.semPartes) {
     await Promise.all(registro.partes().map((pt) => pt.carregar()));
@@ -48,6 +41,19 @@ export async function montarApp(
 }
 
 export { definirBiblia };
+
+/** A clean page as the app's HTML has it before the script: the cover and an empty root. */
+export function paginaLimpa(): { cover: HTMLElement; root: HTMLElement } {
+  // the previous app's elements go with it
+  document.body.replaceChildren();
+  const cover = document.createElement('div');
+  cover.id = 'cover';
+  cover.innerHTML = '<p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p>';
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.append(cover, root);
+  return { cover, root };
+}
 
 /**
  * The screen's parts for a test that uses one part without building the whole screen: the given

@@ -16,20 +16,15 @@ import { montarTela } from '../../src/shell/screen';
 import { iniciar } from '../../src/shell/startup';
 import { fakePlatform } from './fakes';
 import { fixtureBible } from './fixtures';
+import { paginaLimpa } from './app';
 
 const REAL = JSON.parse(readFileSync('data/biblia.json', 'utf8')) as Livro[];
 
 /** A page as the build writes it: the cover, the root holding the first screen, ready for the app. */
 function paginaDaBuild(trocar: (html: string) => string = (x) => x): HTMLElement {
   const { html } = primeiraTela();
-  document.body.replaceChildren();
-  const cover = document.createElement('div');
-  cover.id = 'cover';
-  cover.innerHTML = '<p id="coverTx">Abrindo a Palavra…</p><p id="coverErr" hidden></p>';
-  const root = document.createElement('div');
-  root.id = 'app';
+  const { root } = paginaLimpa();
   root.innerHTML = trocar(html);
-  document.body.append(cover, root);
   return root;
 }
 
