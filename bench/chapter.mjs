@@ -25,10 +25,15 @@ async function heapsPiso(ctx) {
   const vazia = await heap(cdp);
   await page.evaluate(async () => { window.__biblia = await (await fetch('biblia.json')).json(); });
   const texto = await heap(cdp);
+  // the app folds the text for search at idle moments once it is in: the same, plainly, in
+  // one-byte strings as the app keeps it (its quotes and dashes fold to ASCII look-alikes)
+  await page.evaluate(() => { window.__dobrado = window.__biblia.map((l) => l.chapters.map((c) => c.map((v) => v.toLowerCase().replace(/[^\x00-\xff]/g, '-')))); });
+  const dobrado = await heap(cdp);
+  await page.evaluate(() => { delete window.__dobrado; });
   await page.evaluate(async () => { window.__cross = await (await fetch('cross.json')).json(); });
   const cross = await heap(cdp);
   await page.context().close();
-  return { vazia, texto, cross };
+  return { vazia, texto, dobrado, cross };
 }
 
 export default async function (ctx) {
@@ -107,7 +112,8 @@ export default async function (ctx) {
     { label: `open Salmos 119 (CPU ×${CPU}): tap → all ${VERSOS} verses painted`, ms: median(app), floorMs: median(piso), floorLabel: 'the same DOM written plainly', aim: 1.3 },
     { label: 'JS heap before the whole text is in (MB, forced GC)', value: mb(heapInicio), unit: 'MB', floorValue: mb(p.vazia), floorLabel: 'an empty page' },
     { label: 'JS heap with the whole text in (MB, same)', value: mb(heapTexto), unit: 'MB', floorValue: mb(p.texto), floorLabel: 'the text as plain arrays', aim: 1.2 },
-    { label: 'JS heap with the text folded for search (MB, same)', value: mb(heapBusca), unit: 'MB', floorValue: mb(p.texto), floorLabel: 'same floor' },
+    { label: '  the same, against the text and its folded copy', value: mb(heapTexto), unit: 'MB', floorValue: mb(p.dobrado), floorLabel: 'both as plain arrays', aim: 1.2 },
+    { label: 'JS heap after a search (MB, same)', value: mb(heapBusca), unit: 'MB', floorValue: mb(p.dobrado), floorLabel: 'the text and its folded copy as plain arrays' },
     { label: 'JS heap with the cross references too (MB, same)', value: mb(heapCross), unit: 'MB', floorValue: mb(p.cross), floorLabel: 'text and references as plain arrays', aim: 1.2 },
   ];
 }
