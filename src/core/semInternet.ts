@@ -14,10 +14,10 @@ export const MSG_FALHOU = 'Não consegui baixar tudo agora. Confira a internet e
 
 const st = estadoDoApp(() => ({ baixando: false }));
 
-/** "2,8 MB": the size as a phone shows it, one decimal, never "0,0". */
+/** "2,8 MB": the size as a phone shows it, one decimal, never "0,0"; the unit never wraps away from its number. */
 export function emMB(bytes: number): string {
   const mb = Math.max(0.1, Math.round(bytes / 100_000) / 10);
-  return `${mb.toLocaleString('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} MB`;
+  return `${mb.toLocaleString('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 1 })}\u00a0MB`;
 }
 
 export function linhaSemInternet(): HTMLElement {

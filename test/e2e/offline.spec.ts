@@ -247,8 +247,8 @@ test('a phone that asks to save data keeps music and maps when first used, and a
     // the settings offer the rest, with its size
     await page.click('#btnConfig');
     const botao = page.locator('#btnOffline');
-    await expect(botao).toHaveText(/^Baixar tudo para usar sem internet \(\d+,\d MB\)$/);
-    const mb = Number((await botao.textContent())!.match(/(\d+,\d) MB/)![1]!.replace(',', '.'));
+    await expect(botao).toHaveText(/^Baixar tudo para usar sem internet \(\d+,\d[\s\u00a0]MB\)$/);
+    const mb = Number((await botao.textContent())!.match(/(\d+,\d)[\s\u00a0]MB/)![1]!.replace(',', '.'));
     expect(Math.abs(mb - resto / 1e6)).toBeLessThanOrEqual(0.05);
     await expect(page.locator('#offTxt')).toContainText('Para gastar menos dados');
     await botao.click();

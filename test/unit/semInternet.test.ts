@@ -28,7 +28,7 @@ describe('the settings row of the offline copy', () => {
     const bt = document.getElementById('btnOffline') as HTMLButtonElement;
     expect(document.getElementById('offRow')!.hidden).toBe(false);
     expect(document.getElementById('offTxt')!.textContent).toBe(msg);
-    expect(bt.textContent).toBe('Baixar tudo para usar sem internet (2,8 MB)');
+    expect(bt.textContent).toBe('Baixar tudo para usar sem internet (2,8\u00a0MB)');
     bt.click();
     await espera();
     await espera();
@@ -51,15 +51,15 @@ describe('the settings row of the offline copy', () => {
     expect(document.getElementById('toast')!.textContent).toBe(MSG_FALHOU);
     expect(bt.hidden).toBe(false);
     expect(bt.disabled).toBe(false);
-    expect(bt.textContent).toBe('Baixar tudo para usar sem internet (1,0 MB)');
+    expect(bt.textContent).toBe('Baixar tudo para usar sem internet (1,0\u00a0MB)');
   });
 });
 
 it.each([
-  [0, '0,1 MB'],
-  [40_000, '0,1 MB'],
-  [2_845_000, '2,8 MB'],
-  [12_360_000, '12,4 MB'],
+  [0, '0,1\u00a0MB'],
+  [40_000, '0,1\u00a0MB'],
+  [2_845_000, '2,8\u00a0MB'],
+  [12_360_000, '12,4\u00a0MB'],
 ])('%i bytes read as %s', (n, txt) => {
   expect(emMB(n)).toBe(txt);
 });
