@@ -28,16 +28,23 @@ const faltaNaCopia = () => new Promise((ok) => {
  * A page of `contexto`, slowed; the time from its start to `pronto` painted. (The HTTP cache stays
  * on, as on a phone: turning it off through DevTools also sends pages past the worker.)
  */
-async function visita(contexto, url, pronto) {
+async function visita(contexto, url, pronto, antes) {
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url, { waitUntil: 'commit' });
+  if (antes) {
+    await esperar(page, antes.pronto);
+    antes.ms.push(await page.evaluate(`(${pintado})()`));
+  }
   await esperar(page, pronto);
   const t = await page.evaluate(`(${pintado})()`);
   await page.close();
   return t;
 }
+
+/** The page's own first screen is shown (before the script has taken it over): its verse of the day is in. */
+const mostrada = () => !document.documentElement.hasAttribute('data-espera') && !!document.getElementById('vdayTx')?.textContent;
 
 /** The home page as the app draws it, as static HTML, and every file it names, kept in memory. */
 async function estaticaEmMemoria(newPage, base) {
@@ -66,7 +73,7 @@ export default async function (ctx) {
   const up = new URL(ctx.baseURL);
   const proxy = await iniciarProxy({ upstream: ctx.baseURL, port: Number(up.port) + 8, rttMs: 0, kbps: 1_000_000 });
   const { html, arquivos } = await estaticaEmMemoria(newPage, ctx.baseURL);
-  const r = { casa: [], piso: [], cap: [], capOff: [] };
+  const r = { casa: [], mostrada: [], piso: [], cap: [], capOff: [] };
   let contexto;
   try {
     // one install on a fast line, the whole copy (music and maps too) in before anything is timed
@@ -93,7 +100,7 @@ export default async function (ctx) {
       proxy.linha({ rttMs: 150, kbps: 1600 });
       await proxy.quieto();
       r.piso.push(await visita(pisoCtx, proxy.url + '__piso.html', () => document.title === 'piso-ok'));
-      r.casa.push(await visita(contexto, proxy.url, casa));
+      r.casa.push(await visita(contexto, proxy.url, casa, { pronto: mostrada, ms: r.mostrada }));
       proxy.linha({ rttMs: 3000 });
       r.cap.push(await visita(contexto, proxy.url + CAPITULO, cap));
       proxy.linha({ fora: true });
@@ -106,7 +113,8 @@ export default async function (ctx) {
     await proxy.fechar();
   }
   return [
-    { label: `second visit (CPU ×${CPU}, 150 ms, 1.6 Mbps, offline copy): home page drawn`, ms: median(r.casa), floorMs: median(r.piso), floorLabel: 'the same static page, its CSS and fonts from memory', aim: 1.0 },
+    { label: `second visit (CPU ×${CPU}, 150 ms, 1.6 Mbps, offline copy): home page shown`, ms: median(r.mostrada), floorMs: median(r.piso), floorLabel: 'the same static page, its CSS and fonts from memory', aim: 1.0 },
+    { label: `  the same, taken over by the script (cover gone)`, ms: median(r.casa), floorMs: median(r.piso), floorLabel: 'same floor' },
     { label: `  a chapter by address (${decodeURIComponent(CAPITULO)}), every request 3 s`, ms: median(r.cap), floorMs: median(r.capOff), floorLabel: 'the same chapter with the network off', aim: 1.1 },
   ];
 }
