@@ -118,16 +118,6 @@ registerRoute(
   },
 );
 
-// Music loops and seeks by asking for byte ranges; the precache keeps whole files, so the
-// asked-for slice is cut from the kept copy. Registered first: it wins over the plain route.
-registerRoute(
-  ({ request, url }) => request.headers.has('range') && url.origin === self.location.origin && getCacheKeyForURL(url.href) !== undefined,
-  async ({ request, url }) => {
-    const inteiro = await matchPrecache(url.href);
-    return inteiro ? createPartialResponse(request, inteiro) : fetch(request);
-  },
-);
-
 // Installing asks the server whether each file changed instead of fetching it whole again: the
 // Bible text the page has just loaded (4 MB) is then taken from the browser's cache, not
 // downloaded a second time over slow data. "no-cache" always checks with the server, so a file

@@ -50,10 +50,30 @@ export function registrarOffline(aoNovaVersao: (atualizar: () => void) => void, 
 
 interface Resposta { falta: number; fim?: boolean }
 
-/** Asks the worker `sw`; each answer it sends back through the port goes to `aoResponder`. */
-function perguntar(sw: ServiceWorker, tipo: string, aoResponder: (r: Resposta) => void): void {
+/** how long the worker may stay silent before the question is given up (a worker of an older version never answers) */
+export const SILENCIO_MS = 30_000;
+
+/**
+ * Asks the worker `sw`; each answer it sends back through the port goes to `aoResponder`, which
+ * says when it was the last. A worker silent for `SILENCIO_MS` (an older version that does not know
+ * the question, one stopped by the browser midway) is given up: `aoCalar`.
+ */
+function perguntar(sw: ServiceWorker, tipo: string, aoResponder: (r: Resposta) => boolean, aoCalar: () => void): void {
   const canal = new MessageChannel();
-  canal.port1.onmessage = (e: MessageEvent<Resposta>) => aoResponder(e.data);
+  let vigia: ReturnType<typeof setTimeout> | undefined;
+  const fim = () => {
+    clearTimeout(vigia);
+    canal.port1.close();
+  };
+  const armar = () => {
+    clearTimeout(vigia);
+    vigia = setTimeout(() => {
+      fim();
+      aoCalar();
+    }, SILENCIO_MS);
+  };
+  canal.port1.onmessage = (e: MessageEvent<Resposta>) => (aoResponder(e.data) ? fim() : armar());
+  armar();
   sw.postMessage({ type: tipo }, [canal.port2]);
 }
 
@@ -75,15 +95,22 @@ export function webCopiaOffline(): CopiaOffline {
     async falta() {
       const sw = await trabalhador(false);
       if (!sw) return null;
-      return new Promise((ok) => perguntar(sw, 'OFFLINE_FALTA', (r) => ok(r.falta)));
+      return new Promise((ok) => perguntar(sw, 'OFFLINE_FALTA', (r) => {
+        ok(r.falta);
+        return true;
+      }, () => ok(null)));
     },
     async guardarTudo(progresso) {
       const sw = await trabalhador(true);
       if (!sw) return false;
       return new Promise((ok) => perguntar(sw, 'OFFLINE_TUDO', (r) => {
-        if (r.fim === undefined) progresso?.(r.falta);
-        else ok(r.fim && r.falta === 0);
-      }));
+        if (r.fim === undefined) {
+          progresso?.(r.falta);
+          return false;
+        }
+        ok(r.fim && r.falta === 0);
+        return true;
+      }, () => ok(false)));
     },
   };
 }

@@ -1,7 +1,7 @@
 // The service worker's page rule and the page's side of its registration.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { avisoComAcao } from '../../src/core/toast';
-import { criarPoliticaTT, SW_URL } from '../../src/platform/offline';
+import { criarPoliticaTT, SILENCIO_MS, SW_URL, webCopiaOffline } from '../../src/platform/offline';
 import { ARQUIVO_PELO_NOME, paginaDoApp } from '../../worker/rotas';
 
 describe('navigations the kept page answers', () => {
@@ -81,5 +81,47 @@ describe('the new-version message', () => {
     b.click();
     expect(acao).toHaveBeenCalledTimes(1);
     expect(b.disabled).toBe(true);
+  });
+});
+
+describe('the page asking the worker about the offline copy', () => {
+  /** A registered worker that answers each question with `respostas` (none: an older worker that does not know it). */
+  function comTrabalhador(respostas: Array<{ falta: number; fim?: boolean }>) {
+    const sw = {
+      postMessage: (_m: unknown, [porta]: MessagePort[]) => {
+        for (const r of respostas) porta!.postMessage(r);
+      },
+    };
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), {
+      serviceWorker: { getRegistration: async () => ({ active: sw }), ready: Promise.resolve({ active: sw }) },
+    }));
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('hears what is still to come, and the progress of keeping it all', async () => {
+    comTrabalhador([{ falta: 300 }, { falta: 100 }, { fim: true, falta: 0 }]);
+    const copia = webCopiaOffline();
+    expect(await copia.falta()).toBe(300);
+    const ouvidos: number[] = [];
+    expect(await copia.guardarTudo((n) => ouvidos.push(n))).toBe(true);
+    expect(ouvidos).toEqual([300, 100]);
+  });
+
+  it.each([
+    ['a worker that never answers (an older version)', []],
+    ['one that stops midway', [{ falta: 300 }]],
+  ])('%s is given up after a silence, so the settings never stay "Baixando…"', async (_n, respostas) => {
+    vi.useFakeTimers();
+    comTrabalhador(respostas);
+    const copia = webCopiaOffline();
+    const falta = copia.falta();
+    const tudo = copia.guardarTudo();
+    await vi.advanceTimersByTimeAsync(SILENCIO_MS + 1);
+    expect(await falta).toBe(respostas.length ? 300 : null);
+    expect(await tudo).toBe(false);
   });
 });
