@@ -16,7 +16,6 @@ import { aplicarTema, temaInicial } from './core/appearance';
 import { montarTela } from './shell/screen';
 import { iniciar } from './shell/startup';
 import { on } from './core/events';
-import { depoisDaPrimeiraTela } from './core/espera';
 import { textoPronto } from './core/bible';
 import { vida } from './core/vida';
 import { avisoComAcao } from './core/toast';
@@ -44,11 +43,6 @@ if (import.meta.env.PROD && plat.bridge === null) {
   });
 }
 // the reading page's upright face: opened at a passage, it is asked for with the chapter's book,
-// ahead of the chapter's first paint; otherwise it follows the first screen at an idle moment, so
-// that a chapter opened later is drawn in it from its first frame (never ahead of the script)
+// ahead of the chapter's first paint; otherwise start-up asks for it after the stored position's book
 if (location.hash.length > 1) void document.fonts?.load('400 1em Lora').catch(() => undefined);
-{
-  const dono = vida('fonte-leitura');
-  on('inicio:pronto', () => depoisDaPrimeiraTela(dono, () => dono.ocioso(() => void document.fonts?.load('400 1em Lora').catch(() => undefined))));
-}
 void iniciar();
