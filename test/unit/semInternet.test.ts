@@ -29,12 +29,19 @@ describe('the settings row of the offline copy', () => {
     expect(document.getElementById('offRow')!.hidden).toBe(false);
     expect(document.getElementById('offTxt')!.textContent).toBe(msg);
     expect(bt.textContent).toBe('Baixar tudo para usar sem internet (2,8\u00a0MB)');
+    bt.focus();
     bt.click();
+    // at work, the button keeps the focus and says so
+    await Promise.resolve();
+    expect(bt.getAttribute('aria-disabled')).toBe('true');
+    expect(document.activeElement).toBe(bt);
     await espera();
     await espera();
     expect(p.offline.pedidos).toBe(1);
     expect(document.getElementById('offTxt')!.textContent).toBe(MSG_GUARDADO);
     expect(bt.hidden).toBe(true);
+    // the focus is not lost with the button: it is on the words that say all is kept
+    expect(document.activeElement).toBe(document.getElementById('offTxt'));
     expect(document.getElementById('toast')!.textContent).toBe(MSG_PRONTO);
   });
 
@@ -50,7 +57,7 @@ describe('the settings row of the offline copy', () => {
     expect(p.offline.pedidos).toBe(1);
     expect(document.getElementById('toast')!.textContent).toBe(MSG_FALHOU);
     expect(bt.hidden).toBe(false);
-    expect(bt.disabled).toBe(false);
+    expect(bt.getAttribute('aria-disabled')).toBe('false');
     expect(bt.textContent).toBe('Baixar tudo para usar sem internet (1,0\u00a0MB)');
   });
 });
