@@ -43,7 +43,8 @@ test("another tab's upgrade of the key database is not held up by this one", asy
   await abrirIA(a);
   await a.fill('#iaKey', 'AIzaSyD-exemplo-de-chave-0123456789');
   await a.click('#iaAtivar');
-  await expect(a.locator('#iaQ')).toBeVisible();
+  // the asking form (the set-up form has a question field too)
+  await expect(a.locator('#iaTrocar')).toBeVisible();
   // a newer build in another tab moves the database on: this tab's open connection gives way at once
   const b = await context.newPage();
   await abrirApp(b);

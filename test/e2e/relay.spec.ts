@@ -64,7 +64,8 @@ test('the Gemini choice goes through the relay to the provider and back, and the
   await page.click('#btnIA');
   await page.fill('#iaKey', CHAVE);
   await page.click('#iaAtivar');
-  await expect(page.locator('#iaQ')).toBeVisible();
+  // the asking form (the set-up form has a question field too)
+  await expect(page.locator('#iaTrocar')).toBeVisible();
 
   // a refusal of the provider comes back with its own words, at once
   responder = () => [400, { error: { code: 400, message: 'API key not valid. Please pass a valid API key.', status: 'INVALID_ARGUMENT' } }];
@@ -101,7 +102,8 @@ test('a client over the rate limit reads the relay\'s wait at once, with no retr
   await page.click('#btnIA');
   await page.fill('#iaKey', CHAVE);
   await page.click('#iaAtivar');
-  await expect(page.locator('#iaQ')).toBeVisible();
+  // the asking form (the set-up form has a question field too)
+  await expect(page.locator('#iaTrocar')).toBeVisible();
 
   // the same address (this machine) spends its whole share first
   for (let i = 0; i < 5; i++) {

@@ -74,7 +74,8 @@ async function iaPronta(page: Page): Promise<void> {
   await doMais(page, '#vbExplicar', '#sheetIA');
   await page.fill('#iaKey', 'chave-de-exemplo');
   await page.click('#iaAtivar');
-  await expect(page.locator('#iaQ')).toBeVisible();
+  // the asking form (the set-up form has a question field too)
+  await expect(page.locator('#iaTrocar')).toBeVisible();
 }
 
 async function oracaoCom3(page: Page): Promise<void> {

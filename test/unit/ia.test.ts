@@ -645,6 +645,34 @@ describe('keeping the thread across the key set-up', () => {
     expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
   });
 
+  it('a question sent while the key is being saved gets its answer in the asking form, asked once', async () => {
+    p.post.responder = () => GEMINI;
+    abrir('ia');
+    await flush();
+    campo('iaKey').value = 'AIza-nova';
+    $('iaAtivar').click();
+    // the set-up form is still there for a moment: a quick reader asks in it
+    campo('iaQ').value = 'Tenho medo do escuro';
+    campo('iaQ').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flush();
+    expect($('iaTrocar')).toBeTruthy();
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+    expect(campo('iaQ').value).toBe('Tenho medo do escuro');
+  });
+
+  it('a question typed above the key and not yet asked is asked once the key is saved', async () => {
+    p.post.responder = () => GEMINI;
+    abrir('ia');
+    await flush();
+    campo('iaQ').value = 'Onde fala de esperança?';
+    await ativar('AIza-nova');
+    expect(p.post.pedidos).toHaveLength(1);
+    expect(JSON.stringify(p.post.pedidos[0]!.body)).toContain('Onde fala de esperança?');
+    expect(campo('iaQ').value).toBe('Onde fala de esperança?');
+    expect(caixa()!.textContent).toBe('Deus cuida de você. Leia Salmos 2:4.');
+  });
+
   it('an answered question is not asked again after a key change; one typed and not yet asked is', async () => {
     await comChave();
     p.post.responder = () => GEMINI;

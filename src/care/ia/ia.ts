@@ -348,6 +348,9 @@ async function trocarChave(): Promise<void> {
 
 /** Stores the configuration from the set-up form (the key is not tried here). */
 export async function salvarIA(): Promise<void> {
+  // a question typed above the key and not yet asked is asked once the key is in, not lost
+  const escrita = campo('iaQ')?.value.trim() ?? '';
+  const antes = guia.ultimo;
   const conferida = conferirChave(campo('iaKey')?.value ?? '');
   const key = conferida.chave;
   const msg = document.getElementById('iaMsg');
@@ -365,11 +368,12 @@ export async function salvarIA(): Promise<void> {
     if (msg) msg.textContent = MSG_SEM_COFRE;
     return;
   }
-  const pendente = guia.pendente;
+  const pendente = guia.pendente ?? (escrita ? { tipo: 'pergunta', q: escrita } satisfies Pedido : null);
   guia.pendente = null;
   await renderIA();
   toast('IA ativada');
-  if (pendente) retomar(pendente);
+  // unless the reader asked it themselves while the key was being saved
+  if (pendente && guia.ultimo === antes) retomar(pendente);
 }
 
 /** One request to the chosen provider; the configuration is read again for it. */
@@ -391,6 +395,19 @@ export async function _iaOnce(instrucao: string, pergunta: string): Promise<stri
   const r = lerResposta(cfg.prov, resp);
   if (!r.ok) throw new FalhaIA(ocultarChave(r.msg, chave.chave));
   return r.texto;
+}
+
+/**
+ * Where the answer to `eu` goes: the area it was asked in, or, when the sheet was built again
+ * meanwhile (a question sent while the key was being saved), the new one, with the question in
+ * its field; nowhere if a later request owns the area now.
+ */
+function ondeResponder(out: HTMLElement, eu: NonNullable<typeof guia.ultimo>): HTMLElement | null {
+  if (out.isConnected) return out;
+  if (guia.ultimo !== eu) return null;
+  const nova = areaResposta();
+  if (nova && !campo('iaQ')?.value.trim()) porNaPergunta(noCampo(eu.p));
+  return nova;
 }
 
 const esperar = (ms: number) => new Promise<void>((ok) => vida('ia').depois(ms, ok));
@@ -416,7 +433,7 @@ export async function iaGo(pergunta?: string): Promise<void> {
   const q = (pergunta ?? campo('iaQ')?.value ?? '').trim();
   if (!q) return;
   porNaPergunta(q);
-  // the answer goes where this question was asked, even if the sheet is built again meanwhile
+  // the answer goes where this question was asked (to the new area if the sheet is built again meanwhile)
   const out = areaResposta();
   if (!out) return;
   // words of danger bring the help card first, with or without a key
@@ -435,10 +452,12 @@ export async function iaGo(pergunta?: string): Promise<void> {
   const eu = lembrar({ tipo: 'pergunta', q });
   try {
     const r = await iaFetch(SIS, q);
-    mostrarResposta(out, r === '' ? 'Não consegui responder agora.' : r);
     eu.respondido = r !== '';
+    const aqui = ondeResponder(out, eu);
+    if (aqui) mostrarResposta(aqui, r === '' ? 'Não consegui responder agora.' : r);
   } catch (e) {
-    mostrarFalha(out, textoDe(e));
+    const aqui = ondeResponder(out, eu);
+    if (aqui) mostrarFalha(aqui, textoDe(e));
   }
 }
 
@@ -471,11 +490,16 @@ function explicarAgora(ref: string, texto: string): void {
   const q = `Explique de forma simples, pastoral e curta o versículo ${ref}: "${texto}". O que Deus quer me ensinar aqui?`;
   iaFetch(SIS, q).then(
     (r) => {
-      if (r === '') mostrar(out);
-      else mostrarResposta(out, r);
       eu.respondido = r !== '';
+      const aqui = ondeResponder(out, eu);
+      if (!aqui) return;
+      if (r === '') mostrar(aqui);
+      else mostrarResposta(aqui, r);
     },
-    (e: unknown) => mostrarFalha(out, textoDe(e)),
+    (e: unknown) => {
+      const aqui = ondeResponder(out, eu);
+      if (aqui) mostrarFalha(aqui, textoDe(e));
+    },
   );
 }
 
