@@ -38,6 +38,8 @@ export default async function (ctx) {
   await page.goto(ctx.baseURL);
   await page.waitForSelector('#cover.gone', { state: 'attached', timeout: 30_000 });
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/biblia.json') && e.responseEnd > 0));
+  // the idle moments after the text, as the comment above says (the sheets' bench gives the same)
+  await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.click('#btnBusca');
   await page.waitForSelector('#sheetBusca.open');

@@ -161,7 +161,10 @@ function concluir(o: Obra): Corpus {
     pos += t.length + 1;
   });
   // every unit folds on its own, so the offsets of the folded copy are those of the text
-  const cp = { low: o.partes.join('\n') + '\n', ini, len, orig, hit };
+  // the closing break joins in too: a string added to the joined one would leave a two-part
+  // string that the first search would have to copy whole before looking into it
+  o.partes.push('');
+  const cp = { low: o.partes.join('\n'), ini, len, orig, hit };
   corpora.set(o.bib, cp);
   obras.delete(o.bib);
   return cp;
@@ -207,6 +210,22 @@ export function prepararCorpus(bib: readonly Livro[], resta: () => number): bool
   return false;
 }
 
+/**
+ * The last verse from `de` on that starts at or before offset `p`, by halving: a common word's
+ * hits lie thousands of verses apart, and a first search runs before the engine has made a
+ * step-by-step walk fast.
+ */
+function versoEm(ini: Int32Array, p: number, de: number): number {
+  let lo = de;
+  let hi = ini.length - 1;
+  while (lo < hi) {
+    const meio = (lo + hi + 1) >>> 1;
+    if (ini[meio]! <= p) lo = meio;
+    else hi = meio - 1;
+  }
+  return lo;
+}
+
 /** Matching verses in canonical order, at most `limite`. */
 export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HITS, semAc = false): Hit[] {
   const q = dobra(consulta, semAc);
@@ -218,7 +237,7 @@ export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HIT
   let p = low.indexOf(q);
   while (p >= 0 && k < n) {
     // the verse that holds offset p (offsets only grow, so k only moves forward)
-    while (k + 1 < n && ini[k + 1]! <= p) k++;
+    k = versoEm(ini, p, k);
     const vi = ini[k]!;
     const ve = vi + len[k]!;
     const fim = p + q.length;
