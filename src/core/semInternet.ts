@@ -19,7 +19,9 @@ const st = estadoDoApp(() => ({ baixando: false, ultima: null as number | null }
 /** "2,8 MB": the size as a phone shows it, one decimal, never "0,0"; the unit never wraps away from its number. */
 export function emMB(bytes: number): string {
   const mb = Math.max(0.1, Math.round(bytes / 100_000) / 10);
-  return `${mb.toLocaleString('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 1 })}\u00a0MB`;
+  // written by hand: the first number formatter of a page loads its locale data on the tap that opens the settings
+  const [int, dec] = mb.toFixed(1).split('.');
+  return `${int!.replace(/\B(?=(\d{3})+$)/g, '.')},${dec}\u00a0MB`;
 }
 
 export function linhaSemInternet(): HTMLElement {

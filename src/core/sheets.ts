@@ -207,10 +207,11 @@ export function abrir(nome: SheetName): void {
   emit('sheet:aberto', { nome });
   d.aoMostrar?.();
   const sec = sheetEl(nome);
-  // a body that overflows is a Tab stop from the start (the keys scroll it), once it is laid out
+  abrirCamada(camada(nome), origem);
+  // a body that overflows is a Tab stop from the start (the keys scroll it), once it is laid out;
+  // measured after the layer is up, whose page-wide changes would otherwise be styled twice
   pararNosRolaveis(sec);
   vida('sheets').quadro(() => pararNosRolaveis(sec));
-  abrirCamada(camada(nome), origem);
 }
 
 /**

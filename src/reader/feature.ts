@@ -3,6 +3,8 @@
 import { interruptor, linhaAjuste } from '../core/controls';
 import { btn, h } from '../core/dom';
 import { on } from '../core/events';
+import { depoisDaPrimeiraTela } from '../core/espera';
+import { vida } from '../core/vida';
 import { atalho, type Feature } from '../core/registry';
 import { abrir, fechar } from '../core/sheets';
 import { focoLigado, focoToggle } from './focus';
@@ -60,7 +62,7 @@ function linhaLembrete(): HTMLElement {
       interruptor('lembSw', 'Lembrete do versículo do dia', () => void lembreteToggle())),
     h('div', { id: 'lembTimeRow', cls: 'cfg-line', hidden: true },
       h('label', { cls: 'cfg-lbl', text: 'Horário', attrs: { for: 'lembHora' } }),
-      // a plain field until the sheet first opens: the first time field of a page costs a whole frame
+      // a plain field until an idle moment (or the sheet's first opening): the first time field of a page costs a whole frame
       hora));
 }
 
@@ -133,5 +135,8 @@ export const leitor: Feature = {
     montarNota();
     montarCard();
     registrarVoltas();
+    // the time field is made at an idle moment after the first screen, not by the tap on "Ajustes"
+    const dono = vida('leitor');
+    depoisDaPrimeiraTela(dono, () => dono.ocioso(campoHora));
   },
 };
