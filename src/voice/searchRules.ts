@@ -121,9 +121,8 @@ interface Corpus {
   low: string;
   /** start offset of each verse in `low` */
   ini: Int32Array;
-  len: Int32Array;
-  orig: string[];
-  hit: Hit[];
+  /** where each verse is: book, chapter and verse packed into one number (`posicao` reads it) */
+  pos: Int32Array;
 }
 
 interface Obra {
@@ -131,19 +130,21 @@ interface Obra {
   /** next book to fold */
   l: number;
   partes: string[];
-  orig: string[];
-  hit: Hit[];
+  pos: number[];
 }
 
 const corpora = new WeakMap<readonly Livro[], Corpus>();
 const obras = new WeakMap<readonly Livro[], Obra>();
 
+// a number per verse rather than an object: the whole Bible's worth of them is a megabyte of heap
+const emPos = (l: number, c: number, v: number): number => (l * 256 + c) * 256 + v;
+const posicao = (p: number): Hit => ({ l: p >>> 16, c: (p >>> 8) & 255, v: p & 255 });
+
 function dobrarLivro(o: Obra): void {
   const l = o.l++;
   const lv = o.bib[l]!;
   lv.chapters.forEach((cap, c) => cap.forEach((t, v) => {
-    o.orig.push(t);
-    o.hit.push({ l, c, v: v + 1 });
+    o.pos.push(emPos(l, c, v + 1));
     // verse by verse: small strings fold faster than the 4 MB whole
     o.partes.push(dobrar(t));
   }));
@@ -151,20 +152,17 @@ function dobrarLivro(o: Obra): void {
 
 function concluir(o: Obra): Corpus {
   while (o.l < o.bib.length) dobrarLivro(o);
-  const { orig, hit } = o;
-  const ini = new Int32Array(orig.length);
-  const len = new Int32Array(orig.length);
-  let pos = 0;
-  orig.forEach((t, k) => {
-    ini[k] = pos;
-    len[k] = t.length;
-    pos += t.length + 1;
+  const ini = new Int32Array(o.partes.length);
+  let at = 0;
+  o.partes.forEach((t, k) => {
+    ini[k] = at;
+    at += t.length + 1;
   });
-  // every unit folds on its own, so the offsets of the folded copy are those of the text
   // the closing break joins in too: a string added to the joined one would leave a two-part
   // string that the first search would have to copy whole before looking into it
   o.partes.push('');
-  const cp = { low: o.partes.join('\n'), ini, len, orig, hit };
+  // every unit folds on its own, so the offsets of the folded copy are those of the text
+  const cp = { low: o.partes.join('\n'), ini, pos: Int32Array.from(o.pos) };
   corpora.set(o.bib, cp);
   obras.delete(o.bib);
   return cp;
@@ -172,7 +170,7 @@ function concluir(o: Obra): Corpus {
 
 function obra(bib: readonly Livro[]): Obra {
   let o = obras.get(bib);
-  if (!o) obras.set(bib, (o = { bib, l: 0, partes: [], orig: [], hit: [] }));
+  if (!o) obras.set(bib, (o = { bib, l: 0, partes: [], pos: [] }));
   return o;
 }
 
@@ -231,18 +229,19 @@ export function varrer(bib: readonly Livro[], consulta: string, limite = MAX_HIT
   const q = dobra(consulta, semAc);
   const out: Hit[] = [];
   if (!q || limite <= 0) return out;
-  const { low, ini, len, orig, hit } = corpus(bib, semAc);
-  const n = orig.length;
+  const { low, ini, pos } = corpus(bib, semAc);
+  const n = ini.length;
   let k = 0;
   let p = low.indexOf(q);
   while (p >= 0 && k < n) {
     // the verse that holds offset p (offsets only grow, so k only moves forward)
     k = versoEm(ini, p, k);
-    const vi = ini[k]!;
-    const ve = vi + len[k]!;
+    // each verse ends where the next one's line break stands
+    const ve = k + 1 < n ? ini[k + 1]! - 1 : low.length - 1;
     const fim = p + q.length;
-    if (fim <= ve && limites(orig[k]!, p - vi, fim - vi)) {
-      out.push(hit[k]!);
+    // the folded copy keeps every letter a letter, and the line breaks bound each verse
+    if (fim <= ve && limites(low, p, fim)) {
+      out.push(posicao(pos[k]!));
       if (out.length >= limite) break;
       // one hit per verse: go on from the next verse
       k++;

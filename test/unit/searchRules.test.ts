@@ -113,6 +113,12 @@ describe('scan of the whole text', () => {
   it('finds nothing for a query found nowhere', () => {
     expect(varrer(bib, 'zzz')).toEqual([]);
   });
+
+  it('reads back the place of a hit at the largest book, chapter and verse numbers', () => {
+    const capitulos = Array.from({ length: 150 }, (_, c) => Array.from({ length: 176 }, (_, v) => (c === 149 && v === 175 ? 'o alvo' : 'nada')));
+    const grande = [...Array.from({ length: 65 }, (_, l) => livro(`L${l}`, [['nada']])), livro('Último', capitulos)];
+    expect(varrer(grande, 'alvo')).toEqual([{ l: 65, c: 149, v: 176 }]);
+  });
 });
 
 describe('count line', () => {
