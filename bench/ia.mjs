@@ -50,7 +50,8 @@ export default async function (ctx) {
   await page.click('#btnIA');
   await page.fill('#iaKey', 'AIza-bench');
   await page.click('#iaAtivar');
-  await page.waitForSelector('#iaQ');
+  // the asking form (the set-up form has a question field too)
+  await page.waitForSelector('#iaTrocar');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
   /** From the answer's arrival to the painted frame that shows it. */

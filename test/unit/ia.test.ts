@@ -661,6 +661,18 @@ describe('keeping the thread across the key set-up', () => {
     expect(campo('iaQ').value).toBe('Tenho medo do escuro');
   });
 
+  it('a question typed while the key is being saved stays in the field of the asking form, not yet asked', async () => {
+    abrir('ia');
+    await flush();
+    campo('iaKey').value = 'AIza-nova';
+    $('iaAtivar').click();
+    campo('iaQ').value = 'Onde fala de esperança?';
+    await flush();
+    expect($('iaTrocar')).toBeTruthy();
+    expect(campo('iaQ').value).toBe('Onde fala de esperança?');
+    expect(p.post.pedidos).toHaveLength(0);
+  });
+
   it('a question typed above the key and not yet asked is asked once the key is saved', async () => {
     p.post.responder = () => GEMINI;
     abrir('ia');

@@ -167,6 +167,8 @@ async function montarIA(): Promise<void> {
   const corpo = areaSheet('ia', 'iaBody');
   const cfg = await iaCfg();
   if (minha !== guia.geracao) return;
+  // what is typed in the question field stays in it when the sheet is built again (the key saved meanwhile)
+  const escrito = campo('iaQ')?.value ?? '';
   if (temChave(cfg)) {
     corpo.replaceChildren(...formPergunta());
     vida('ia').depois(FOCO_IA_MS, focarPergunta);
@@ -175,6 +177,7 @@ async function montarIA(): Promise<void> {
     const msg = document.getElementById('iaMsg');
     if (msg && plat.secret.perdido?.()) msg.textContent = MSG_COFRE_REFEITO;
   }
+  if (escrito) porNaPergunta(escrito);
 }
 
 /**
@@ -348,8 +351,8 @@ async function trocarChave(): Promise<void> {
 
 /** Stores the configuration from the set-up form (the key is not tried here). */
 export async function salvarIA(): Promise<void> {
-  // a question typed above the key and not yet asked is asked once the key is in, not lost
-  const escrita = campo('iaQ')?.value.trim() ?? '';
+  // a question typed above the key and not yet answered is asked once the key is in, not lost
+  const escrita = semResposta();
   const antes = guia.ultimo;
   const conferida = conferirChave(campo('iaKey')?.value ?? '');
   const key = conferida.chave;
@@ -368,7 +371,7 @@ export async function salvarIA(): Promise<void> {
     if (msg) msg.textContent = MSG_SEM_COFRE;
     return;
   }
-  const pendente = guia.pendente ?? (escrita ? { tipo: 'pergunta', q: escrita } satisfies Pedido : null);
+  const pendente = guia.pendente ?? escrita;
   guia.pendente = null;
   await renderIA();
   toast('IA ativada');
