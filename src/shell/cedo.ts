@@ -44,7 +44,9 @@ export function cedoCabeca(c: RegrasCedo): void {
   if (tema !== 'claro') raiz.dataset.tema = tema as string;
   const idoso = ler('idoso') === true;
   const f = ler('fonte');
-  const px = idoso ? c.fonte.idoso : typeof f === 'number' && isFinite(f) ? Math.min(c.fonte.max, Math.max(c.fonte.min, Math.round(f))) : c.fonte.padrao;
+  const guardada = typeof f === 'number' && isFinite(f) ? Math.min(c.fonte.max, Math.max(c.fonte.min, Math.round(f))) : c.fonte.padrao;
+  // as the app does: Modo Idoso's size, or the larger one the reader had chosen
+  const px = idoso ? Math.max(c.fonte.idoso, guardada) : guardada;
   raiz.style.setProperty('--fs', px + 'px');
   raiz.style.setProperty('--fs-rem', px / 16 + 'rem');
   // the body is not there yet: the script at its start sets the class

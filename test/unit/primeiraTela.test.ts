@@ -111,6 +111,7 @@ describe('the page\'s early scripts', () => {
     ['a stored theme and size', { store: { 'bib-tema': '"sepia"', 'bib-fonte': '24' } }, 'sepia', false, '24px'],
     ['the address\'s theme over the stored one', { store: { 'bib-tema': '"sepia"' }, url: '/?tema=escuro' }, 'escuro', false, '20px'],
     ['Modo Idoso, whose size wins', { store: { 'bib-idoso': 'true', 'bib-fonte': '18' } }, undefined, true, '27px'],
+    ['Modo Idoso with a larger size chosen, which stays', { store: { 'bib-idoso': 'true', 'bib-fonte': '29' } }, undefined, true, '29px'],
     ['a size out of bounds', { store: { 'bib-fonte': '99' } }, undefined, false, '30px'],
   ])('%s: the look is the stored one from the first paint', async (_n, opts, tema, idoso, fs) => {
     await cabeca(opts);
