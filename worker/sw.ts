@@ -89,7 +89,11 @@ function livrosGuardados(): Promise<Cache | null> {
   cortando ??= (async () => {
     const chave = getCacheKeyForURL(new URL('biblia.json', self.registration.scope).href);
     const texto = chave && (await matchPrecache('biblia.json'));
-    if (!texto) return null;
+    // not kept (yet): asked again at the next book rather than given up for the worker's life
+    if (!texto) {
+      cortando = null;
+      return null;
+    }
     const nome = CACHE_LIVROS + new URL(chave).searchParams.get('__WB_REVISION__');
     const cache = await caches.open(nome);
     if (!(await cache.match(livroUrl(65)))) {
